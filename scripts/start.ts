@@ -1,0 +1,30 @@
+// One command for the whole app on this machine: export the web build, start the local
+// services, serve the app, and print where to open it.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { localServiceUrls } from '../src/app/core/settings/buildSettings';
+import local from '../src/app/core/settings/localServices.json';
+import { serveWeb } from './serveWeb';
+
+const root = resolve(__dirname, '..');
+const skipExport = process.argv.includes('--no-export');
+
+async function main(): Promise<void> {
+  if (!skipExport) {
+    console.log('Building the web app…');
+    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  await serveWeb(resolve(root, 'dist'), local.ports.web, local.host);
+  console.log(`Quorvex Party is running: open ${localServiceUrls.web}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+const registered = new Map<string, ComponentType<object>>();
+
+export function registerRoot(name: string, component: ComponentType<object>): void {
+  registered.set(name, component);
+}
+
+export const fakeRegistry = { get: (name: string) => registered.get(name) };

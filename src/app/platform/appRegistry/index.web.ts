@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+export function registerRoot(name: string, component: ComponentType<object>): void {
+  AppRegistry.registerComponent(name, () => component);
+  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+  AppRegistry.runApplication(name, { rootTag, initialProps: {} });
+}

@@ -1,0 +1,1 @@
+export { embeddedBuildSettings as loadBuildSettings } from './embedded';

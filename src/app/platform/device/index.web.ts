@@ -1,0 +1,45 @@
+import { appBundleId, appVersion, locales } from './appInfo';
+import type { Device, DeviceFacts } from './types';
+
+const ID_KEY = 'qvx-device-id';
+
+function randomId(): string {
+  if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID();
+  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+}
+
+export const device: Device = {
+  async getUniqueId() {
+    // A browser has no device id of its own: the first start makes one and keeps it.
+    try {
+      const held = localStorage.getItem(ID_KEY);
+      if (held) return held;
+      const made = randomId();
+      localStorage.setItem(ID_KEY, made);
+      return made;
+    } catch {
+      return randomId();
+    }
+  },
+  facts(): DeviceFacts {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    const memoryGiB = (nav as { deviceMemory?: number } | undefined)?.deviceMemory;
+    return {
+      platform: 'web',
+      systemVersion: '',
+      totalMemory: typeof memoryGiB === 'number' ? memoryGiB * 1024 ** 3 : null,
+      readableVersion: appVersion(),
+      buildNumber: '',
+      bundleId: appBundleId(),
+      brand: '',
+      manufacturer: '',
+      model: 'browser',
+      hasNotch: false,
+      userAgent: nav?.userAgent ?? 'QuorvexParty/web',
+      locales: nav?.languages ? [...nav.languages] : locales(),
+    };
+  },
+  async batteryLevel() {
+    return -1;
+  },
+};

@@ -1,0 +1,5 @@
+export type SplashScreen = {
+  /** Keeps the splash screen up until `hide` is called. */
+  keepVisible(): void;
+  hide(): Promise<void>;
+};

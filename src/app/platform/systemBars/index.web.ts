@@ -1,0 +1,2 @@
+/** Browsers and tests have no system bars to hide. */
+export async function enterImmersiveMode(): Promise<void> {}
