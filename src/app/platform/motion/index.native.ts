@@ -1,0 +1,6 @@
+import type { MotionSettings } from './types';
+
+export const motion: MotionSettings = {
+  isFrozen: () => false,
+  seed: () => null,
+};
