@@ -1,0 +1,39 @@
+/**
+ * Runs the first call at once; of the calls that come within `intervalMs` of the last run, only
+ * the latest is kept, and it runs when the interval has passed. The others are dropped.
+ */
+export function trailingThrottle<A extends unknown[]>(
+  run: (...args: A) => void,
+  intervalMs: number,
+  now: () => number = Date.now,
+): { (...args: A): void; cancel(): void } {
+  let lastRun = -Infinity;
+  let pending: A | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const fire = () => {
+    timer = null;
+    if (!pending) return;
+    const args = pending;
+    pending = null;
+    lastRun = now();
+    run(...args);
+  };
+
+  const throttled = (...args: A) => {
+    const since = now() - lastRun;
+    if (since >= intervalMs && !timer) {
+      lastRun = now();
+      run(...args);
+      return;
+    }
+    pending = args;
+    timer ??= setTimeout(fire, Math.max(0, intervalMs - since));
+  };
+  throttled.cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    pending = null;
+  };
+  return throttled;
+}
