@@ -5,6 +5,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, spacing, type, typography } from '../ui/theme';
 import { hideSplash } from './ads';
+import { MainNavigator } from './navigation/MainNavigator';
 import type { UserSettings } from './userSettings';
 
 export function AppPlaceholder({ userSettings }: { userSettings: UserSettings }) {
@@ -12,10 +13,15 @@ export function AppPlaceholder({ userSettings }: { userSettings: UserSettings })
     void hideSplash();
   }, []);
   return (
-    <View style={styles.screen} testID="app-placeholder">
-      <Text style={[styles.text, type.largeTitle4]}>Quorvex Party</Text>
-      <Text style={[styles.text, type.title3]}>Welcome back, {userSettings.teamName}</Text>
-      <Text style={[styles.text, type.footnote]}>The party menus are on their way.</Text>
+    <View style={styles.fill} testID="app-placeholder">
+      <Text style={[styles.text, type.title3, styles.banner]}>
+        Welcome back, {userSettings.teamName}
+      </Text>
+      <MainNavigator
+        isNewUser={() => false}
+        onLeaveParty={() => undefined}
+        onEndWelcome={() => undefined}
+      />
     </View>
   );
 }
@@ -64,6 +70,8 @@ export function UpdatePlaceholder({ updateLink }: { updateLink: string | null })
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.orange },
+  banner: { paddingTop: spacing[2] },
   screen: {
     flex: 1,
     backgroundColor: palette.orange,

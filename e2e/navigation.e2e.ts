@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { openAsReturningPlayer } from './support/app';
+
+test.describe('navigation', () => {
+  test('a join link opens the join screen of the Home tab with its code', async ({ page }) => {
+    await openAsReturningPlayer(page, '/join/123456');
+    await expect(page.getByTestId('screen-JoinGame')).toBeVisible();
+    await expect(page.getByText('gameCode: 123456')).toBeVisible();
+    await expect(page.getByText('Join a Party')).toBeVisible();
+    await page.getByRole('link', { name: /back/ }).click();
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+  });
+
+  test('a link with a malformed code opens the home screen', async ({ page }) => {
+    await openAsReturningPlayer(page, '/join/12ab56');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+  });
+
+  test('tapping the tab on show takes its stack back to the first screen', async ({ page }) => {
+    await openAsReturningPlayer(page, '/');
+    await page.getByTestId('tab-Packs').click();
+    await expect(page.getByTestId('screen-AllMyPacks')).toBeVisible();
+    await page.getByRole('button', { name: 'CreatePack' }).click();
+    await expect(page.getByTestId('screen-CreatePack')).toBeVisible();
+    await page.getByTestId('tab-Packs').click();
+    await expect(page.getByTestId('screen-AllMyPacks')).toBeVisible();
+    await expect(page.getByTestId('screen-CreatePack')).toHaveCount(0);
+    await expect(page.getByText('currentTab: created')).toBeVisible();
+  });
+});

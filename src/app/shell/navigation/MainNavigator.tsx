@@ -1,0 +1,261 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useMemo, useRef, type ReactNode } from 'react';
+
+import { getUserId } from '../../core/identity';
+import { Settings } from '../../core/settings';
+import { analytics } from '../../platform/analytics';
+import { palette, type, typography } from '../../ui/theme';
+import { BottomNavBar } from './BottomNavBar';
+import { HeaderIconButton } from './headerIcons';
+import { makeLinking } from './linking';
+import { getActiveRouteName, routeChange, type NavState } from './navigationState';
+import {
+  FIRST_PARAMS,
+  GAME_GROUP,
+  LOGIN_GROUP,
+  ROUTES,
+  routeTitle,
+  type RouteName,
+  SETTINGS_GROUP,
+  TAB_NAMES,
+  TAB_STACKS,
+  type TabName,
+} from './routes';
+import { screenFor } from './screens';
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+export type NavigationHandle = typeof navigationRef;
+
+export type MainNavigatorProps = {
+  /** Read at each change of the route on show. */
+  isNewUser: () => boolean;
+  /** Leaving the party's screens ends the game session. */
+  onLeaveParty: () => void;
+  /** A new player left the home screen: the first-run welcome is over. */
+  onEndWelcome: () => void;
+  onRef?: (handle: NavigationHandle) => void;
+  /** Sheets drawn inside the container, above every route. */
+  children?: ReactNode;
+  /** The header's popper button, given by the kit. */
+  renderPopperButton?: () => ReactNode;
+};
+
+type Nav = NativeStackNavigationProp<ParamListBase>;
+
+function headerButton(
+  name: RouteName,
+  navigation: Nav,
+  renderPopperButton?: () => ReactNode,
+): NativeStackNavigationOptions['headerRight'] {
+  switch (ROUTES[name].button) {
+    case 'settings':
+      return function SettingsButton() {
+        return (
+          <HeaderIconButton
+            icon="settings"
+            label="Game Settings"
+            onPress={() => navigation.navigate('GameSettings', {})}
+          />
+        );
+      };
+    case 'share':
+      return function ShareButton() {
+        return (
+          <HeaderIconButton
+            icon="share"
+            label="Share"
+            onPress={() => navigation.navigate('ShareApp')}
+          />
+        );
+      };
+    case 'userSearch':
+      return function UserSearchButton() {
+        return (
+          <HeaderIconButton
+            icon="userSearch"
+            label="Search Users"
+            onPress={() => navigation.navigate('UserSearch')}
+          />
+        );
+      };
+    case 'packSearch':
+      return function PackSearchButton() {
+        return (
+          <HeaderIconButton
+            icon="search"
+            label="Search Packs"
+            onPress={() => navigation.navigate('PackSearch')}
+          />
+        );
+      };
+    case 'popper':
+      return renderPopperButton;
+    default:
+      return undefined;
+  }
+}
+
+function optionsFor(name: RouteName, renderPopperButton?: () => ReactNode) {
+  return ({
+    route,
+    navigation,
+  }: {
+    route: { params?: object };
+    navigation: Nav;
+  }): NativeStackNavigationOptions => {
+    const spec = ROUTES[name];
+    if (spec.header === 'none') return { headerShown: false };
+    return {
+      headerShown: true,
+      title: routeTitle(name, route.params as Record<string, unknown> | undefined, getUserId()),
+      headerStyle: { backgroundColor: spec.header === 'purple' ? palette.purple : palette.orange },
+      headerRight: headerButton(name, navigation, renderPopperButton),
+    };
+  };
+}
+
+const commonOptions: NativeStackNavigationOptions = {
+  headerShadowVisible: false,
+  headerTintColor: palette.white,
+  headerTitleAlign: 'center',
+  headerTitleStyle: {
+    fontFamily: typography.primary,
+    fontSize: type.title3.fontSize,
+    fontWeight: 'bold',
+  },
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: palette.orange },
+};
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const tabStacks = Object.fromEntries(
+  TAB_NAMES.map((tab) => [tab, createNativeStackNavigator()]),
+) as Record<TabName, ReturnType<typeof createNativeStackNavigator>>;
+
+function TabStack({
+  tab,
+  renderPopperButton,
+}: {
+  tab: TabName;
+  renderPopperButton?: () => ReactNode;
+}) {
+  const Stack = tabStacks[tab];
+  return (
+    <Stack.Navigator screenOptions={commonOptions}>
+      {TAB_STACKS[tab].map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenFor(name)}
+          initialParams={FIRST_PARAMS[name]}
+          options={optionsFor(name, renderPopperButton) as never}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+function TabNavigator({ renderPopperButton }: { renderPopperButton?: () => ReactNode }) {
+  const stacks = useMemo(
+    () =>
+      Object.fromEntries(
+        TAB_NAMES.map((tab) => [
+          tab,
+          () => <TabStack tab={tab} renderPopperButton={renderPopperButton} />,
+        ]),
+      ) as Record<TabName, () => ReactNode>,
+    [renderPopperButton],
+  );
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false, popToTopOnBlur: true }}
+      tabBar={(props) => <BottomNavBar state={props.state} navigation={props.navigation} />}
+    >
+      {TAB_NAMES.map((tab) => (
+        <Tabs.Screen key={tab} name={tab} component={stacks[tab]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function rootScreens(names: readonly RouteName[], renderPopperButton?: () => ReactNode) {
+  return names.map((name) => (
+    <Root.Screen
+      key={name}
+      name={name}
+      component={screenFor(name)}
+      options={optionsFor(name, renderPopperButton) as never}
+    />
+  ));
+}
+
+/** Every route of the app: the tabs, and the party, settings and sign-in routes over them. */
+export function MainNavigator({
+  isNewUser,
+  onLeaveParty,
+  onEndWelcome,
+  onRef,
+  children,
+  renderPopperButton,
+}: MainNavigatorProps) {
+  const remembered = useRef<string | undefined>(undefined);
+  const linking = useMemo(() => makeLinking(Settings.HOMEPAGE), []);
+  const tabs = useMemo(
+    () =>
+      function TabsRoute() {
+        return <TabNavigator renderPopperButton={renderPopperButton} />;
+      },
+    [renderPopperButton],
+  );
+  const gameRoutes = GAME_GROUP.filter((name) => name !== 'CountdownModal');
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        remembered.current = getActiveRouteName(navigationRef.getRootState() as NavState);
+        onRef?.(navigationRef);
+      }}
+      onStateChange={(state) => {
+        const next = getActiveRouteName(state as NavState | undefined);
+        const change = routeChange(remembered.current, next, isNewUser());
+        if (change.endGame) onLeaveParty();
+        if (change.screenView) {
+          void analytics.logScreenView(change.screenView).catch(() => undefined);
+        }
+        if (change.endWelcome) onEndWelcome();
+        if (next) remembered.current = next;
+      }}
+    >
+      <Root.Navigator screenOptions={commonOptions}>
+        <Root.Screen name="Root" component={tabs} options={{ headerShown: false }} />
+        <Root.Group>{rootScreens(gameRoutes, renderPopperButton)}</Root.Group>
+        <Root.Group
+          screenOptions={{
+            presentation: 'transparentModal',
+            gestureEnabled: false,
+            headerShown: false,
+            animation: 'fade',
+          }}
+        >
+          <Root.Screen name="CountdownModal" component={screenFor('CountdownModal')} />
+        </Root.Group>
+        <Root.Group>{rootScreens(SETTINGS_GROUP, renderPopperButton)}</Root.Group>
+        <Root.Group>{rootScreens(LOGIN_GROUP, renderPopperButton)}</Root.Group>
+      </Root.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

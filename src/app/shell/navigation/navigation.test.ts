@@ -1,0 +1,158 @@
+import { isOwnLink, pathFromState, stateFromLink } from './linking';
+import { getActiveRouteName, routeChange, tabPress, type NavState } from './navigationState';
+import { routeTitle, TAB_STACKS } from './routes';
+
+describe('routeTitle', () => {
+  it.each([
+    ['UserCreatedPacks', { playerId: 'device_id//me' }, 'My Packs'],
+    ['UserCreatedPacks', { playerId: 'x', quorvexHandle: 'ace', teamName: 'Aces' }, "ace's Packs"],
+    ['UserCreatedPacks', { playerId: 'x', teamName: 'Aces' }, "Aces's Packs"],
+    ['UserCreatedPacks', { playerId: 'x' }, 'Created Packs'],
+    ['UserProfile', undefined, 'Your Profile'],
+    ['UserProfile', { playerId: 'x' }, 'Profile'],
+    ['GameLobby', undefined, 'Party Time!'],
+    ['HomeScreen', undefined, ''],
+  ])('%s %j: %s', (name, params, title) => {
+    expect(routeTitle(name, params, 'device_id//me')).toBe(title);
+  });
+});
+
+describe('tab stacks', () => {
+  it('hold each name once, first route first', () => {
+    for (const routes of Object.values(TAB_STACKS))
+      expect(new Set(routes).size).toBe(routes.length);
+    expect(TAB_STACKS.Shop).toEqual(['Store', 'WhatArePoppers', 'Pack', 'EditPack', 'ShareApp']);
+  });
+});
+
+const tabs = (index: number, stackIndex?: number): NavState => ({
+  index,
+  routes: ['Home', 'Packs', 'Shop', 'Friends', 'Profile'].map((name, i) => ({
+    name,
+    state:
+      i === index && stackIndex !== undefined
+        ? {
+            index: stackIndex,
+            routes: [{ name: 'a' }, { name: 'b' }, { name: 'c' }].slice(0, stackIndex + 1),
+          }
+        : undefined,
+  })),
+});
+
+describe('getActiveRouteName', () => {
+  it('follows recorded states down and stops at an unrecorded one', () => {
+    const state: NavState = {
+      index: 1,
+      routes: [{ name: 'Root', state: tabs(0, 1) }, { name: 'GameLobby' }],
+    };
+    expect(getActiveRouteName(state)).toBe('GameLobby');
+    expect(getActiveRouteName({ index: 0, routes: [{ name: 'Root', state: tabs(0, 1) }] })).toBe(
+      'b',
+    );
+    expect(getActiveRouteName({ index: 0, routes: [{ name: 'Root' }] })).toBe('Root');
+  });
+});
+
+describe('routeChange', () => {
+  it.each([
+    ['GameLobby', 'Pack', true],
+    ['GameLobby', 'JoinGame', true],
+    ['GameLobby', 'HomeScreen', true],
+    ['GameLobby', 'Root', true],
+    ['GameLobby', 'Store', true],
+    ['GameSettings', 'HomeScreen', true],
+    ['GameLobby', 'GameSettings', false],
+    ['GameLobby', 'ChangePack', false],
+    ['GameLobby', 'CountdownModal', false],
+    ['GameLobby', 'GameLoop', false],
+    ['GameSettings', 'GameLobby', false],
+    ['HomeScreen', 'JoinGame', false],
+  ])('%s to %s ends the game: %s', (from, to, endGame) => {
+    expect(routeChange(from, to, false).endGame).toBe(endGame);
+  });
+
+  it('logs one screen view per change of name and none for the same name', () => {
+    expect(routeChange('HomeScreen', 'JoinGame', false).screenView).toBe('JoinGame');
+    expect(routeChange('JoinGame', 'JoinGame', false)).toEqual({
+      endGame: false,
+      screenView: null,
+      endWelcome: false,
+    });
+  });
+
+  it('ends the first-run welcome when a new player leaves the home screen', () => {
+    expect(routeChange('HomeScreen', 'JoinGame', true).endWelcome).toBe(true);
+    expect(routeChange('JoinGame', 'HomeScreen', true).endWelcome).toBe(false);
+  });
+});
+
+describe('tabPress', () => {
+  it.each([
+    ['another tab', tabs(0), 3, { kind: 'navigate', tab: 'Friends' }],
+    [
+      'the tab on show, moved on',
+      tabs(1, 2),
+      1,
+      { kind: 'resetTab', tab: 'Packs', firstRoute: 'AllMyPacks' },
+    ],
+    ['the tab on show at its first route', tabs(1, 0), 1, { kind: 'none' }],
+    ['the tab on show, not recorded', tabs(2), 2, { kind: 'none' }],
+  ])('%s', (_name, state, index, expected) => {
+    expect(tabPress(state, index)).toEqual(expected);
+  });
+});
+
+function leafOf(state: unknown): { name: string; params?: unknown; stack: string[]; tab: string } {
+  const root = (state as NavState).routes[0];
+  const tabState = root.state!;
+  const tab = tabState.routes[tabState.index ?? tabState.routes.length - 1];
+  const stack = tab.state!;
+  const target = stack.routes[stack.index ?? stack.routes.length - 1];
+  return {
+    name: target.name,
+    params: target.params,
+    stack: stack.routes.map((r) => r.name),
+    tab: tab.name,
+  };
+}
+
+describe('links', () => {
+  it.each([
+    ['join/123456', 'Home', ['HomeScreen', 'JoinGame'], { gameCode: '123456' }],
+    ['/pack/p_42', 'Packs', ['AllMyPacks', 'Pack'], { packId: 'p_42' }],
+    ['createpack/', 'Packs', ['AllMyPacks', 'CreatePack'], undefined],
+  ])('%s opens %s with %j', (path, tab, stack, params) => {
+    const opened = leafOf(stateFromLink(path));
+    expect(opened.tab).toBe(tab);
+    expect(opened.stack).toEqual(stack);
+    expect(opened.params).toEqual(params);
+  });
+
+  it.each([
+    'join/12345',
+    'join/12345a',
+    'join/1234567',
+    'pack/..%2Fetc',
+    'GameLobby',
+    'settings',
+    '',
+  ])('opens nothing for %j', (path) => expect(stateFromLink(path)).toBeUndefined());
+
+  it('keeps params out of the address of any other screen', () => {
+    const state = {
+      routes: [{ name: 'GameLobby', params: { token: 'secret', gameCode: '111111' } }],
+    };
+    expect(pathFromState(state as never)).toBe('/');
+  });
+
+  it.each([
+    ['quorvexparty://join/123456', true],
+    ['https://quorvex.example/promo', true],
+    ['http://quorvex.example/promo', false],
+    ['https://evil.example/quorvex.example', false],
+    ['javascript:alert(1)', false],
+    ['http://127.0.0.1:4300/join/123456', true],
+  ])('isOwnLink(%s) is %s', (url, own) => {
+    expect(isOwnLink(url, ['https://quorvex.example', 'http://127.0.0.1:4300'])).toBe(own);
+  });
+});
