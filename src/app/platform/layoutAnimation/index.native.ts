@@ -1,18 +1,22 @@
 import { LayoutAnimation, Platform, UIManager } from 'react-native';
 
+import { springLayout, springsLayout } from './spring';
 import type { LayoutAnimations } from './types';
 
 let enabled = true;
+const phone = Platform.OS === 'ios' ? 'ios' : 'android';
 
 export const layoutAnimations: LayoutAnimations = {
   setEnabled(next) {
     enabled = next;
-    UIManager.setLayoutAnimationEnabledExperimental?.(next);
+    if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(next);
   },
-  isSwitchable: () =>
-    Platform.OS === 'android' &&
-    typeof UIManager.setLayoutAnimationEnabledExperimental === 'function',
+  // Our own switch gates every preset on both phones, so the performance mode holds on iOS too.
+  isSwitchable: () => true,
   easeInEaseOut() {
     if (enabled) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  },
+  spring(count = 0) {
+    if (enabled && springsLayout(phone, count)) LayoutAnimation.configureNext(springLayout(phone));
   },
 };

@@ -5,4 +5,5 @@ export const layoutAnimations: LayoutAnimations = {
   setEnabled: () => undefined,
   isSwitchable: () => false,
   easeInEaseOut: () => undefined,
+  spring: () => undefined,
 };

@@ -100,5 +100,11 @@ export const typography = {
   primary: Platform.select({ ios: 'SFProRounded-Regular', android: 'Roboto', default: 'Nunito' }),
 } as const;
 
-/** The weight of emphasised texts: "900" on iOS, "bold" elsewhere. */
-export const heavyWeight: TextStyle['fontWeight'] = Platform.OS === 'ios' ? '900' : 'bold';
+/**
+ * The weight of emphasised texts: "900" on iOS, "bold" on Android. The browser draws the rounded
+ * face (Nunito) as iOS draws its rounded one, so it takes the iOS weight too.
+ */
+export const heavyWeight: TextStyle['fontWeight'] = Platform.select({
+  android: 'bold',
+  default: '900',
+});

@@ -1,0 +1,50 @@
+import { sheetEntrance } from './BottomSheet';
+
+describe('sheetEntrance', () => {
+  it.each([
+    [
+      'the first sheet, even with showInstantly, slides in after its delay',
+      true,
+      false,
+      false,
+      2.25,
+      { kind: 'slideIn', slideAfterMs: 2250 },
+    ],
+    [
+      'a later sheet with showInstantly is in place at once',
+      true,
+      true,
+      false,
+      1,
+      { kind: 'inPlace' },
+    ],
+    [
+      'a later sheet with showInstantly ignores disabled',
+      true,
+      true,
+      true,
+      undefined,
+      { kind: 'inPlace' },
+    ],
+    [
+      'a later sheet without it slides in at once',
+      false,
+      true,
+      false,
+      undefined,
+      { kind: 'slideIn', slideAfterMs: 0 },
+    ],
+    [
+      'a disabled sheet waits out of view',
+      false,
+      false,
+      true,
+      2,
+      { kind: 'slideIn', slideAfterMs: null },
+    ],
+  ])('%s', (_name, showInstantly, sheetCreatedBefore, disabled, delaySeconds, entrance) => {
+    expect(sheetEntrance({ showInstantly, sheetCreatedBefore, disabled, delaySeconds })).toEqual(
+      entrance,
+    );
+  });
+});

@@ -1,0 +1,124 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { motion } from '../platform/motion';
+import { palette, radius, spacing } from './theme';
+import { verticalScale } from './theme/scale';
+
+export const SHEET_SLIDE_MS = 375;
+// Read once, when the kit loads.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+const VERTICAL_PADDING = verticalScale(32);
+
+// Set by the first sheet of this run of the app; never cleared.
+let sheetCreatedBefore = false;
+
+export type SheetEntrance =
+  /** In place at once, no slide. */
+  | { kind: 'inPlace' }
+  /** Below the window; slides in after the delay unless `slideAfterMs` is null (disabled). */
+  | { kind: 'slideIn'; slideAfterMs: number | null };
+
+/** How a sheet that is being created comes into view. */
+export function sheetEntrance(input: {
+  showInstantly: boolean;
+  sheetCreatedBefore: boolean;
+  disabled: boolean;
+  delaySeconds?: number;
+}): SheetEntrance {
+  if (input.showInstantly && input.sheetCreatedBefore) return { kind: 'inPlace' };
+  return {
+    kind: 'slideIn',
+    slideAfterMs: input.disabled ? null : (input.delaySeconds ?? 0) * 1000,
+  };
+}
+
+export type BottomSheetProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** While true the panel is out of view below the window. */
+  disabled?: boolean;
+  /** Seconds to wait before the first slide-in. */
+  delaySeconds?: number;
+  /** In place at once when an earlier sheet of this run of the app came before. */
+  showInstantly?: boolean;
+  /** Leaves out the spacer over the device's bottom safe area. */
+  noSafeArea?: boolean;
+  testID?: string;
+};
+
+/** The white panel at the foot of a screen with its main actions. Slides in when created. */
+export function BottomSheet({
+  children,
+  style,
+  disabled = false,
+  delaySeconds,
+  showInstantly = false,
+  noSafeArea = false,
+  testID = 'bottom-sheet',
+}: BottomSheetProps) {
+  // Decided once, from the flag as it stood when this sheet was created.
+  const [entrance] = useState(() =>
+    sheetEntrance({ showInstantly, sheetCreatedBefore, disabled, delaySeconds }),
+  );
+  const yPos = useSharedValue(entrance.kind === 'inPlace' ? 0 : WINDOW_HEIGHT);
+  const insets = useContext(SafeAreaInsetsContext);
+  const shownDisabled = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const previous = shownDisabled.current;
+    shownDisabled.current = disabled;
+    if (previous === null) {
+      sheetCreatedBefore = true;
+      if (entrance.kind === 'slideIn' && entrance.slideAfterMs !== null) {
+        // Screenshot mode puts sheets in place without sliding.
+        yPos.value = motion.isFrozen()
+          ? 0
+          : withDelay(entrance.slideAfterMs, withTiming(0, { duration: SHEET_SLIDE_MS }));
+      }
+    } else if (previous !== disabled) {
+      // Turning on and off moves the sheet from wherever it is, without the first delay.
+      const target = disabled ? WINDOW_HEIGHT : 0;
+      yPos.value = motion.isFrozen() ? target : withTiming(target, { duration: SHEET_SLIDE_MS });
+    }
+    // Only `disabled` moves a sheet once it exists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [disabled]);
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: yPos.value }] }));
+
+  return (
+    <Animated.View style={[styles.sheet, style, slide]} testID={testID}>
+      {children}
+      {noSafeArea ? null : <View style={{ height: insets?.bottom ?? 0 }} />}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderTopLeftRadius: radius[4],
+    borderTopRightRadius: radius[4],
+    paddingHorizontal: spacing[4],
+    paddingVertical: VERTICAL_PADDING,
+    shadowOffset: { width: 0, height: -spacing[2] },
+    shadowRadius: 2,
+    shadowColor: palette.orangeDarker,
+    shadowOpacity: 0.25,
+    elevation: 4,
+  },
+});

@@ -1,0 +1,58 @@
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
+import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+import { typography } from './theme';
+
+/** The rounded family the browser draws the app in (the phones use their own). */
+export const ROUNDED_FAMILY = 'Nunito';
+
+// A browser can't pick a weight of a face loaded under one name, and would thicken the regular
+// face itself. Each weight is loaded as a family of its own; `faceFor` picks it.
+const FACES = {
+  regular: ROUNDED_FAMILY,
+  bold: `${ROUNDED_FAMILY}-Bold`,
+  extraBold: `${ROUNDED_FAMILY}-ExtraBold`,
+  black: `${ROUNDED_FAMILY}-Black`,
+} as const;
+
+const ROUNDED_FONTS = {
+  [FACES.regular]: Nunito_400Regular,
+  [FACES.bold]: Nunito_700Bold,
+  [FACES.extraBold]: Nunito_800ExtraBold,
+  [FACES.black]: Nunito_900Black,
+};
+
+function faceOfWeight(weight: TextStyle['fontWeight']): string {
+  const value =
+    weight === undefined || weight === 'normal'
+      ? 400
+      : weight === 'bold'
+        ? 700
+        : Number(weight) || 400;
+  if (value >= 900) return FACES.black;
+  if (value >= 800) return FACES.extraBold;
+  if (value >= 600) return FACES.bold;
+  return FACES.regular;
+}
+
+/**
+ * A text style with the rounded family's weight turned into the face of that weight. Styles in
+ * any other family come back as they are.
+ */
+export function faceFor(style: TextStyle): TextStyle {
+  if (style.fontFamily !== ROUNDED_FAMILY) return style;
+  return { ...style, fontFamily: faceOfWeight(style.fontWeight), fontWeight: 'normal' };
+}
+
+/**
+ * Loads the faces the app's texts need; true once they can be drawn. A face that fails to load
+ * counts as done too: the texts then fall back to the system's font instead of never showing.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(typography.primary === ROUNDED_FAMILY ? ROUNDED_FONTS : {});
+  return loaded || error !== null;
+}

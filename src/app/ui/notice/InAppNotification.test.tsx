@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { InAppNotification, type InAppNotificationHandle } from './InAppNotification';
+import type { notifyData } from './types';
+
+async function mount() {
+  const ref = createRef<InAppNotificationHandle>();
+  await render(<InAppNotification ref={ref} />);
+  const notify = (notice: notifyData) => act(() => ref.current?.notify(notice));
+  const measure = () =>
+    fireEvent.layout(screen.getByTestId('in-app-notification'), { width: 375, height: 90 });
+  return { notify, measure };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('InAppNotification', () => {
+  it('draws nothing until the first notice', async () => {
+    await mount();
+    expect(screen.queryByTestId('in-app-notification')).toBeNull();
+  });
+
+  it('draws only the lines a notice has', async () => {
+    const { notify } = await mount();
+    await notify({ title: '', message: 'Only the message' });
+    expect(screen.getByText('Only the message')).toBeTruthy();
+    expect(screen.getAllByText(/./)).toHaveLength(1);
+  });
+
+  it.each([
+    ['"Join" runs its action', 'Join', 1],
+    ['"No Thanks" has none and only', 'No Thanks', 0],
+  ])('%s closes the notice', async (_name, button, joins) => {
+    const onJoin = jest.fn();
+    const { notify, measure } = await mount();
+    await notify({
+      title: 'Your friend, Sam',
+      message: 'Invited you to join their Movies Party!',
+      interval: 0,
+      actions: [{ title: 'No Thanks' }, { title: 'Join', onPress: onJoin }],
+    });
+    await measure();
+    await fireEvent.press(screen.getByTestId(`notice-action-${button}`));
+    expect(onJoin).toHaveBeenCalledTimes(joins);
+    // The test double of the animations ends the slide out at once: the banner is empty.
+    expect(screen.queryByText('Your friend, Sam')).toBeNull();
+  });
+});

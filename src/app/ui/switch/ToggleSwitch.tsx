@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { motion } from '../../platform/motion';
+import { FULLY_ROUNDED } from '../style';
+import { Text } from '../Text';
+import { palette, spacing, type } from '../theme';
+import { switchLayout, thumbOffset } from './switchGeometry';
+
+export const DEFAULT_ON_COLOR = '#4cd137';
+const SLIDE_MS = 150;
+
+export type ToggleSwitchProps = {
+  isOn?: boolean;
+  /** Called with the wished new value; the caller passes it back in as `isOn`. */
+  onToggle?: (isOn: boolean) => void;
+  disabled?: boolean;
+  /** "small" or the default size; read once, when the switch is created. */
+  size?: string;
+  onColor?: string;
+  offColor?: string;
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** An animated on/off switch with a sliding thumb. It never changes its own value. */
+export function ToggleSwitch({
+  isOn = false,
+  onToggle,
+  disabled = false,
+  size = 'default',
+  onColor = DEFAULT_ON_COLOR,
+  offColor = palette.lightGrey,
+  label,
+  labelStyle,
+  containerStyle,
+  testID = 'toggle-switch',
+  accessibilityLabel,
+}: ToggleSwitchProps) {
+  const [sizeAtCreation] = useState(size);
+  const [layout] = useState(() => switchLayout(sizeAtCreation));
+  const offsetX = useSharedValue(0);
+
+  useEffect(() => {
+    const target = thumbOffset(sizeAtCreation, isOn);
+    // Screenshot mode shows the thumb in place.
+    offsetX.value = motion.isFrozen() ? target : withTiming(target, { duration: SLIDE_MS });
+  }, [isOn, offsetX, sizeAtCreation]);
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offsetX.value }] }));
+
+  return (
+    <View style={[styles.row, containerStyle]}>
+      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      <Pressable
+        onPress={() => onToggle?.(!isOn)}
+        disabled={disabled}
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ checked: isOn, disabled }}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.track,
+          {
+            width: layout.track.width,
+            height: layout.track.height,
+            padding: layout.track.padding,
+            backgroundColor: isOn ? onColor : offColor,
+          },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Animated.View
+          style={[
+            styles.thumb,
+            {
+              left: layout.thumb.left,
+              top: layout.thumb.top,
+              width: layout.thumb.width,
+              height: layout.thumb.height,
+              borderRadius: layout.thumb.width / 2,
+            },
+            slide,
+          ]}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { ...type.body, marginHorizontal: spacing[2] },
+  track: { borderRadius: FULLY_ROUNDED, justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  thumb: {
+    position: 'absolute',
+    backgroundColor: palette.white,
+    boxShadow: '0px 1px 2px rgba(29, 29, 29, 0.3)',
+  },
+});
