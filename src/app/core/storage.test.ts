@@ -121,3 +121,12 @@ describe('storage', () => {
     await expect(storeData('k', 1)).rejects.toThrow('disk full');
   });
 });
+
+describe('mergeData failures', () => {
+  it('hands a failure of the platform store to the caller and keeps the queue going', async () => {
+    memoryKeyValue.failNext(new Error('disk full'));
+    await expect(mergeData('q', { a: 1 })).rejects.toThrow('disk full');
+    await mergeData('q', { b: 2 });
+    expect(await getData('q')).toEqual({ b: 2 });
+  });
+});

@@ -114,9 +114,11 @@ export function mergeData(key: string, partial: Record<string, unknown>): Promis
       await writeRaw(key, merged);
     });
   mergeQueues.set(key, next);
-  void next.finally(() => {
+  const forget = () => {
     if (mergeQueues.get(key) === next) mergeQueues.delete(key);
-  });
+  };
+  // The caller gets the failure through `next`; this branch only tidies the queue.
+  next.then(forget, forget);
   return next;
 }
 

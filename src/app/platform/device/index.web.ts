@@ -35,7 +35,8 @@ export const device: Device = {
       manufacturer: '',
       model: 'browser',
       hasNotch: false,
-      userAgent: nav?.userAgent ?? 'QuorvexParty/web',
+      // Browsers send their own User-Agent and refuse to let a page set one.
+      userAgent: '',
       locales: nav?.languages ? [...nav.languages] : locales(),
     };
   },

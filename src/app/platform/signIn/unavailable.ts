@@ -1,0 +1,18 @@
+import type { SignInProviders } from './types';
+
+/** Raised where the vendor's sign-in isn't part of this build. */
+export class SignInUnavailableError extends Error {
+  constructor(vendor: string) {
+    super(`${vendor} sign-in is not available here`);
+    this.name = 'SignInUnavailableError';
+  }
+}
+
+const unavailable = async (): Promise<never> => {
+  throw new SignInUnavailableError('Google');
+};
+
+/** For builds that don't carry the vendors' sign-in modules. */
+export const unavailableProviders: SignInProviders = {
+  google: { revokeAccess: unavailable, signOut: unavailable },
+};
