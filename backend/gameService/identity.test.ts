@@ -1,0 +1,113 @@
+import { clientApiKey } from '../lib/config';
+import { startTestService, type TestService } from './testSupport';
+
+describe('game service identity', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ seed: false });
+    service.account('u-1');
+    service.db
+      .prepare(
+        "INSERT INTO accounts (user_id, service, subject, created_at) VALUES ('u-2', 'quorvex', 'u-2', 0)",
+      )
+      .run();
+  });
+  afterAll(() => service.close());
+
+  const signed = (player: string | undefined, token: string) => ({
+    'x-quorvex-api-key': 'KEY',
+    'x-udid': 'd1',
+    'x-quorvex-token': token,
+    ...(player ? { 'x-quorvex-player': player } : {}),
+  });
+
+  it.each([
+    ['no client key', 401, { 'x-udid': 'd1' }],
+    ['a wrong client key', 401, { 'x-quorvex-api-key': 'nope', 'x-udid': 'd1' }],
+    ['a guest without a device id', 400, { 'x-quorvex-api-key': 'KEY' }],
+    ['a device id with path characters', 400, { 'x-quorvex-api-key': 'KEY', 'x-udid': '../etc' }],
+    ['a token of another account', 403, signed('u-2', 'token-of-u-1')],
+    ['a token without the player header', 403, signed(undefined, 'token-of-u-1')],
+    ['an unknown token', 403, signed('u-1', 'forged')],
+  ])('refuses %s with %i', async (_name, status, headers: Record<string, string>) => {
+    const withKey = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [
+        name,
+        value === 'KEY' ? clientApiKey() : value,
+      ]),
+    );
+    const reply = await service.client(withKey).get('/getUserSettings');
+    expect(reply.status).toBe(status);
+    expect(typeof reply.body.error).toBe('string');
+  });
+
+  it('takes a guest as the device and a valid token as the account', async () => {
+    const guest = await service.guest('phone-7').post('/login', {});
+    expect(guest.status).toBe(400);
+    const signedIn = await service.account('u-1', { udid: 'phone-7' }).post('/login', {});
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.body.partyUser.playerId).toBe('quorvex_id//u-1');
+    expect(
+      service.db.prepare('SELECT player_id FROM device_logins WHERE device_id = ?').all('phone-7'),
+    ).toEqual([{ player_id: 'quorvex_id//u-1' }]);
+  });
+
+  it('answers 403 once the token is revoked or the account deleted, and only then', async () => {
+    const user = service.account('u-3');
+    expect((await user.get('/getUserSettings')).status).toBe(200);
+    service.db.prepare("UPDATE account_tokens SET revoked_at = 1 WHERE user_id = 'u-3'").run();
+    expect((await user.get('/getUserSettings')).status).toBe(403);
+
+    const other = service.account('u-4');
+    service.db.prepare("UPDATE accounts SET deleted_at = 1 WHERE user_id = 'u-4'").run();
+    expect((await other.get('/getUserSettings')).status).toBe(403);
+  });
+
+  it('starts a new guest from the app defaults and carries the look into a new account at login', async () => {
+    const guest = service.guest('phone-9');
+    const first = await guest.post('/saveUser', {
+      fields: { team_name: 'Owls', mascot_type: 'owl' },
+      new_only: true,
+    });
+    expect(first.body).toEqual({
+      popper_count: 3,
+      popper_last_claim: Math.floor(service.clock.now() / 1000),
+      debug: false,
+    });
+    const login = await service
+      .account('u-5', { udid: 'phone-9', handle: 'Hooty' })
+      .post('/login', {});
+    expect(login.body.partyUser).toMatchObject({
+      teamName: 'Owls',
+      mascotType: 'owl',
+      quorvexHandle: 'Hooty',
+    });
+  });
+
+  it('reports the debug flag for staff accounts only', async () => {
+    const staff = await service
+      .account('u-6', { roles: ['admin'] })
+      .post('/saveUser', { fields: {} });
+    const player = await service.account('u-7').post('/saveUser', { fields: {} });
+    expect([staff.body.debug, player.body.debug]).toEqual([true, false]);
+  });
+
+  it('lets the web build call it from its own origin and no other page', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${service.url}/getPacks`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-quorvex-api-key,x-udid',
+        },
+      });
+    const own = await preflight('http://127.0.0.1:4300');
+    expect(own.status).toBe(204);
+    expect(own.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4300');
+    expect(own.headers.get('access-control-allow-headers')).toBe('x-quorvex-api-key,x-udid');
+    expect(
+      (await preflight('https://evil.example')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { timingSafeEqual } from 'node:crypto';
+
+import type { Database } from '../db';
+import { touchPlayer } from '../db/players';
+import { HttpError, singleHeader } from '../lib/http';
+import { sha256Hex } from '../lib/ids';
+import { parseTextList } from '../lib/json';
+import { devicePlayerId, ID_PART, quorvexPlayerId } from '../lib/playerIds';
+
+export type Identity = {
+  playerId: string;
+  /** The X-UDID of the request, when it sent one. */
+  deviceId?: string;
+  /** The account behind a signed-in request. */
+  userId?: string;
+  signedIn: boolean;
+  roles: string[];
+};
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/**
+ * Who is asking. A request must carry the app's client key (401 otherwise). With a token, the
+ * token must be a live one of the account named by X-QUORVEX-PLAYER: only then is the caller
+ * that account, and anything else is a 403, the one status the app answers by signing out.
+ * Without a token the caller is the device that X-UDID names.
+ */
+export function resolveIdentity(
+  db: Database,
+  headers: IncomingHttpHeaders,
+  expectedApiKey: string,
+): Identity {
+  const apiKey = singleHeader(headers['x-quorvex-api-key'], 'X-QUORVEX-API-KEY');
+  if (!apiKey || !sameText(apiKey, expectedApiKey)) {
+    throw new HttpError(401, 'This client is not known to the game service');
+  }
+  const udid = singleHeader(headers['x-udid'], 'X-UDID');
+  if (udid !== undefined && !ID_PART.test(udid))
+    throw new HttpError(400, 'The X-UDID header is not a device id');
+  const token = singleHeader(headers['x-quorvex-token'], 'X-QUORVEX-TOKEN');
+
+  let identity: Identity;
+  if (token !== undefined) {
+    const userId = singleHeader(headers['x-quorvex-player'], 'X-QUORVEX-PLAYER');
+    const account =
+      userId !== undefined && ID_PART.test(userId)
+        ? (db
+            .prepare(
+              `SELECT a.roles FROM account_tokens t JOIN accounts a ON a.user_id = t.user_id
+               WHERE t.token_hash = ? AND t.user_id = ? AND t.revoked_at IS NULL AND a.deleted_at IS NULL`,
+            )
+            .get(sha256Hex(token), userId) as { roles: string } | undefined)
+        : undefined;
+    if (!account || userId === undefined)
+      throw new HttpError(403, 'Your sign-in is no longer valid');
+    identity = {
+      playerId: quorvexPlayerId(userId),
+      deviceId: udid,
+      userId,
+      signedIn: true,
+      roles: parseTextList(account.roles),
+    };
+  } else {
+    if (udid === undefined) throw new HttpError(400, 'The X-UDID header is required');
+    identity = { playerId: devicePlayerId(udid), deviceId: udid, signedIn: false, roles: [] };
+  }
+  return identity;
+}
+
+/**
+ * Notes the visit once the request has passed its checks: the player's record (made on first
+ * sight) and, for a signed-in device, the pairing the social gateway admits by.
+ */
+export function recordVisit(db: Database, who: Identity, nowMs: number): void {
+  touchPlayer(db, who.playerId, nowMs);
+  if (who.signedIn && who.deviceId !== undefined) {
+    db.prepare(
+      `INSERT INTO device_logins (device_id, player_id, seen_at) VALUES (?, ?, ?)
+       ON CONFLICT(device_id, player_id) DO UPDATE SET seen_at = excluded.seen_at`,
+    ).run(who.deviceId, who.playerId, nowMs);
+  }
+}
+
+export function isAdmin(who: Identity): boolean {
+  return who.roles.includes('admin');
+}
+
+/** The service's debug flag: for staff accounts, which also see the debug choices. */
+export function hasDebug(who: Identity): boolean {
+  return who.roles.includes('admin') || who.roles.includes('debug');
+}

@@ -1,0 +1,82 @@
+import local from '../../src/app/core/settings/localServices.json';
+import { allowAppOrigins, defaultAppOrigins } from '../cloud/cors';
+import type { Database } from '../db';
+import { type Clock, systemClock } from '../lib/clock';
+import { clientApiKey, partyServerAddress, type ServiceAddress } from '../lib/config';
+import { createHttpServer, listenLocal, type RunningServer, singleHeader } from '../lib/http';
+import { type SocialPublisher, silentSocial } from '../lib/social';
+import { parseInput } from '../lib/validate';
+import type { Operation, RequestContext, ServiceState } from './context';
+import { friendOperations } from './friends';
+import { recordVisit, resolveIdentity } from './identity';
+import { packOperations } from './packs';
+import { partyOperations } from './parties';
+import { appOperations, playerOperations, type VersionPolicy, versionPolicy } from './players';
+
+export type GameServiceOptions = {
+  db: Database;
+  /** 0 takes any free port (tests); the default is the game service's port of the local setup. */
+  port?: number;
+  clock?: Clock;
+  social?: SocialPublisher;
+  /** Where player sessions send the app: the party game server. */
+  partyServer?: ServiceAddress;
+  /** The client key requests must carry; the build setting QVN_API_KEY by default. */
+  apiKey?: string;
+  versionPolicy?: VersionPolicy;
+  /** Web pages allowed to call the service from a browser; the web build's origin by default. */
+  appOrigins?: readonly string[];
+};
+
+export function gameServiceOperations(policy: VersionPolicy): Operation<unknown>[] {
+  return [
+    ...packOperations,
+    ...playerOperations,
+    ...friendOperations,
+    ...partyOperations,
+    ...appOperations(policy),
+  ];
+}
+
+/** The game service's REST interface on 127.0.0.1, over the shared database. */
+export async function startGameService(options: GameServiceOptions): Promise<RunningServer> {
+  const state: ServiceState = {
+    db: options.db,
+    clock: options.clock ?? systemClock,
+    social: options.social ?? silentSocial,
+    partyServer: options.partyServer ?? partyServerAddress,
+    joinScreenWatchers: new Map(),
+  };
+  const apiKey = options.apiKey ?? clientApiKey();
+  const app = createHttpServer();
+  allowAppOrigins(app, {
+    origins: options.appOrigins ?? defaultAppOrigins(),
+    methods: 'GET, POST',
+  });
+  for (const op of gameServiceOperations(options.versionPolicy ?? versionPolicy())) {
+    app.route({
+      method: op.method,
+      url: op.path,
+      handler: async (request) => {
+        const now = state.clock.now();
+        const who = resolveIdentity(state.db, request.headers, apiKey);
+        const version = singleHeader(request.headers.version, 'version');
+        const ctx: RequestContext = {
+          ...state,
+          who,
+          now,
+          nowSec: Math.floor(now / 1000),
+          // A version text is short; anything longer is not one.
+          appVersion: version !== undefined && version.length <= 32 ? version : undefined,
+        };
+        const input =
+          op.method === 'GET'
+            ? parseInput(op.input, request.query, 'query')
+            : parseInput(op.input, request.body, 'body');
+        recordVisit(state.db, who, now);
+        return op.handle(ctx, input) ?? {};
+      },
+    });
+  }
+  return listenLocal(app, options.port ?? local.ports.gameService, local.host);
+}
