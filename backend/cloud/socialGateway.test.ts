@@ -1,0 +1,292 @@
+import { Sha256 } from '@aws-crypto/sha256-js';
+import { SignatureV4 } from '@smithy/signature-v4';
+import { WebSocket } from 'ws';
+
+import local from '../../src/app/core/settings/localServices.json';
+import { openDatabase } from '../db';
+import type { Database } from '../db';
+import { manualClock } from '../lib/clock';
+import { type IssuedCredentials, createCredentialRegistry } from './credentials';
+import { uriEscape } from './sigv4';
+import { type RunningSocialGateway, startSocialGateway } from './socialGateway';
+
+const IDENTITY = 'us-east-1:00000000-0000-4000-8000-000000000002';
+
+type UrlParts = { uid: string; selfPlayerId: string };
+type SignOptions = {
+  keys?: Pick<IssuedCredentials, 'accessKeyId' | 'secretAccessKey' | 'sessionToken'>;
+  signingDate?: Date;
+  expiresIn?: number;
+};
+
+describe('socialGateway', () => {
+  const clock = manualClock(Date.now());
+  const credentials = createCredentialRegistry(clock);
+  let db: Database;
+  let gateway: RunningSocialGateway;
+  let keys: IssuedCredentials;
+  const opened: WebSocket[] = [];
+
+  beforeAll(async () => {
+    db = openDatabase(':memory:', { seed: false });
+    gateway = await startSocialGateway({ db, port: 0, credentials });
+  });
+  afterAll(async () => {
+    await gateway.close();
+    db.close();
+  });
+  beforeEach(() => {
+    clock.set(Date.now());
+    keys = credentials.issue(IDENTITY);
+  });
+  afterEach(() => {
+    for (const socket of opened.splice(0)) socket.terminate();
+  });
+
+  /** Signs the address the way the app's gateway client does: a presigned GET of "/" + stage. */
+  async function signedUrl(parts: UrlParts, options: SignOptions = {}): Promise<string> {
+    const signing = options.keys ?? keys;
+    const host = `${local.host}:${gateway.port}`;
+    const signer = new SignatureV4({
+      service: 'execute-api',
+      region: local.region,
+      credentials: { accessKeyId: signing.accessKeyId, secretAccessKey: signing.secretAccessKey },
+      sha256: Sha256,
+    });
+    const signed = await signer.presign(
+      {
+        method: 'GET',
+        protocol: 'ws:',
+        hostname: local.host,
+        port: gateway.port,
+        path: `/${local.gatewayStage}`,
+        headers: { host },
+        query: { ...parts, 'X-Amz-Security-Token': signing.sessionToken },
+      },
+      {
+        signingDate: options.signingDate ?? new Date(clock.now()),
+        expiresIn: options.expiresIn ?? 900,
+      },
+    );
+    const query = Object.entries(signed.query ?? {})
+      .map(([key, value]) => `${uriEscape(key)}=${uriEscape(String(value))}`)
+      .join('&');
+    return `ws://${host}${signed.path}?${query}`;
+  }
+
+  type Opened = { socket: WebSocket; frames: unknown[] };
+
+  function open(url: string): Promise<Opened> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(url);
+      opened.push(socket);
+      const frames: unknown[] = [];
+      socket.on('message', (data) => frames.push(JSON.parse(String(data))));
+      socket.on('open', () => resolve({ socket, frames }));
+      socket.on('unexpected-response', (_request, response) =>
+        reject(new Error(`refused ${response.statusCode}`)),
+      );
+      socket.on('error', reject);
+    });
+  }
+
+  /** The status the gateway refuses the upgrade with. */
+  function refusal(url: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const socket = new WebSocket(url);
+      socket.on('open', () => reject(new Error('the gateway let the connection in')));
+      socket.on('unexpected-response', (_request, response) => {
+        resolve(response.statusCode ?? 0);
+        socket.terminate();
+      });
+      socket.on('error', () => undefined);
+    });
+  }
+
+  /** A round trip through the server, so frames sent before it have arrived. */
+  async function settle(...connections: Opened[]): Promise<void> {
+    await Promise.all(
+      connections.map(
+        ({ socket }) =>
+          new Promise<void>((resolve) =>
+            socket.ping(undefined, undefined, () => socket.once('pong', () => resolve())),
+          ),
+      ),
+    );
+  }
+
+  const guest = (udid: string): UrlParts => ({ uid: udid, selfPlayerId: `device_id//${udid}` });
+
+  it('admits a guest device and delivers its messages to it alone', async () => {
+    const alice = await open(await signedUrl(guest('udid-alice')));
+    const bob = await open(await signedUrl(guest('udid-bob')));
+
+    gateway.social.sendTo('device_id//udid-alice', 'invite_to_game', {
+      playerId: 'device_id//udid-bob',
+      game: { gameCode: '123456' },
+    });
+    gateway.social.sendTo('device_id//udid-nobody', 'friend_info', { a: 1 });
+    gateway.social.broadcast('join_game_refresh', undefined);
+    await settle(alice, bob);
+
+    expect(alice.frames).toEqual([
+      ['invite_to_game', { playerId: 'device_id//udid-bob', game: { gameCode: '123456' } }],
+      ['join_game_refresh', null],
+    ]);
+    expect(bob.frames).toEqual([['join_game_refresh', null]]);
+  });
+
+  it('delivers to every connection of a player', async () => {
+    const first = await open(await signedUrl(guest('udid-twice')));
+    const second = await open(await signedUrl(guest('udid-twice')));
+    gateway.social.sendTo('device_id//udid-twice', 'i_want_to_be_your_friend', {
+      playerId: 'device_id//x',
+    });
+    await settle(first, second);
+    expect(first.frames).toEqual(second.frames);
+    expect(first.frames).toHaveLength(1);
+  });
+
+  it('admits an account only from a device it signed in on', async () => {
+    const player = 'quorvex_id//acct-1';
+    expect(await refusal(await signedUrl({ uid: 'udid-c', selfPlayerId: player }))).toBe(403);
+
+    db.prepare('INSERT INTO device_logins (device_id, player_id, seen_at) VALUES (?, ?, ?)').run(
+      'udid-c',
+      player,
+      clock.now(),
+    );
+    const carol = await open(await signedUrl({ uid: 'udid-c', selfPlayerId: player }));
+    expect(await refusal(await signedUrl({ uid: 'udid-other', selfPlayerId: player }))).toBe(403);
+
+    gateway.social.sendTo(player, 'i_dont_want_to_be_your_friend', {
+      playerId: 'quorvex_id//acct-2',
+    });
+    await settle(carol);
+    expect(carol.frames).toEqual([
+      ['i_dont_want_to_be_your_friend', { playerId: 'quorvex_id//acct-2' }],
+    ]);
+  });
+
+  const tamper = (url: string, change: (params: URLSearchParams) => void): string => {
+    const parsed = new URL(url);
+    change(parsed.searchParams);
+    return parsed.toString();
+  };
+
+  it.each<[string, () => Promise<string>, number]>([
+    [
+      'a guest id of another device',
+      async () => signedUrl({ uid: 'udid-a', selfPlayerId: 'device_id//udid-b' }),
+      403,
+    ],
+    [
+      'a player id changed after signing',
+      async () =>
+        tamper(await signedUrl(guest('udid-d')), (q) => q.set('selfPlayerId', 'device_id//udid-e')),
+      403,
+    ],
+    [
+      'a changed signature',
+      async () =>
+        tamper(await signedUrl(guest('udid-d')), (q) => q.set('X-Amz-Signature', '0'.repeat(64))),
+      403,
+    ],
+    [
+      'a session token of other keys',
+      async () =>
+        signedUrl(guest('udid-d'), {
+          keys: { ...keys, sessionToken: credentials.issue(IDENTITY).sessionToken },
+        }),
+      403,
+    ],
+    [
+      'keys the pool never issued',
+      async () =>
+        signedUrl(guest('udid-d'), {
+          keys: { accessKeyId: 'ASIANOPE', secretAccessKey: 'x', sessionToken: 'y' },
+        }),
+      403,
+    ],
+    [
+      'an address past its expiry',
+      async () =>
+        signedUrl(guest('udid-d'), {
+          signingDate: new Date(clock.now() - 901_000),
+          expiresIn: 900,
+        }),
+      403,
+    ],
+    [
+      'an address dated in the future',
+      async () => signedUrl(guest('udid-d'), { signingDate: new Date(clock.now() + 10 * 60_000) }),
+      403,
+    ],
+    [
+      'no session token',
+      async () => tamper(await signedUrl(guest('udid-d')), (q) => q.delete('X-Amz-Security-Token')),
+      400,
+    ],
+    [
+      'a second uid',
+      async () => tamper(await signedUrl(guest('udid-d')), (q) => q.append('uid', 'udid-e')),
+      403,
+    ],
+    [
+      'an unsigned address',
+      async () =>
+        `ws://${local.host}:${gateway.port}/${local.gatewayStage}?uid=u&selfPlayerId=device_id%2F%2Fu`,
+      400,
+    ],
+    [
+      'another stage',
+      async () => (await signedUrl(guest('udid-d'))).replace(`/${local.gatewayStage}?`, '/prod?'),
+      404,
+    ],
+    ['broken percent-encoding', async () => `${await signedUrl(guest('udid-d'))}&x=%E0%A4%A`, 400],
+    [
+      'a malformed uid',
+      async () => signedUrl({ uid: 'udid d', selfPlayerId: 'device_id//udid d' }),
+      400,
+    ],
+  ])('refuses %s', async (_case, makeUrl, status) => {
+    expect(await refusal(await makeUrl())).toBe(status);
+  });
+
+  it('refuses an address signed with keys that have since expired', async () => {
+    const url = await signedUrl(guest('udid-f'));
+    clock.advance(3_600_000);
+    expect(await refusal(url)).toBe(403);
+  });
+
+  it('ignores what clients send, and a client sending too much loses only its own connection', async () => {
+    const quiet = await open(await signedUrl(guest('udid-g')));
+    const noisy = await open(await signedUrl(guest('udid-h')));
+    quiet.socket.send('not json at all');
+    const closed = new Promise<number>((resolve) =>
+      noisy.socket.once('close', (code) => resolve(code)),
+    );
+    noisy.socket.send('x'.repeat(10_000));
+    expect(await closed).toBe(1009);
+
+    gateway.social.broadcast('join_game_refresh', {});
+    await settle(quiet);
+    expect(quiet.frames).toEqual([['join_game_refresh', {}]]);
+  });
+
+  it('drops messages of unknown types and data that is not JSON, without throwing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const player = await open(await signedUrl(guest('udid-i')));
+    expect(() => gateway.social.sendTo('device_id//udid-i', 'game_question', {})).not.toThrow();
+    expect(() => gateway.social.broadcast('friend_info', { big: BigInt(1) })).not.toThrow();
+    gateway.social.sendTo('device_id//udid-i', 'friend_info', { ok: true });
+    await settle(player);
+    expect(player.frames).toEqual([['friend_info', { ok: true }]]);
+    warn.mockRestore();
+  });
+
+  it('answers plain HTTP with 426', async () => {
+    const reply = await fetch(`http://${local.host}:${gateway.port}/${local.gatewayStage}`);
+    expect(reply.status).toBe(426);
+  });
+});
