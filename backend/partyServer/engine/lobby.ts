@@ -1,0 +1,66 @@
+// The lobby's pack: the host's change, the players' votes, and the way back from a game.
+import { MAX_PACK_VOTES } from '../../../src/app/core/constants';
+import type { Ctx } from './context';
+import { type Fields, packIdOf, readBool, WRONG } from './payload';
+import { lobbyParams, packVotesWire } from './views';
+import type { PackRecord, Player } from './types';
+
+/** A pack a party may play: live, not deleted, and private only to its own creator. */
+export function isPlayable(pack: PackRecord, playerId: string): boolean {
+  if (pack.active === false || pack.deleted === true) return false;
+  if (pack.private !== true) return true;
+  const creator = pack.creator as { playerId?: unknown } | undefined;
+  return creator?.playerId === playerId;
+}
+
+/** "change_pack" {gamePack}: the host picks the party's pack; the record is the store's. */
+export function changePack(ctx: Ctx, host: Player, pack: PackRecord | null | undefined): void {
+  const { state } = ctx;
+  if (state.game || !pack || !isPlayable(pack, host.playerId)) return;
+  state.pack = pack;
+  ctx.effect({ kind: 'packChanged', packId: pack.id });
+  ctx.broadcast('change_pack', { gamePack: pack });
+}
+
+/** "vote_on_pack" {gamePack, unvote}: a player's vote, or its withdrawal. */
+export function voteOnPack(
+  ctx: Ctx,
+  voter: Player,
+  data: Fields,
+  pack: PackRecord | null | undefined,
+): void {
+  const { state } = ctx;
+  const unvote = readBool(data, 'unvote');
+  const packId = packIdOf(data.gamePack);
+  if (state.game || !packId || unvote === WRONG) return;
+  const entry = state.packVotes[packId];
+  if (unvote) {
+    // A withdrawal needs no pack record: the pack may be gone by now.
+    if (!entry?.voters.includes(voter.peerId)) return;
+    entry.voters = entry.voters.filter((peer) => peer !== voter.peerId);
+    if (entry.voters.length === 0) delete state.packVotes[packId];
+  } else {
+    if (!pack || pack.id !== packId) return;
+    if (entry?.voters.includes(voter.peerId) || !isPlayable(pack, voter.playerId)) return;
+    const held = Object.values(state.packVotes).filter((v) => v.voters.includes(voter.peerId));
+    if (held.length >= MAX_PACK_VOTES) return;
+    if (entry) {
+      entry.voters.push(voter.peerId);
+      entry.gamePack = pack;
+    } else {
+      state.packVotes[pack.id] = { gamePack: pack, voters: [voter.peerId] };
+    }
+  }
+  ctx.broadcast('pack_votes', { packVotes: packVotesWire(state) });
+}
+
+/** "go_to_lobby": the host ends the running game and brings everyone back to the lobby. */
+export function goToLobby(ctx: Ctx): void {
+  const { state } = ctx;
+  if (!state.game) return;
+  state.game = null;
+  state.u2u = {};
+  for (const p of state.players) p.wantsPlayAgain = false;
+  ctx.broadcast('go_to_lobby', lobbyParams(state));
+  ctx.partyChanged();
+}

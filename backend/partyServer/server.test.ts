@@ -1,0 +1,571 @@
+import { WebSocket } from 'ws';
+
+import {
+  decodeFrame,
+  decodeGameMessage,
+  encodeFrame,
+  encodeJsonPayload,
+  gameMessagePacket,
+  loginPacket,
+  type Packet,
+} from '../../src/app/core/realtime/protocol';
+import { createParty, type Database, issuePartySession, openDatabase } from '../db';
+import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
+import { type ManualClock, manualClock } from '../lib/clock';
+import { LOGIN_FAILED_CLOSE_CODE, type PartyServer, startPartyServer } from './server';
+import { Phone } from './testPhones';
+
+const PACK_ID = 'pk_party';
+
+type AnswerList = {
+  questionIndex: number;
+  answer: string;
+  playerWagers: Record<string, boolean | null>;
+  allPlayerAnswers: { peerId: number; correct: boolean; score: number }[];
+};
+
+let db: Database;
+let clock: ManualClock;
+let server: PartyServer;
+let phones: Phone[];
+
+beforeEach(async () => {
+  clock = manualClock();
+  db = openDatabase(':memory:', { seed: false, clock });
+  const now = clock.now();
+  insertPack(
+    db,
+    {
+      packId: PACK_ID,
+      creatorId: null,
+      name: 'Capitals',
+      description: '',
+      imgSrc: null,
+      isPrivate: false,
+    },
+    now,
+  );
+  for (let i = 1; i <= 16; i += 1) {
+    insertQuestion(
+      db,
+      PACK_ID,
+      { question: `Capital ${i}?`, answer: `City ${i}`, alternateAnswers: [], imgSrc: null },
+      now,
+    );
+  }
+  refreshPackCounts(db, PACK_ID, now);
+  db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  server = await startPartyServer({
+    db,
+    port: 0,
+    clock,
+    seed: () => 42,
+    tickMs: 0,
+    log: () => undefined,
+  });
+  phones = [];
+});
+
+afterEach(async () => {
+  for (const phone of phones) phone.client.disconnect();
+  await server.close();
+  db.close();
+});
+
+function newParty(): string {
+  return createParty(
+    db,
+    {
+      hostPlayerId: 'device_id//host',
+      packId: PACK_ID,
+      audienceType: 'friends',
+      notifyFriends: false,
+    },
+    clock.now(),
+  ).game_code;
+}
+
+function session(gameCode: string, name: string, isHost = false, location = 'code_field'): string {
+  return issuePartySession(
+    db,
+    { gameCode, playerId: `device_id//${name}`, deviceId: name, isHost, location },
+    clock.now(),
+  ).session_id;
+}
+
+async function join(
+  gameCode: string,
+  name: string,
+  payload: Record<string, unknown> = {},
+  location?: string,
+) {
+  const phone = new Phone(name);
+  phones.push(phone);
+  await phone.login(server.port, session(gameCode, name, name === 'host', location), payload);
+  return phone;
+}
+
+/** A lobby with a host and two guests, every phone past its snapshot. */
+async function lobby(perGame = 2) {
+  const gameCode = newParty();
+  const host = await join(gameCode, 'host', {
+    isHost: true,
+    gameOptions: { QUESTIONS_PER_GAME: perGame, QUESTION_SECONDS: 30 },
+  });
+  const bob = await join(gameCode, 'bob');
+  const cat = await join(gameCode, 'cat');
+  for (const phone of [host, bob, cat]) await phone.next('game_connect');
+  await host.next('player_connect');
+  await host.next('player_connect');
+  return { gameCode, host, bob, cat };
+}
+
+const question = (gameCode: string) => server.party(gameCode)!.game!.run;
+
+async function startAll(gameCode: string, host: Phone, all: Phone[]) {
+  host.send('start_game');
+  for (const phone of all) await phone.next('game_question');
+  return question(gameCode);
+}
+
+/** One regular question: everyone answers, the host reveals, judges and moves on. */
+async function playQuestion(
+  gameCode: string,
+  host: Phone,
+  answers: [Phone, number, boolean][],
+  judgements: Record<number, boolean> = {},
+) {
+  const run = question(gameCode);
+  for (const [phone, wager, right] of answers) {
+    phone.send('answer_question', {
+      questionIndex: run.index,
+      wagerAmount: wager,
+      guessText: right ? `  ${run.question.answer.toLowerCase()}!` : 'no idea',
+    });
+    await phone.next('list_answers');
+  }
+  host.send('advance_all', { currentView: 'GameShowAnswer' });
+  await host.next('advance_all');
+  host.send('judge_answers', { questionIndex: run.index, playerJudgements: judgements });
+  await host.next('judged_answers');
+  return run;
+}
+
+describe('party server', () => {
+  it('runs a party from the lobby to the scoreboard and on to the next party', async () => {
+    const { gameCode, host, bob, cat } = await lobby(2);
+    const all = [host, bob, cat];
+    const [hostPeer, bobPeer, catPeer] = all.map((p) => p.client.Session.PeerId!);
+    const info = await cat.next<{
+      allPlayers: { playerId: string }[];
+      gameOptions: { QUESTIONS_PER_GAME: number };
+    }>('game_info');
+    expect(info.allPlayers.map((p) => p.playerId)).toEqual([
+      'device_id//host',
+      'device_id//bob',
+      'device_id//cat',
+    ]);
+    expect(info.gameOptions.QUESTIONS_PER_GAME).toBe(2);
+
+    await startAll(gameCode, host, all);
+    expect(db.prepare('SELECT status FROM parties WHERE game_code = ?').get(gameCode)).toEqual({
+      status: 'playing',
+    });
+
+    // Question 1: Cat is marked wrong, and the host overturns it.
+    let run = question(gameCode);
+    bob.send('answer_question', {
+      questionIndex: 0,
+      wagerAmount: 2,
+      guessText: run.question.answer,
+    });
+    cat.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'Citty 1' });
+    host.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'nope' });
+    await host.until(() => host.all('list_answers').length === 3 || undefined);
+    host.send('advance_all', { currentView: 'GameShowAnswer' });
+    for (const phone of all)
+      expect(await phone.next('advance_all')).toEqual({ currentView: 'GameShowAnswer' });
+    host.send('judgement_update', { questionIndex: 0, playerJudgements: { [catPeer]: true } });
+    expect(await cat.next('judgement_update')).toEqual({
+      questionIndex: 0,
+      playerJudgements: { [catPeer]: true },
+    });
+    host.send('judge_answers', { questionIndex: 0, playerJudgements: { [catPeer]: true } });
+    await cat.next('judged_answers');
+    const catTypes = cat.received.map((m) => m.type);
+    const lastList = catTypes.lastIndexOf('list_answers');
+    expect(catTypes.slice(lastList)).toEqual(['list_answers', 'update_wagers']);
+    const judged = cat.all('list_answers').at(-1) as AnswerList;
+    expect(
+      Object.fromEntries(judged.allPlayerAnswers.map((a) => [a.peerId, [a.correct, a.score]])),
+    ).toEqual({
+      [bobPeer]: [true, 2],
+      [catPeer]: [true, 1],
+      [hostPeer]: [false, 0],
+    });
+    expect(judged.playerWagers).toEqual({ 1: true });
+    expect((cat.all('update_wagers').at(-1) as { wagers: unknown }).wagers).toEqual({ 1: true });
+
+    host.send('next_question', { questionIndex: 0, toFinalRound: false });
+    for (const phone of all)
+      expect(await phone.next('game_question')).toMatchObject({ questionIndex: 1 });
+    run = await playQuestion(gameCode, host, [
+      [bob, 1, true],
+      [cat, 2, false],
+      [host, 2, true],
+    ]);
+    host.send('next_question', { questionIndex: 1, toFinalRound: true });
+    for (const phone of all) {
+      expect(await phone.next('game_question')).toMatchObject({ questionIndex: 2, question: '' });
+      phone.forget();
+    }
+
+    // Final round: Bob 3, Cat 1, Host 2.
+    bob.send('vote_final_round', { voteType: 'easy' });
+    expect(await host.next('vote_final_round')).toEqual({
+      finalVotes: { easy: 1 },
+      votedPlayers: { 'device_id//bob': 'easy' },
+    });
+    host.send('advance_all', { currentView: 'voteCategory' });
+    expect(await cat.next('advance_all')).toEqual({
+      currentView: 'CAST_WAGER',
+      pickedVote: 'easy',
+      questionIndex: 2,
+    });
+    bob.send('submit_final_wager', { wagerAmount: 20 });
+    cat.send('submit_final_wager', { wagerAmount: 10 });
+    host.send('submit_final_wager', { wagerAmount: 0 });
+    await host.until(
+      () =>
+        (host.all('list_final_wagers').at(-1) as { allPlayerFinalWagers: unknown[] } | undefined)
+          ?.allPlayerFinalWagers.length === 3 || undefined,
+    );
+    host.send('next_question', { questionIndex: 1 });
+    for (const phone of all)
+      expect(await phone.next('game_question')).toMatchObject({ questionIndex: 2 });
+    run = question(gameCode);
+    expect(run.index).toBe(2);
+    bob.send('answer_question', { questionIndex: 2, wagerAmount: 20, guessText: 'wrong' });
+    cat.send('answer_question', {
+      questionIndex: 2,
+      wagerAmount: 10,
+      guessText: run.question.answer,
+    });
+    host.send('answer_question', {
+      questionIndex: 2,
+      wagerAmount: 0,
+      guessText: run.question.answer,
+    });
+    await host.until(
+      () =>
+        (host.all('list_answers').at(-1) as AnswerList | undefined)?.allPlayerAnswers.length ===
+          3 || undefined,
+    );
+    host.send('advance_all', { currentView: 'showAnswer' });
+    await bob.next('advance_all');
+    host.send('judge_answers', { questionIndex: 2, playerJudgements: {} });
+    for (const phone of all) await phone.next('judged_answers');
+    const final = bob.all('list_answers').at(-1) as AnswerList;
+    expect(Object.fromEntries(final.allPlayerAnswers.map((a) => [a.peerId, a.score]))).toEqual({
+      [bobPeer]: -17,
+      [catPeer]: 11,
+      [hostPeer]: 2,
+    });
+    expect(
+      db.prepare('SELECT player_id, place, score FROM player_games ORDER BY place').all(),
+    ).toEqual([
+      { player_id: 'device_id//cat', place: 1, score: 11 },
+      { player_id: 'device_id//host', place: 2, score: 2 },
+      { player_id: 'device_id//bob', place: 3, score: -17 },
+    ]);
+    expect(db.prepare('SELECT play_count FROM packs WHERE pack_id = ?').get(PACK_ID)).toEqual({
+      play_count: 1,
+    });
+
+    // Play again: Bob and the host go on; Cat is left behind with the new code.
+    bob.send('play_again');
+    await bob.settle();
+    host.send('play_again');
+    const next = await bob.next<{ gamePack: { id: string }; packVotes: unknown }>('next_game');
+    expect(next).toEqual({ gamePack: expect.objectContaining({ id: PACK_ID }), packVotes: {} });
+    await host.next('next_game');
+    const { gameCode: newCode } = await cat.next<{ gameCode: string }>('leave_behind');
+    expect(newCode).not.toBe(gameCode);
+    const moved = bob.all('game_info').at(-1) as {
+      gameCode: string;
+      allPlayers: { playerId: string }[];
+    };
+    expect(moved.gameCode).toBe(newCode);
+    expect(moved.allPlayers.map((p) => p.playerId)).toEqual(['device_id//host', 'device_id//bob']);
+    expect(
+      db.prepare('SELECT status, next_game_code FROM parties WHERE game_code = ?').get(gameCode),
+    ).toEqual({
+      status: 'playing',
+      next_game_code: newCode,
+    });
+
+    // The moved players play on in the new party; Cat can come in by the new code.
+    await cat.disconnect();
+    const cat2 = await join(newCode, 'cat');
+    expect(await cat2.next('game_connect')).toMatchObject({ inLobby: true });
+    expect(await bob.next('player_connect')).toMatchObject({
+      player: { playerId: 'device_id//cat' },
+    });
+    expect(db.prepare('SELECT status FROM parties WHERE game_code = ?').get(gameCode)).toEqual({
+      status: 'ended',
+    });
+  });
+
+  it('refuses a wager used twice and gives a rejoining player the question with its time', async () => {
+    const { gameCode, host, bob, cat } = await lobby(3);
+    await startAll(gameCode, host, [host, bob, cat]);
+    await playQuestion(gameCode, host, [
+      [bob, 2, true],
+      [cat, 1, true],
+    ]);
+    host.send('next_question', { questionIndex: 0, toFinalRound: false });
+    await bob.next('game_question');
+
+    bob.send('answer_question', { questionIndex: 1, wagerAmount: 2, guessText: 'again' });
+    expect(await bob.next('update_wagers')).toEqual({ wagers: { 2: true } });
+    expect(question(gameCode).answers).toEqual([]);
+    bob.send('answer_question', { questionIndex: 1, wagerAmount: 3, guessText: 'fine' });
+    await bob.next('list_answers');
+
+    // Bob's phone drops; twelve seconds into the countdown he is back through the game service.
+    const bobPeer = bob.client.Session.PeerId;
+    await bob.disconnect();
+    await cat.next('player_disconnect');
+    clock.advance(12_000);
+    const back = await join(gameCode, 'bob', {}, 'reconnect');
+    expect(back.client.Session.PeerId).toBe(bobPeer);
+    expect(await back.next('game_connect')).toEqual({
+      inLobby: false,
+      gamePack: expect.objectContaining({ id: PACK_ID, name: 'Capitals' }),
+      packVotes: {},
+      questionIndex: 1,
+      questionText: question(gameCode).question.question,
+      questionImgSrc: '',
+      questionCategory: 'Capitals',
+      currentView: 'GameAnswerWait',
+      pickedVote: null,
+      judgeSubmitted: false,
+      timeElapsed: 12,
+      usedWagers: { 2: true, 3: null },
+    });
+    expect(await cat.next('player_connect')).toMatchObject({
+      player: { playerId: 'device_id//bob' },
+    });
+  });
+
+  it('ignores host-only messages from a guest', async () => {
+    const { gameCode, bob, cat } = await lobby();
+    bob.send('start_game');
+    bob.send('edit_options', { QUESTIONS_PER_GAME: 5 });
+    bob.send('bounce', {
+      peerId: cat.client.Session.PeerId,
+      playerId: 'device_id//cat',
+      noReturn: true,
+    });
+    bob.send('promote_new_host', { peerId: bob.client.Session.PeerId });
+    await bob.settle();
+    await cat.settle();
+    expect(server.party(gameCode)!.game).toBeNull();
+    expect(server.party(gameCode)!.options.QUESTIONS_PER_GAME).toBe(2);
+    expect(cat.all('bounce')).toEqual([]);
+    expect(bob.all('promote_to_host')).toEqual([]);
+    expect(cat.client.Session.LoggedIn).toBe(true);
+  });
+
+  it('does not relay a forged bounce to another player, and relays a honk as its sender', async () => {
+    const { bob, cat } = await lobby();
+    const catPeer = cat.client.Session.PeerId!;
+    const bobPeer = bob.client.Session.PeerId!;
+    bob.client.sendTo(catPeer, 'bounce', { reject: false, noReturn: true, gameCode: '000000' });
+    bob.client.sendTo(catPeer, 'honk', { peerId: 999, honk_type: 'goose' });
+    expect(await cat.next('honk')).toEqual({ peerId: bobPeer, honk_type: 'goose' });
+    bob.send('player_update', { readyForGame: false });
+    await cat.next('player_update');
+    expect(cat.all('bounce')).toEqual([]);
+    expect(cat.client.Session.LoggedIn).toBe(true);
+  });
+
+  it('drops malformed frames and payloads and takes the good frame after them', async () => {
+    const { gameCode, host } = await lobby();
+    const raw = new WebSocket(server.url);
+    const frames: Packet[] = [];
+    raw.on('message', (data: Buffer) => frames.push(decodeFrame(new Uint8Array(data))));
+    await new Promise((resolve) => raw.once('open', resolve));
+    raw.send(encodeFrame(loginPacket(session(gameCode, 'raw'), { teamName: 'Raw' })));
+    await host.next('player_connect');
+    const loginResult = frames.find((f) => f.loginResult)!;
+    expect(loginResult.loginResult).toMatchObject({ success: true });
+    const peer = loginResult.loginResult!.peerId;
+
+    const message = (type: string, data?: unknown) =>
+      encodeFrame(gameMessagePacket({ type, data, sender: peer }));
+    raw.send(Uint8Array.from([0xff, 0xff, 0xff, 0xff, 0xff, 0xff]));
+    raw.send(
+      encodeFrame({ opCode: 100, targetPlayer: -1, payload: Uint8Array.from([0x7b, 0x22]) }),
+    );
+    raw.send(
+      encodeFrame({
+        opCode: 100,
+        targetPlayer: -1,
+        payload: encodeJsonPayload({ type: 'chat_open' }),
+      }),
+    );
+    raw.send('["chat_open", null]');
+    raw.send(message('no_such_type', {}));
+    raw.send(message('player_update', { readyForGame: 'yes' }));
+    raw.send(message('chat_message', 'not a record'));
+    raw.send(message('chat_open'));
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        const types = frames
+          .filter((f) => f.opCode === 100)
+          .map((f) => decodeGameMessage(f.payload)[0]);
+        if (types.includes('chat_load')) resolve();
+        else setImmediate(check);
+      };
+      check();
+    });
+    expect(raw.readyState).toBe(WebSocket.OPEN);
+    expect(host.all('player_update')).not.toContainEqual({
+      player: expect.objectContaining({ playerId: 'device_id//raw' }),
+    });
+    raw.close();
+    await host.next('player_disconnect');
+    expect(server.party(gameCode)!.players.filter((p) => p.connected)).toHaveLength(3);
+  });
+
+  it.each([
+    ['unknown', () => 'psess-unknown'],
+    [
+      'used',
+      (code: string) => {
+        const id = session(code, 'eve');
+        db.prepare('UPDATE party_sessions SET used_at = 1 WHERE session_id = ?').run(id);
+        return id;
+      },
+    ],
+    [
+      'expired',
+      (code: string) => {
+        const id = session(code, 'eve');
+        clock.advance(10 * 60 * 1000 + 1);
+        return id;
+      },
+    ],
+  ])('turns away a login with an %s session', async (_name, make) => {
+    const gameCode = newParty();
+    const id = make(gameCode);
+    const eve = new Phone('eve');
+    phones.push(eve);
+    eve.client.connect(
+      { DnsName: '127.0.0.1', Port: server.port, PlayerSessionId: id, PlayerId: 'x' },
+      {},
+    );
+    expect(await eve.until(() => eve.closeCodes[0])).toBe(LOGIN_FAILED_CLOSE_CODE);
+    expect(server.party(gameCode)?.players ?? []).toEqual([]);
+  });
+
+  it('signs a player in only as an account this device signed in to, with its stored handle', async () => {
+    const { host, bob } = await lobby();
+    db.prepare(
+      "INSERT INTO accounts (user_id, service, subject, handle, created_at) VALUES ('u-bob', 'quorvex', 'bob', 'BobTheGreat', 0)",
+    ).run();
+    const claim = { teamName: 'Bob', playerId: 'quorvex_id//u-bob', quorvexHandle: 'Admin' };
+    bob.send('player_login', claim);
+    await bob.settle();
+    expect(host.all('player_login')).toEqual([]);
+
+    db.prepare(
+      "INSERT INTO device_logins (device_id, player_id, seen_at) VALUES ('bob', 'quorvex_id//u-bob', 0)",
+    ).run();
+    bob.send('player_login', claim);
+    expect(await host.next('player_login')).toMatchObject({
+      player: { playerId: 'quorvex_id//u-bob', quorvexHandle: 'BobTheGreat' },
+      oldPlayer: { playerId: 'device_id//bob' },
+    });
+  });
+
+  it('spends a guest’s popper to join a party whose pack has pictures', async () => {
+    db.prepare('UPDATE packs SET has_images = 1 WHERE pack_id = ?').run(PACK_ID);
+    for (const name of ['bob', 'cat']) {
+      db.prepare(
+        'INSERT INTO players (player_id, popper_count, popper_last_claim, created_at, last_seen_at) VALUES (?, ?, 0, 0, 0)',
+      ).run(`device_id//${name}`, name === 'bob' ? 1 : 0);
+    }
+    const gameCode = newParty();
+    const host = await join(gameCode, 'host', { isHost: true });
+    const bob = await join(gameCode, 'bob');
+    await bob.next('popper_spent');
+    expect(
+      db.prepare("SELECT popper_count FROM players WHERE player_id = 'device_id//bob'").get(),
+    ).toEqual({ popper_count: 0 });
+    await bob.disconnect();
+    const back = await join(gameCode, 'bob', {}, 'reconnect');
+    await back.next('game_connect');
+    expect(back.all('popper_spent')).toEqual([]);
+
+    const cat = new Phone('cat');
+    phones.push(cat);
+    cat.client.connect(
+      {
+        DnsName: '127.0.0.1',
+        Port: server.port,
+        PlayerSessionId: session(gameCode, 'cat'),
+        PlayerId: 'x',
+      },
+      {},
+    );
+    expect(await cat.next('server_message')).toMatchObject({ title: 'Insufficient Poppers' });
+    expect(await cat.until(() => cat.closeCodes[0])).toBe(4000);
+    expect(host.all('player_connect')).toHaveLength(2);
+  });
+
+  it('runs a question for a party of 100 players', async () => {
+    const gameCode = newParty();
+    const crowd: Phone[] = [
+      await join(gameCode, 'host', { gameOptions: { QUESTIONS_PER_GAME: 2 } }),
+    ];
+    for (let i = 1; i < 100; i += 1) crowd.push(await join(gameCode, `guest${i}`));
+    const run = await startAll(gameCode, crowd[0], crowd);
+    crowd.forEach((phone, i) =>
+      phone.send('answer_question', {
+        questionIndex: 0,
+        wagerAmount: 1,
+        guessText: i % 2 ? run.question.answer : 'no',
+      }),
+    );
+    const last = crowd[99];
+    await last.until(
+      () =>
+        (last.all('list_answers').at(-1) as AnswerList | undefined)?.allPlayerAnswers.length ===
+          100 || undefined,
+    );
+    crowd[0].send('advance_all', { currentView: 'GameShowAnswer' });
+    crowd[0].send('judge_answers', { questionIndex: 0, playerJudgements: {} });
+    for (const phone of crowd) await phone.next('judged_answers');
+    const scores = (last.all('list_answers').at(-1) as AnswerList).allPlayerAnswers.map(
+      (a) => a.score,
+    );
+    expect(scores.filter((score) => score === 1)).toHaveLength(50);
+  }, 30_000);
+
+  it('ends a party when its last player leaves', async () => {
+    const { gameCode, host, bob, cat } = await lobby();
+    for (const phone of [bob, cat, host]) await phone.disconnect();
+    await new Promise<void>((resolve) => {
+      const check = () => (server.party(gameCode) ? setImmediate(check) : resolve());
+      check();
+    });
+    expect(
+      db.prepare('SELECT status, player_count FROM parties WHERE game_code = ?').get(gameCode),
+    ).toEqual({
+      status: 'ended',
+      player_count: 0,
+    });
+  });
+});

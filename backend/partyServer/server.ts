@@ -1,0 +1,464 @@
+// The local party game server: one WebSocket endpoint for every party. It speaks the realtime
+// packet framing through the app's own protocol module, admits players by the sessions the game
+// service issued, and drives each party's engine with logins, messages, departures and ticks.
+import { type RawData, WebSocket, WebSocketServer } from 'ws';
+
+import localServices from '../../src/app/core/settings/localServices.json';
+import {
+  CLIENT_CLOSE_CODE,
+  CLIENT_VERSION,
+  decodeFrame,
+  decodeGameMessage,
+  decodeJsonPayload,
+  encodeFrame,
+  encodeGameMessage,
+  GAME_MESSAGE_OP_CODE,
+  LOGIN_OP_CODE,
+  LOGIN_RESPONSE_OP_CODE,
+  type Packet,
+  PLAYER_ID_SERVER,
+} from '../../src/app/core/realtime/protocol';
+import type { Database } from '../db';
+import { type Clock, systemClock } from '../lib/clock';
+import {
+  createParty,
+  knownPeerId,
+  needsNextParty,
+  nextPartyPopperPeers,
+  reduce,
+} from './engine/party';
+import { asFields, packIdOf } from './engine/payload';
+import { joinNeedsPopper } from './engine/players';
+import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
+import { sqlitePartyStore } from './sqliteStore';
+import { isStoredChange, type PartyStore } from './store';
+
+/** Close code of a login the server turned down: the app rejoins through the game service. */
+export const LOGIN_FAILED_CLOSE_CODE = 4001;
+/** A connection that has not logged in by then is closed. */
+const LOGIN_TIMEOUT_MS = 30_000;
+const TICK_MS = 1000;
+/** A pack record with its questions fits well inside this. */
+const MAX_FRAME_BYTES = 2 * 1024 * 1024;
+const SESSION_ID_MAX = 128;
+const TAG = '[party]';
+
+export type PartyServerOptions = {
+  db?: Database;
+  /** In place of the database (tests). */
+  store?: PartyStore;
+  port?: number;
+  clock?: Clock;
+  /** Seeds of the parties' random draws (tests fix them). */
+  seed?: () => number;
+  /** Milliseconds between clock ticks; 0 leaves ticking to `tick()`. */
+  tickMs?: number;
+  log?: (message: string, detail?: unknown) => void;
+};
+
+export type PartyServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Runs one clock tick through every party now. */
+  tick(): void;
+  /** The state of a running party, for tests and diagnostics. */
+  party(gameCode: string): PartyState | undefined;
+};
+
+type Connection = {
+  ws: WebSocket;
+  peerId: number | null;
+  loginTimer: ReturnType<typeof setTimeout> | null;
+};
+
+function resolveStore(options: PartyServerOptions): PartyStore {
+  if (options.store) return options.store;
+  if (options.db) return sqlitePartyStore(options.db);
+  throw new Error('startPartyServer needs a db or a store');
+}
+
+export async function startPartyServer(options: PartyServerOptions): Promise<PartyServer> {
+  const store = resolveStore(options);
+  const clock = options.clock ?? systemClock;
+  const seed = options.seed ?? (() => Math.floor(Math.random() * 2 ** 32));
+  const log =
+    options.log ??
+    ((message: string, detail?: unknown) =>
+      detail === undefined
+        ? console.warn(`${TAG} ${message}`)
+        : console.warn(`${TAG} ${message}`, detail));
+
+  const parties = new Map<string, PartyState>();
+  const connections = new Map<number, Connection>();
+  const partyOfPeer = new Map<number, string>();
+  let lastPeerId = 0;
+
+  const wss = new WebSocketServer({
+    host: localServices.host,
+    port: options.port ?? localServices.ports.partyServer,
+    maxPayload: MAX_FRAME_BYTES,
+  });
+  await new Promise<void>((resolve, reject) => {
+    wss.once('listening', resolve);
+    wss.once('error', reject);
+  });
+  const address = wss.address();
+  const port = address !== null && typeof address === 'object' ? address.port : 0;
+
+  function sendFrame(conn: Connection, frame: Uint8Array): void {
+    if (conn.ws.readyState !== WebSocket.OPEN) return;
+    try {
+      conn.ws.send(frame);
+    } catch (error) {
+      log('A frame could not be sent', error);
+    }
+  }
+
+  function deliver(out: Outgoing[]): void {
+    for (const message of out) {
+      // The JSON text is the same for every receiver; only the packet's target differs.
+      const payload = encodeGameMessage(message.type, message.data);
+      for (const peer of message.to) {
+        const conn = connections.get(peer);
+        if (!conn) continue;
+        sendFrame(
+          conn,
+          encodeFrame({
+            clientVersion: CLIENT_VERSION,
+            reliable: true,
+            sender: message.sender ?? PLAYER_ID_SERVER,
+            opCode: GAME_MESSAGE_OP_CODE,
+            targetPlayer: peer,
+            payload,
+          }),
+        );
+      }
+    }
+  }
+
+  /** Lets go of a connection without a departure: the party already knows, or never did. */
+  function release(conn: Connection, code = CLIENT_CLOSE_CODE): void {
+    if (conn.peerId !== null && connections.get(conn.peerId) === conn) {
+      connections.delete(conn.peerId);
+      partyOfPeer.delete(conn.peerId);
+    }
+    conn.peerId = null;
+    try {
+      conn.ws.close(code);
+    } catch {
+      // Already closing.
+    }
+  }
+
+  function keep(gameCode: string, change: () => void): void {
+    try {
+      change();
+    } catch (error) {
+      // The party goes on; what failed to be recorded is only logged.
+      log(`Could not record a change of party ${gameCode}`, error);
+    }
+  }
+
+  function apply(gameCode: string, { state, out, effects }: Reduction): void {
+    if (state.ended) parties.delete(gameCode);
+    else parties.set(gameCode, state);
+    deliver(out);
+    const now = clock.now();
+    for (const effect of effects) {
+      if (effect.kind === 'close') {
+        const conn = connections.get(effect.peerId);
+        if (conn) release(conn);
+      } else if (effect.kind === 'results') {
+        keep(gameCode, () => store.recordResults(effect.results));
+      } else if (effect.kind === 'nextParty') {
+        const next = effect.state;
+        parties.set(next.gameCode, next);
+        for (const peer of effect.movedPeers) {
+          partyOfPeer.set(peer, next.gameCode);
+          const player = next.players.find((p) => p.peerId === peer);
+          if (player) {
+            keep(next.gameCode, () =>
+              store.updateParty(
+                next.gameCode,
+                { kind: 'playerJoined', playerId: player.playerId, at: now },
+                now,
+              ),
+            );
+          }
+        }
+        keep(next.gameCode, () =>
+          store.updateParty(
+            next.gameCode,
+            {
+              kind: 'party',
+              status: 'lobby',
+              playerCount: next.players.length,
+              hostPlayerId: next.players.find((p) => p.isHost)?.playerId ?? null,
+            },
+            now,
+          ),
+        );
+      } else if (isStoredChange(effect)) {
+        keep(gameCode, () => store.updateParty(gameCode, effect, now));
+      }
+    }
+    if (needsNextParty(state)) moveOn(gameCode, state);
+  }
+
+  function dispatch(gameCode: string, event: PartyEvent): Reduction | null {
+    const state = parties.get(gameCode);
+    if (!state) return null;
+    let reduction: Reduction;
+    try {
+      reduction = reduce(state, event);
+    } catch (error) {
+      // The event is lost; the party keeps the state it had.
+      log(`Party ${gameCode} dropped a ${event.type} event`, error);
+      return null;
+    }
+    apply(gameCode, reduction);
+    return reduction;
+  }
+
+  /** The host of a finished game pressed Play Again: make the next party and move on. */
+  function moveOn(gameCode: string, state: PartyState): void {
+    const now = clock.now();
+    const spent: number[] = [];
+    const refused: number[] = [];
+    for (const guest of nextPartyPopperPeers(state)) {
+      (safeSpend(guest.playerId) ? spent : refused).push(guest.peerId);
+    }
+    let nextCode: string;
+    try {
+      nextCode = store.createNextParty(
+        {
+          fromGameCode: gameCode,
+          hostPlayerId: state.players.find((p) => p.connected && p.isHost)!.playerId,
+          packId: state.pack.id,
+          audienceType: state.options.AUDIENCE_TYPE,
+          notifyFriends: state.options.NOTIFY_FRIENDS,
+        },
+        now,
+      );
+    } catch (error) {
+      log(`Could not make the party after ${gameCode}`, error);
+      return;
+    }
+    dispatch(gameCode, { type: 'nextParty', now, gameCode: nextCode, poppers: { spent, refused } });
+  }
+
+  function safeSpend(playerId: string): boolean {
+    try {
+      return store.spendPopper(playerId);
+    } catch (error) {
+      log('Could not spend a popper', error);
+      return false;
+    }
+  }
+
+  function openParty(gameCode: string): PartyState | null {
+    const existing = parties.get(gameCode);
+    if (existing) return existing;
+    const info = store.getParty(gameCode);
+    if (!info || info.status === 'ended') return null;
+    const pack = store.getPackWithQuestions(info.packId)?.pack ?? { id: info.packId };
+    const state = createParty({
+      gameCode,
+      pack,
+      audienceType: info.audienceType,
+      notifyFriends: info.notifyFriends,
+      seed: seed(),
+    });
+    parties.set(gameCode, state);
+    return state;
+  }
+
+  function loginResult(conn: Connection, success: boolean, peerId: number): void {
+    sendFrame(
+      conn,
+      encodeFrame({
+        opCode: LOGIN_RESPONSE_OP_CODE,
+        sender: PLAYER_ID_SERVER,
+        reliable: true,
+        loginResult: { success, peerId },
+      }),
+    );
+  }
+
+  function refuseLogin(conn: Connection): void {
+    loginResult(conn, false, 0);
+    release(conn, LOGIN_FAILED_CLOSE_CODE);
+  }
+
+  function login(conn: Connection, packet: Packet): void {
+    const sessionId = packet.login?.playerSessionId ?? '';
+    if (sessionId === '' || sessionId.length > SESSION_ID_MAX) return refuseLogin(conn);
+    const now = clock.now();
+    const session = store.takeSession(sessionId, now);
+    if (!session) return refuseLogin(conn);
+    const state = openParty(session.gameCode);
+    if (!state) return refuseLogin(conn);
+    let payload: unknown = {};
+    try {
+      payload = decodeJsonPayload(packet.payload);
+    } catch {
+      // A login payload that is not JSON still logs in, with a plain look.
+    }
+    const peerId = knownPeerId(state, session.playerId) ?? (lastPeerId += 1);
+    const popperSpent = joinNeedsPopper(state, session) ? safeSpend(session.playerId) : undefined;
+    // The same player on a newer connection: the older one is let go, not reported as leaving.
+    const older = connections.get(peerId);
+    if (older && older !== conn) release(older);
+    conn.peerId = peerId;
+    connections.set(peerId, conn);
+    partyOfPeer.set(peerId, session.gameCode);
+
+    let reduction: Reduction;
+    try {
+      reduction = reduce(state, {
+        type: 'join',
+        now,
+        peerId,
+        session,
+        payload,
+        popperSpent,
+      });
+    } catch (error) {
+      log(`Party ${session.gameCode} could not take a login`, error);
+      return refuseLogin(conn);
+    }
+    const refused = reduction.effects.some((e) => e.kind === 'loginRefused');
+    loginResult(conn, !refused, peerId);
+    apply(session.gameCode, reduction);
+    if (!refused) return;
+    // A refused player hears why, then the connection ends without a rejoin.
+    release(conn);
+    if (reduction.state.players.length === 0) parties.delete(session.gameCode);
+  }
+
+  /** What a message needs from the store, looked up before the engine takes it. */
+  function lookups(state: PartyState, peerId: number, type: string, data: unknown): MessageLookups {
+    const sender = state.players.find((p) => p.peerId === peerId);
+    const fields = asFields(data) ?? {};
+    if (!sender) return {};
+    if (type === 'change_pack' || type === 'vote_on_pack') {
+      if (type === 'change_pack' && !sender.isHost) return {};
+      const packId = packIdOf(fields.gamePack);
+      return { pack: packId ? (store.getPackWithQuestions(packId)?.pack ?? null) : null };
+    }
+    if (type === 'start_game' && sender.isHost && !state.game) {
+      return { questions: store.getPackWithQuestions(state.pack.id)?.questions ?? [] };
+    }
+    if (type === 'player_login' && typeof fields.playerId === 'string') {
+      const confirmed = store.confirmSignIn(sender.deviceId, fields.playerId);
+      return { login: confirmed ? { playerId: fields.playerId, ...confirmed } : null };
+    }
+    return {};
+  }
+
+  function message(conn: Connection, packet: Packet): void {
+    const peerId = conn.peerId!;
+    const gameCode = partyOfPeer.get(peerId);
+    const state = gameCode ? parties.get(gameCode) : undefined;
+    if (!gameCode || !state) return;
+    let type: string;
+    let data: unknown;
+    try {
+      [type, data] = decodeGameMessage(packet.payload);
+    } catch {
+      return;
+    }
+    let found: MessageLookups = {};
+    if (packet.targetPlayer === PLAYER_ID_SERVER) {
+      try {
+        found = lookups(state, peerId, type, data);
+      } catch (error) {
+        log(`Could not look up what a ${type} needs`, error);
+        return;
+      }
+    }
+    dispatch(gameCode, {
+      type: 'message',
+      now: clock.now(),
+      peerId,
+      targetPlayer: packet.targetPlayer,
+      messageType: type,
+      data,
+      lookups: found,
+    });
+  }
+
+  function frame(conn: Connection, raw: RawData, isBinary: boolean): void {
+    if (!isBinary) return;
+    const bytes = Array.isArray(raw)
+      ? new Uint8Array(Buffer.concat(raw))
+      : new Uint8Array(raw as ArrayBuffer);
+    let packet: Packet;
+    try {
+      packet = decodeFrame(bytes);
+    } catch {
+      // Not a packet: dropped, and the connection goes on.
+      return;
+    }
+    if (conn.peerId === null) {
+      if (packet.opCode !== LOGIN_OP_CODE || !packet.login) return;
+      if (conn.loginTimer) clearTimeout(conn.loginTimer);
+      conn.loginTimer = null;
+      try {
+        login(conn, packet);
+      } catch (error) {
+        log('A login failed', error);
+        if (conn.peerId === null) refuseLogin(conn);
+      }
+      return;
+    }
+    if (packet.opCode === GAME_MESSAGE_OP_CODE) message(conn, packet);
+  }
+
+  wss.on('connection', (ws) => {
+    const conn: Connection = { ws, peerId: null, loginTimer: null };
+    conn.loginTimer = setTimeout(() => {
+      if (conn.peerId === null) release(conn, LOGIN_FAILED_CLOSE_CODE);
+    }, LOGIN_TIMEOUT_MS);
+    conn.loginTimer.unref?.();
+    ws.on('message', (raw, isBinary) => {
+      try {
+        frame(conn, raw, isBinary);
+      } catch (error) {
+        log('A frame failed', error);
+      }
+    });
+    ws.on('error', () => undefined);
+    ws.on('close', () => {
+      if (conn.loginTimer) clearTimeout(conn.loginTimer);
+      const peerId = conn.peerId;
+      if (peerId === null || connections.get(peerId) !== conn) return;
+      connections.delete(peerId);
+      conn.peerId = null;
+      const gameCode = partyOfPeer.get(peerId);
+      partyOfPeer.delete(peerId);
+      if (gameCode) dispatch(gameCode, { type: 'leave', now: clock.now(), peerId });
+    });
+  });
+
+  function tick(): void {
+    const now = clock.now();
+    for (const gameCode of [...parties.keys()]) dispatch(gameCode, { type: 'tick', now });
+  }
+  const tickMs = options.tickMs ?? TICK_MS;
+  const ticker = tickMs > 0 ? setInterval(tick, tickMs) : null;
+  ticker?.unref?.();
+
+  return {
+    url: `ws://${localServices.host}:${port}`,
+    port,
+    tick,
+    party: (gameCode) => parties.get(gameCode),
+    close: async () => {
+      if (ticker) clearInterval(ticker);
+      for (const client of wss.clients) client.terminate();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}
