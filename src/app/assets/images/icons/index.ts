@@ -1,0 +1,11 @@
+import { DraftPack } from './draftPack';
+
+export { DraftPack };
+export { EditIcon } from './edit';
+export { HostHat } from './hostHat';
+export { Pencil } from './pencil';
+export { PopperIcon } from './popper';
+export { HelpIcon, SettingsIcon } from './topBar';
+
+/** Pack pictures by name. */
+export const packIcons = { draftPack: DraftPack } as const;

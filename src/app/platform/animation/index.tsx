@@ -1,0 +1,32 @@
+import { useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type { AnimationDriver, VectorAnimationProps } from './types';
+
+// Node and tests: value animations run on the JavaScript thread (so fake timers drive them), and
+// a vector animation is a still box that says what it would play.
+export const animationDriver: AnimationDriver = { useNativeDriver: false };
+
+export function VectorAnimation({
+  source,
+  loop = false,
+  style,
+  pointerEvents,
+  testID,
+  ref,
+}: VectorAnimationProps) {
+  useImperativeHandle(ref, () => ({
+    play: () => undefined,
+    pause: () => undefined,
+    reset: () => undefined,
+  }));
+  const name = typeof source.nm === 'string' ? source.nm : 'animation';
+  return (
+    <View
+      style={style}
+      pointerEvents={pointerEvents}
+      testID={testID}
+      accessibilityLabel={`${name}${loop ? ' (looping)' : ''}`}
+    />
+  );
+}

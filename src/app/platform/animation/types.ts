@@ -1,0 +1,47 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A Lottie animation as parsed JSON. */
+export type AnimationData = {
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  nm?: string;
+  assets: unknown[];
+  layers: unknown[];
+};
+
+export type VectorAnimationHandle = {
+  /** Plays from the start. */
+  play(): void;
+  pause(): void;
+  /** Back to the first frame, stopped. */
+  reset(): void;
+};
+
+export type VectorAnimationProps = {
+  source: AnimationData;
+  /** Plays as soon as it is shown (default true). */
+  autoPlay?: boolean;
+  /** Starts again at the end, for ever (default false). */
+  loop?: boolean;
+  /**
+   * The frame (0 to 1 of the run) an endless animation holds while motion is frozen for
+   * screenshots, and the frame shown before a stopped animation first plays.
+   */
+  stillFrame?: number;
+  /** How the picture fills the box (default "contain"). */
+  resizeMode?: 'contain' | 'cover';
+  /** Called when a run that doesn't loop reaches its end. */
+  onFinish?: () => void;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'none' | 'auto';
+  testID?: string;
+  ref?: Ref<VectorAnimationHandle>;
+};
+
+/** Whether value animations may run off the JavaScript thread on this platform. */
+export type AnimationDriver = { useNativeDriver: boolean };

@@ -1,0 +1,38 @@
+import { Asset } from 'expo-asset';
+
+import type { SoundPlayer, SoundSource } from './types';
+
+// Browsers mix page audio with everything else already, so there is no audio mode to set.
+const elements = new Map<string, HTMLAudioElement>();
+
+function addressOf(source: SoundSource): string {
+  return typeof source === 'string' ? source : Asset.fromModule(source).uri;
+}
+
+export const soundPlayer: SoundPlayer = {
+  async load(sources) {
+    if (typeof Audio === 'undefined') return;
+    for (const [name, source] of Object.entries(sources)) {
+      if (elements.has(name)) continue;
+      try {
+        const element = new Audio(addressOf(source));
+        element.preload = 'auto';
+        elements.set(name, element);
+      } catch (error) {
+        console.warn(`[sound] could not load ${name}`, error);
+      }
+    }
+  },
+  play(name) {
+    const element = elements.get(name);
+    if (!element) return;
+    try {
+      element.currentTime = 0;
+      // Browsers refuse playback until the page has had a tap; that refusal is not an error.
+      const started = element.play();
+      if (started) started.catch(() => undefined);
+    } catch {
+      // a media element that can't seek yet plays nothing this time
+    }
+  },
+};

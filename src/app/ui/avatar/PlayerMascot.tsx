@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { animationDriver } from '../../platform/animation';
+import { motion } from '../../platform/motion';
+import { FULLY_ROUNDED, layStyles } from '../style';
+import { palette } from '../theme';
+import { moderateScale } from '../theme/scale';
+import type { AvatarLook } from './avatarLayers';
+import { type PeerId, samePeer, useKit } from './kitContext';
+import { PlayerAvatar } from './PlayerAvatar';
+
+export type MascotPlayer = AvatarLook & { peerId?: PeerId | null };
+
+export type PlayerMascotProps<P extends MascotPlayer> = {
+  player?: P | null;
+  /** The frame's width before screen scaling (callers use 20, 35 or 50). */
+  size: number;
+  onPress?: (player: P) => void;
+  /** The device's own avatar takes taps and wears the pencil badge. */
+  editable?: boolean;
+  /** Pulses for its whole life (read once, when the mascot is created). */
+  pulse?: boolean;
+  /** Doesn't shake on honks (read once, when the mascot is created). */
+  noHonk?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const linear = Easing.linear;
+
+function honkSender(data: unknown): PeerId | null {
+  if (data === null || typeof data !== 'object') return null;
+  const peerId = (data as { peerId?: unknown }).peerId;
+  return typeof peerId === 'number' || typeof peerId === 'string' ? peerId : null;
+}
+
+/** A player of a party or a profile: a round, touchable avatar that pulses and shakes on honks. */
+export function PlayerMascot<P extends MascotPlayer>({
+  player,
+  size,
+  onPress,
+  editable = false,
+  pulse = false,
+  noHonk = false,
+  style,
+  testID = 'player-mascot',
+}: PlayerMascotProps<P>) {
+  const client = useKit().state?.client;
+  const [created] = useState(() => ({ pulse, noHonk }));
+  const [scale] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() => new Animated.Value(0));
+  const shownPeer = useRef(player?.peerId);
+  useEffect(() => {
+    shownPeer.current = player?.peerId;
+  });
+
+  useEffect(() => {
+    if (!created.pulse) return;
+    if (motion.isFrozen()) {
+      scale.setValue(0.5);
+      return;
+    }
+    const { useNativeDriver } = animationDriver;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver }),
+        Animated.timing(scale, { toValue: 0, duration: 1000, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [created, scale]);
+
+  useEffect(() => {
+    if (created.noHonk || !client) return;
+    // Each mascot registers under a context of its own, so closing one leaves the others'.
+    const context = {};
+    const onHonk = (data: unknown) => {
+      if (!samePeer(honkSender(data), shownPeer.current)) return;
+      const { useNativeDriver } = animationDriver;
+      Animated.sequence([
+        Animated.timing(rotate, { toValue: 1, duration: 100, easing: linear, useNativeDriver }),
+        Animated.timing(rotate, { toValue: -1, duration: 200, easing: linear, useNativeDriver }),
+        Animated.timing(rotate, { toValue: 0, duration: 100, easing: linear, useNativeDriver }),
+      ]).start();
+    };
+    client.on('honk', onHonk, context);
+    return () => {
+      client.off('honk', onHonk, context);
+    };
+  }, [client, created, rotate]);
+
+  if (!player) return null;
+
+  const width = moderateScale(size);
+  const isOwn = samePeer(player.peerId, client?.Session.PeerId);
+  const takesTaps = onPress !== undefined && (!isOwn || editable);
+  const isAway = player.appState !== 'active' || player.disconnected === true;
+  const transform = [
+    {
+      scale: created.pulse
+        ? scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] })
+        : 1,
+    },
+    { rotate: rotate.interpolate({ inputRange: [-1, 1], outputRange: ['-35deg', '35deg'] }) },
+  ];
+
+  return (
+    <Animated.View style={{ transform }} testID={`${testID}-motion`}>
+      <Pressable
+        testID={testID}
+        accessibilityRole={takesTaps ? 'button' : undefined}
+        disabled={!takesTaps}
+        onPress={takesTaps ? () => onPress?.(player) : undefined}
+        style={layStyles<ViewStyle>(
+          styles.frame,
+          { width, height: width },
+          isAway ? styles.away : null,
+          style,
+        )}
+      >
+        <PlayerAvatar
+          mascotType={player.mascotType}
+          mascotCustomImageUrl={player.mascotCustomImageUrl}
+          hatType={player.hatType}
+          isHost={player.isHost}
+          appState={player.appState}
+          disconnected={player.disconnected}
+          onlineStatus={player.onlineStatus}
+          showHat
+          showPencil={editable}
+        />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: FULLY_ROUNDED, alignItems: 'center', justifyContent: 'center' },
+  away: { backgroundColor: palette.darkGrey },
+});

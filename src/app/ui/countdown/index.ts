@@ -1,0 +1,5 @@
+export {
+  CountdownModal,
+  type CountdownModalParams,
+  DEFAULT_COUNTDOWN_SECONDS,
+} from './CountdownModal';

@@ -1,0 +1,1 @@
+export { PopperButton } from './PopperButton';

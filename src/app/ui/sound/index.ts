@@ -1,0 +1,2 @@
+export { loadSoundTable, makePlaySound, shouldPlaySound, type SoundSettings } from './playSound';
+export { honkSounds, soundFilePaths, soundTable, userToUserSounds } from './soundTable';
