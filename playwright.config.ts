@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
@@ -30,5 +34,7 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
     stdout: 'pipe',
+    // Every run plays against a fresh database.
+    env: { QVN_DATA_DIR: mkdtempSync(join(tmpdir(), 'quorvex-e2e-')) },
   },
 });

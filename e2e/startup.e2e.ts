@@ -16,8 +16,9 @@ test.describe('start-up', () => {
       );
     });
     await page.reload();
-    await expect(page.getByTestId('app-placeholder')).toBeVisible();
-    await expect(page.getByText('Welcome back, Night Owls')).toBeVisible();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('bottom-nav-bar')).toBeVisible();
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('userSettings') ?? '{}'),
     );

@@ -1,8 +1,9 @@
 // One command for the whole app on this machine: export the web build, start the local
-// services, serve the app, and print where to open it.
+// services, serve the app, and print where to open it. QVN_DATA_DIR names the data folder.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { startBackend } from '../backend/main';
 import { localServiceUrls } from '../src/app/core/settings/buildSettings';
 import local from '../src/app/core/settings/localServices.json';
 import { serveWeb } from './serveWeb';
@@ -20,6 +21,8 @@ async function main(): Promise<void> {
     });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
+  const backend = await startBackend();
+  for (const [name, url] of Object.entries(backend.urls)) console.log(`  ${name}: ${url}`);
   await serveWeb(resolve(root, 'dist'), local.ports.web, local.host);
   console.log(`Quorvex Party is running: open ${localServiceUrls.web}`);
 }

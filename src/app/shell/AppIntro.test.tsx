@@ -37,7 +37,8 @@ describe('AppIntro', () => {
   it('shows the app for a player with a team name and mascot', async () => {
     await mergeData('userSettings', { teamName: 'Owls', mascotType: 'owl' });
     await render(<AppIntro deps={deps()} />);
-    expect(await screen.findByText('Welcome back, Owls')).toBeTruthy();
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(await screen.findByTestId('screen-HomeScreen')).toBeTruthy();
   });
 
   it('shows only the update screen when the service requires a newer app', async () => {
@@ -50,7 +51,7 @@ describe('AppIntro', () => {
       />,
     );
     expect(await screen.findByTestId('update-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('app-placeholder')).toBeNull();
+    expect(screen.queryByTestId('app-root')).toBeNull();
   });
 
   it('listens for tapped notifications from the start and drops the listener when removed', async () => {

@@ -4,11 +4,14 @@ import { Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mergeData } from '../core/storage';
+import { AlertHost } from '../platform/alert';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { pushNotifications } from '../platform/notifications';
+import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AppPlaceholder, FirstRunPlaceholder, UpdatePlaceholder } from './placeholders';
+import { App } from './App';
+import { FirstRunPlaceholder, UpdatePlaceholder } from './placeholders';
 import { runStartup, type StartupDeps } from './startup';
 import type { UserSettings } from './userSettings';
 
@@ -69,7 +72,9 @@ export function AppIntro({ deps }: Props) {
     };
   }, [deps]);
 
-  if (state.isLoading) return null;
+  const fontsReady = useAppFonts();
+
+  if (state.isLoading || !fontsReady) return null;
 
   if (state.needsUpdate) {
     return (
@@ -95,8 +100,9 @@ export function AppIntro({ deps }: Props) {
         {state.isNewUser || !state.userSettings ? (
           <FirstRunPlaceholder onFinish={finishSlides} />
         ) : (
-          <AppPlaceholder userSettings={state.userSettings} />
+          <App userSettings={state.userSettings} />
         )}
+        <AlertHost />
       </ErrorBoundary>
     </SafeAreaView>
   );

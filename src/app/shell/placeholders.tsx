@@ -1,30 +1,11 @@
-// Stand-ins for the screens whose own work comes later: the root component with the app
-// state, the first-run slides and the forced-update screen. Each is replaced whole.
+// Stand-ins for the screens whose own work comes later: the first-run slides and the
+// forced-update screen. Each is replaced whole.
 import { useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, spacing, type, typography } from '../ui/theme';
 import { hideSplash } from './ads';
-import { MainNavigator } from './navigation/MainNavigator';
 import type { UserSettings } from './userSettings';
-
-export function AppPlaceholder({ userSettings }: { userSettings: UserSettings }) {
-  useEffect(() => {
-    void hideSplash();
-  }, []);
-  return (
-    <View style={styles.fill} testID="app-placeholder">
-      <Text style={[styles.text, type.title3, styles.banner]}>
-        Welcome back, {userSettings.teamName}
-      </Text>
-      <MainNavigator
-        isNewUser={() => false}
-        onLeaveParty={() => undefined}
-        onEndWelcome={() => undefined}
-      />
-    </View>
-  );
-}
 
 export function FirstRunPlaceholder({
   onFinish,

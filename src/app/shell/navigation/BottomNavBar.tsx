@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { PlayerAvatar } from '../../ui/avatar/PlayerAvatar';
 import { color, palette, spacing } from '../../ui/theme';
+import { useOptionalAppContext } from '../AppContext';
 import { moderateScale } from '../../ui/theme/scale';
 import { tabPress, type NavState } from './navigationState';
 import type { TabName } from './routes';
@@ -13,12 +15,7 @@ import type { TabName } from './routes';
 const ICON = moderateScale(23);
 const AVATAR = moderateScale(30);
 
-type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
-  /** Friend requests waiting for an answer. */
-  hasFriendRequests?: boolean;
-  /** The player's own avatar for the Profile tab. */
-  renderAvatar?: (size: number) => ReactNode;
-};
+type Props = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
 const TAB_LABELS: Record<TabName, string> = {
   Home: 'Home',
@@ -29,13 +26,20 @@ const TAB_LABELS: Record<TabName, string> = {
 };
 
 /** The five tabs at the foot of the screen; a tap on the tab on show takes it back to its start. */
-export function BottomNavBar({
-  state,
-  navigation,
-  hasFriendRequests = false,
-  renderAvatar,
-}: Props) {
+export function BottomNavBar({ state, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const app = useOptionalAppContext()?.state;
+  const hasFriendRequests = Object.keys(app?.receivedFriendRequests ?? {}).length > 0;
+  const renderAvatar = app
+    ? () => (
+        <PlayerAvatar
+          mascotType={app.mascotType}
+          mascotCustomImageUrl={app.mascotCustomImageUrl}
+          hatType={app.hatType}
+          showHat
+        />
+      )
+    : undefined;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-nav-bar">
       {state.routes.map((route, index) => {
@@ -86,7 +90,7 @@ export function TabBarIcon({
   route: string;
   focused: boolean;
   hasFriendRequests?: boolean;
-  renderAvatar?: (size: number) => ReactNode;
+  renderAvatar?: () => ReactNode;
 }) {
   const ink = focused ? palette.purpleLighter : palette.darkGrey;
   const fill = focused ? palette.purpleLighter : 'none';
@@ -177,7 +181,7 @@ export function TabBarIcon({
           style={[styles.avatar, { borderColor: focused ? palette.purple : palette.darkGrey }]}
           testID="profile-tab-avatar"
         >
-          {renderAvatar?.(AVATAR - 4)}
+          {renderAvatar?.()}
         </View>
       );
     default:

@@ -34,7 +34,12 @@ import {
 import { screenFor } from './screens';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
-export type NavigationHandle = typeof navigationRef;
+/** What the root component and the sheets do with the container's handle. */
+export type NavigationHandle = {
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  isReady(): boolean;
+};
 
 export type MainNavigatorProps = {
   /** Read at each change of the route on show. */
@@ -226,7 +231,7 @@ export function MainNavigator({
       linking={linking}
       onReady={() => {
         remembered.current = getActiveRouteName(navigationRef.getRootState() as NavState);
-        onRef?.(navigationRef);
+        onRef?.(navigationRef as unknown as NavigationHandle);
       }}
       onStateChange={(state) => {
         const next = getActiveRouteName(state as NavState | undefined);

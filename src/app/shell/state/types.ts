@@ -1,6 +1,11 @@
 import type { UserSettings } from '../userSettings';
 
-export type FriendStatus = { is_friend?: boolean; sent?: boolean; received?: boolean };
+/** `sent` and `received` count as set when true or non-zero. */
+export type FriendStatus = {
+  is_friend?: boolean;
+  sent?: boolean | number;
+  received?: boolean | number;
+};
 
 /** One player as the game server and the game service send it; further fields pass through. */
 export type Player = {

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KitContext } from '../ui/avatar/kitContext';
+import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
+import { InAppNotification, type InAppNotificationHandle } from '../ui/notice/InAppNotification';
+import { PopperButton } from '../ui/popper';
+import { loadSoundTable } from '../ui/sound';
+import { color, palette, spacing } from '../ui/theme';
+import { hideSplash } from './ads';
+import { AppContext } from './AppContext';
+import { createAppController, type NoticeDress } from './appController';
+import { MainNavigator } from './navigation/MainNavigator';
+import { useStoreState } from './state/store';
+import type { UserSettings } from './userSettings';
+
+const AVATAR_ICON = 48;
+
+const dress: NoticeDress = {
+  icon(kind, player) {
+    if (kind === 'avatar' && player) {
+      return (
+        <View style={styles.noticeAvatar}>
+          <PlayerAvatar
+            mascotType={player.mascotType}
+            mascotCustomImageUrl={player.mascotCustomImageUrl}
+            hatType={player.hatType}
+            showHat
+          />
+        </View>
+      );
+    }
+    return undefined;
+  },
+  dismissStyle: { backgroundColor: palette.darkGrey },
+  confirmStyle: { backgroundColor: color.correct },
+};
+
+function renderPopperButton() {
+  return (
+    <View style={styles.popper}>
+      <PopperButton />
+    </View>
+  );
+}
+
+/** The root component: the app state, both realtime clients, the routes and the notices. */
+export function App({ userSettings }: { userSettings: UserSettings }) {
+  const [controller] = useState(() => createAppController(userSettings, dress));
+  const state = useStoreState(controller.store);
+  const noticeRef = useCallback(
+    (banner: InAppNotificationHandle | null) => controller.attachNotices(banner),
+    [controller],
+  );
+
+  useEffect(() => {
+    void loadSoundTable().catch(() => undefined);
+    const unmount = controller.mount();
+    void hideSplash();
+    return unmount;
+  }, [controller]);
+
+  const value = controller.contextValue(state);
+  return (
+    <AppContext.Provider value={value}>
+      <KitContext.Provider value={value}>
+        <View style={styles.fill} testID="app-root">
+          <MainNavigator
+            isNewUser={() => controller.store.getState().isNewUser}
+            onLeaveParty={controller.leaveParty}
+            onEndWelcome={controller.endWelcome}
+            onRef={controller.attachNavigation}
+            renderPopperButton={renderPopperButton}
+          />
+          <InAppNotification ref={noticeRef} />
+        </View>
+      </KitContext.Provider>
+    </AppContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.orange },
+  noticeAvatar: { width: AVATAR_ICON, height: AVATAR_ICON },
+  popper: { margin: spacing[2] },
+});
