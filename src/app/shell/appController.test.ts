@@ -1,0 +1,154 @@
+import { AccountApi } from '../core/api/accountApi';
+import { ApiClientFactory } from '../core/api/apiClient';
+import { GameApi } from '../core/api/gameApi';
+import { getUserId, setDeviceId, setLoginUser } from '../core/identity';
+import { getData } from '../core/storage';
+import { memoryKeyValue } from '../platform/keyValue';
+import { createAppController, type NoticeDress } from './appController';
+import type { NavigationHandle } from './navigation/MainNavigator';
+import { assembleUserSettings } from './userSettings';
+
+const dress: NoticeDress = { icon: () => undefined, dismissStyle: {}, confirmStyle: {} };
+
+async function settings(overrides: Record<string, unknown> = {}) {
+  const base = await assembleUserSettings({
+    stored: { teamName: 'Owls', mascotType: 'owl', ...overrides },
+    readLegacy: async () => null,
+    phone: { platform: 'android', systemVersion: '14', totalMemory: null },
+    nowSeconds: 0,
+  });
+  return base;
+}
+
+function fakeNavigation() {
+  const calls: unknown[][] = [];
+  const handle: NavigationHandle = {
+    navigate: (...args) => void calls.push(['navigate', ...args]),
+    reset: (...args) => void calls.push(['reset', ...args]),
+    isReady: () => true,
+  };
+  return { handle, calls };
+}
+
+beforeEach(() => {
+  memoryKeyValue.clear();
+  setDeviceId('dev-1');
+  setLoginUser(null);
+  jest.spyOn(GameApi, 'saveUser').mockResolvedValue(undefined);
+  jest.spyOn(GameApi, 'getReceivedFriendRequests').mockResolvedValue({});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('notices', () => {
+  it('notify respects the in-app switch; notifySystem always shows', async () => {
+    const app = createAppController(
+      await settings({ inAppNotifications: { enabled: false } }),
+      dress,
+    );
+    const shown: unknown[] = [];
+    app.attachNotices({ notify: (n) => void shown.push(n) });
+    const value = app.contextValue(app.store.getState());
+    value.notify({ title: 'quiet' });
+    value.notifySystem({ title: 'loud' });
+    expect(shown).toEqual([{ title: 'loud' }]);
+  });
+});
+
+describe('saveSelfUser', () => {
+  it('outside a party updates the state, the store and the service, and sends nothing', async () => {
+    const app = createAppController(await settings(), dress);
+    const send = jest.spyOn(app.store.getState().client, 'send');
+    app.saveSelfUser({ hatType: 'crown' });
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(send).not.toHaveBeenCalled();
+    expect(app.store.getState().hatType).toBe('crown');
+    expect(await getData('userSettings')).toMatchObject({ hatType: 'crown' });
+    expect(GameApi.saveUser).toHaveBeenCalledWith({ hatType: 'crown' }, false);
+  });
+
+  it('in a party tells the server and updates the own records', async () => {
+    const app = createAppController(await settings(), dress);
+    const { client } = app.store.getState();
+    client.Session.LoggedIn = true;
+    const send = jest.spyOn(client, 'send').mockImplementation(() => undefined);
+    const me = getUserId();
+    app.store.setState({ allPlayers: [{ playerId: me, hatType: 'None' }, { playerId: 'other' }] });
+    app.saveSelfUser({ hatType: 'crown' });
+    expect(send).toHaveBeenCalledWith('player_update', { hatType: 'crown' });
+    expect(app.store.getState().allPlayers).toEqual([
+      { playerId: me, hatType: 'crown' },
+      { playerId: 'other' },
+    ]);
+    expect(app.store.getState().playerData[me]).toMatchObject({ hatType: 'crown' });
+  });
+});
+
+describe('rejected credentials', () => {
+  it('signs out, clears the sign-in and asks again without the token in the route', async () => {
+    const registered: ((user: object) => Promise<unknown>)[] = [];
+    jest.spyOn(ApiClientFactory, 'setHandleAuthError').mockImplementation((h) => {
+      if (h) registered.push(h as never);
+    });
+    const signOut = jest.spyOn(AccountApi, 'signOut').mockResolvedValue(undefined);
+    const login = {
+      token: 'secret',
+      service: 'quorvex',
+      user_id: 5,
+      handle: 'ace',
+      roles: [],
+    } as const;
+    const app = createAppController(await settings({ loggedIn: login }), dress);
+    const nav = fakeNavigation();
+    app.attachNavigation(nav.handle);
+    const unmount = app.mount();
+    await registered[0](login);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(app.store.getState().loggedIn).toBe(false);
+    expect(nav.calls).toEqual([
+      ['navigate', 'Reauthenticate', { service: 'quorvex', handle: 'ace' }],
+    ]);
+    expect(JSON.stringify(nav.calls)).not.toContain('secret');
+    unmount();
+  });
+});
+
+describe('game messages', () => {
+  it('a bounce ends the game, disconnects, returns to the tabs and says why', async () => {
+    const app = createAppController(await settings(), dress);
+    const shown: { title?: string; actions?: unknown[] }[] = [];
+    app.attachNotices({ notify: (n) => void shown.push(n) });
+    const nav = fakeNavigation();
+    app.attachNavigation(nav.handle);
+    const disconnect = jest.spyOn(app.store.getState().client, 'disconnect');
+    app.store.setState({ gameActive: true });
+    app.handleGameMessage('bounce', { gameCode: '123456' });
+    expect(app.store.getState().gameActive).toBe(false);
+    expect(disconnect).toHaveBeenCalled();
+    expect(nav.calls).toEqual([
+      ['reset', { index: 0, routes: [{ name: 'Root', params: undefined }] }],
+    ]);
+    expect(shown[0]).toMatchObject({ title: 'Time to chill' });
+    expect(shown[0].actions).toHaveLength(2);
+  });
+
+  it('drops a malformed payload without touching the state', async () => {
+    const app = createAppController(await settings(), dress);
+    const before = app.store.getState();
+    app.handleGameMessage('player_connect', { nope: true });
+    app.handleGameMessage('list_answers', 'not an object');
+    expect(app.store.getState()).toBe(before);
+  });
+
+  it('leaving the party ends the game state before the connection closes', async () => {
+    const app = createAppController(await settings(), dress);
+    const seen: unknown[] = [];
+    jest.spyOn(app.store.getState().client, 'disconnect').mockImplementation(() => {
+      seen.push(app.store.getState().gameActive);
+    });
+    app.store.setState({ gameActive: true });
+    app.leaveParty();
+    app.leaveParty();
+    expect(seen).toEqual([false]);
+  });
+});
