@@ -30,7 +30,7 @@ export type PartySessionRow = {
 
 /** A player session may log in to the party server once, within this long of being issued. */
 export const SESSION_LIFETIME_MS = 10 * 60 * 1000;
-export const MAX_PARTY_PLAYERS = 20;
+export const MAX_PARTY_PLAYERS = 100;
 
 export function getParty(db: Database, gameCode: string): PartyRow | undefined {
   return db.prepare('SELECT * FROM parties WHERE game_code = ?').get(gameCode) as
