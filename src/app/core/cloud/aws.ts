@@ -2,7 +2,7 @@
 // from the Cognito identity pool, fetched and refreshed by the SDK on demand, and a clock that
 // corrects for a device whose time differs from the cloud's (signed requests and addresses
 // carry a time the services check).
-import type { fromCognitoIdentityPool } from '@aws-sdk/credential-providers';
+import type { CognitoIdentityClientConfig } from '@aws-sdk/client-cognito-identity';
 
 import { COGNITO_IDENTITY_POOL_ID, COGNITO_REGION, Settings } from '../settings';
 
@@ -17,10 +17,8 @@ export type CloudCredentials = {
 
 export type CredentialProvider = () => Promise<CloudCredentials>;
 
-type CognitoClientConfig = NonNullable<
-  Parameters<typeof fromCognitoIdentityPool>[0]['clientConfig']
->;
-type ClientExtension = NonNullable<CognitoClientConfig['extensions']>[number];
+type PoolOptions = { identityPoolId: string; clientConfig: CognitoIdentityClientConfig };
+type ClientExtension = NonNullable<CognitoIdentityClientConfig['extensions']>[number];
 
 /** The SDK's own threshold: an offset below it is taken for network delay, not a wrong clock. */
 const CLOCK_SKEW_THRESHOLD_MS = 5 * 60 * 1000;
@@ -37,7 +35,7 @@ export function initAWS(): CloudConfig {
   const region = COGNITO_REGION();
   const identityPoolId = COGNITO_IDENTITY_POOL_ID();
   const endpoint = Settings.COGNITO_ENDPOINT;
-  const options: Parameters<typeof fromCognitoIdentityPool>[0] = {
+  const options: PoolOptions = {
     identityPoolId,
     clientConfig: {
       region,
@@ -63,9 +61,13 @@ export function initAWS(): CloudConfig {
   return config;
 }
 
-function loadCredentialProviders(): typeof import('@aws-sdk/credential-providers') {
+// The pool's own provider: the umbrella providers package also pulls in the ones that read
+// files and spawn processes, which a phone's bundle can't hold.
+function loadCredentialProviders(): {
+  fromCognitoIdentityPool(options: PoolOptions): CredentialProvider;
+} {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require keeps the SDK out of start-up
-  return require('@aws-sdk/credential-providers');
+  return require('@aws-sdk/credential-provider-cognito-identity') as typeof import('@aws-sdk/credential-provider-cognito-identity');
 }
 
 export function cloudConfig(): CloudConfig | null {
