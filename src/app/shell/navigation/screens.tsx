@@ -1,11 +1,14 @@
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
+import { GameLoop } from '../../play';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
-const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {};
+const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
+  GameLoop,
+};
 
 export function screenFor(name: RouteName): ComponentType<any> {
   return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);

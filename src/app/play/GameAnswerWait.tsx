@@ -1,0 +1,298 @@
+// The answer list of the wait and reveal views: every player with their answer and wager, the
+// host's verdict switches during the reveal, and the own verdict sound when the tease ends.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getUserId } from '../core/identity';
+import type { Player, PlayerAnswer } from '../shell/state/types';
+import { PlayerMascot } from '../ui/avatar/PlayerMascot';
+import { FULLY_ROUNDED } from '../ui/style';
+import { Text } from '../ui/Text';
+import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
+import {
+  answerOf,
+  type AnswerMap,
+  answeredCount,
+  answeringPlayers,
+  isJudging,
+  orderAnswerRows,
+  rowAnswerText,
+  rowRight,
+  rowTone,
+  verdictSound,
+} from './answerList';
+import { usePartyContext } from './context';
+import { mascotPlayer } from './mascot';
+import { HelpOverlay } from './DimOverlay';
+import { HostHat, Icon, Sized } from './icons';
+import {
+  type PlayerJudgements,
+  type U2UMap,
+  type U2UPerf,
+  type U2UTally,
+  verdictOf,
+} from './records';
+import { type MessageBoardNavigation, PlayerU2U } from './standIns';
+import { HelpButton, ListBox, rowLook } from './ListBox';
+import { WaitingDots } from './WaitingDots';
+
+export const JUDGE_HELP_LINES = [
+  'As the HOST, you are also the JUDGE.',
+  'You decide if answers are correct or not. You can override results if the need arises.',
+] as const;
+
+export type GameAnswerWaitProps = {
+  allPlayers: readonly Player[];
+  playerAnswers: AnswerMap;
+  playerJudgements?: PlayerJudgements;
+  showAnswer?: boolean;
+  teasing?: boolean;
+  hideAnswers?: boolean;
+  finalRound?: boolean;
+  /** The own player hosts the party, and judges. */
+  isHost: boolean;
+  correctToggleOnPress?: (peerId: number, shown: boolean) => void;
+  togglePlayerModal: (player: Player) => void;
+  togglePlayerU2UModal: (player: Player) => void;
+  u2u: U2UMap;
+  u2uPerf: U2UPerf;
+  /** Shows the message board button above the list. */
+  navigation?: MessageBoardNavigation;
+};
+
+export const GameAnswerWait = memo(function GameAnswerWait(props: GameAnswerWaitProps) {
+  const { playSound } = usePartyContext();
+  const {
+    teasing = false,
+    allPlayers,
+    playerAnswers,
+    playerJudgements,
+    finalRound = false,
+  } = props;
+  const wasTeasing = useRef(teasing);
+  const latest = useRef({ allPlayers, playerAnswers, playerJudgements, finalRound, playSound });
+  useLayoutEffect(() => {
+    latest.current = { allPlayers, playerAnswers, playerJudgements, finalRound, playSound };
+  });
+
+  useEffect(() => {
+    const ended = wasTeasing.current && !teasing;
+    wasTeasing.current = teasing;
+    if (!ended) return;
+    const now = latest.current;
+    const sound = verdictSound(
+      now.allPlayers,
+      now.playerAnswers,
+      now.playerJudgements,
+      getUserId(),
+      now.finalRound,
+    );
+    if (sound) now.playSound(sound);
+  }, [teasing]);
+
+  return <PlayerList {...props} />;
+});
+
+export const PlayerList = memo(function PlayerList({
+  allPlayers,
+  playerAnswers,
+  playerJudgements,
+  showAnswer = false,
+  teasing = false,
+  hideAnswers = false,
+  isHost,
+  correctToggleOnPress,
+  togglePlayerModal,
+  togglePlayerU2UModal,
+  u2u,
+  u2uPerf,
+  navigation,
+}: GameAnswerWaitProps) {
+  const [showHowTo, setShowHowTo] = useState(false);
+  const judging = isJudging(isHost, showAnswer, teasing);
+  const rows = orderAnswerRows(allPlayers, playerAnswers, getUserId());
+  const answers = Object.values(playerAnswers).filter((a): a is PlayerAnswer => a !== undefined);
+  const counter = `${answeredCount(allPlayers, answers)} / ${answeringPlayers(allPlayers).length}`;
+
+  return (
+    <ListBox
+      title="Players"
+      count={counter}
+      countTestID="answer-counter"
+      navigation={navigation}
+      testID="player-list"
+      accessory={
+        judging ? (
+          <HelpButton
+            label="How judging works"
+            testID="judge-help"
+            onPress={() => setShowHowTo(true)}
+          />
+        ) : null
+      }
+    >
+      {rows.map((player) => (
+        <PlayerRow
+          key={player.playerId}
+          player={player}
+          playerAnswer={answerOf(playerAnswers, player)}
+          playerJudgement={
+            typeof player.peerId === 'number' ? playerJudgements?.[player.peerId] : undefined
+          }
+          isOwn={player.playerId === getUserId()}
+          isJudging={judging}
+          showAnswer={showAnswer}
+          teasing={teasing}
+          hideAnswer={hideAnswers}
+          correctToggleOnPress={correctToggleOnPress}
+          togglePlayerModal={togglePlayerModal}
+          togglePlayerU2UModal={togglePlayerU2UModal}
+          u2u={u2u[player.playerId]}
+          u2uPerf={u2uPerf}
+        />
+      ))}
+      <HelpOverlay
+        visible={showHowTo}
+        onClose={() => setShowHowTo(false)}
+        lines={JUDGE_HELP_LINES}
+        buttonTitle="Alright"
+        testID="judge-help-overlay"
+      />
+    </ListBox>
+  );
+});
+
+export type PlayerRowProps = {
+  player: Player;
+  playerAnswer?: PlayerAnswer;
+  playerJudgement?: boolean;
+  isOwn: boolean;
+  isJudging: boolean;
+  showAnswer: boolean;
+  teasing: boolean;
+  hideAnswer: boolean;
+  correctToggleOnPress?: (peerId: number, shown: boolean) => void;
+  togglePlayerModal: (player: Player) => void;
+  togglePlayerU2UModal: (player: Player) => void;
+  u2u?: U2UTally;
+  u2uPerf: U2UPerf;
+};
+
+const TONE_COLOUR = { plain: palette.black, correct: color.correct, wrong: color.wrong } as const;
+const BUBBLE_COLOUR = {
+  plain: palette.purple,
+  correct: color.correct,
+  wrong: color.wrong,
+} as const;
+
+export const PlayerRow = memo(function PlayerRow({
+  player,
+  playerAnswer,
+  playerJudgement,
+  isOwn,
+  isJudging: judging,
+  showAnswer,
+  teasing,
+  hideAnswer,
+  correctToggleOnPress,
+  togglePlayerModal,
+  togglePlayerU2UModal,
+  u2u,
+  u2uPerf,
+}: PlayerRowProps) {
+  const verdict = verdictOf(playerJudgement, playerAnswer);
+  const flags = { showAnswer, teasing, hideAnswer };
+  const answerText = rowAnswerText(player, playerAnswer, flags);
+  const tone = rowTone(player, verdict, flags);
+  const right = rowRight(player, playerAnswer, judging);
+  const peerId = player.peerId;
+
+  return (
+    <Pressable
+      testID={`player-row-${player.playerId}`}
+      accessibilityLabel={player.teamName}
+      onPress={() => togglePlayerModal(player)}
+      onLongPress={() => togglePlayerU2UModal(player)}
+      style={[rowLook.row, styles.answerRow, isOwn && rowLook.own]}
+    >
+      {/* Quiet while the player has answered; a fresh mascot follows the change. */}
+      <PlayerMascot
+        key={playerAnswer ? 'answered' : 'answering'}
+        player={mascotPlayer(player)}
+        size={35}
+        noHonk={!!playerAnswer}
+      />
+      <View style={styles.middle}>
+        <View style={styles.nameLine}>
+          {player.isHost ? (
+            <Sized picture={HostHat} size={HOST_MARK} style={styles.hostMark} />
+          ) : null}
+          <Text numberOfLines={1} style={styles.name}>
+            {player.teamName}
+          </Text>
+        </View>
+        {answerText === null ? (
+          <WaitingDots style={styles.answer} />
+        ) : (
+          <Text
+            numberOfLines={6}
+            style={[styles.answer, { color: TONE_COLOUR[tone] }]}
+            testID="row-answer"
+          >
+            {answerText}
+          </Text>
+        )}
+      </View>
+      <View style={styles.right}>
+        {right.kind === 'hosting' ? <Text style={rowLook.hosting}>Hosting</Text> : null}
+        {right.kind === 'bubble' ? (
+          <View style={[rowLook.bubble, { backgroundColor: BUBBLE_COLOUR[tone] }]}>
+            <Text style={rowLook.bubbleText} testID="row-wager">
+              {right.label}
+            </Text>
+          </View>
+        ) : null}
+        {right.kind === 'switch' && typeof peerId === 'number' ? (
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel={`Verdict for ${player.teamName ?? 'player'}`}
+            accessibilityState={{ checked: verdict }}
+            testID={`verdict-${player.playerId}`}
+            onPress={() => correctToggleOnPress?.(peerId, verdict)}
+            style={styles.switch}
+          >
+            <View style={[styles.half, verdict ? styles.muted : styles.wrongOn]}>
+              <Icon name="cross" size={type.footnote.fontSize as number} />
+            </View>
+            <View style={[styles.half, verdict ? styles.correctOn : styles.muted]}>
+              <Icon name="check" size={type.footnote.fontSize as number} />
+            </View>
+          </Pressable>
+        ) : null}
+        <PlayerU2U
+          u2u={u2u}
+          u2uPerf={u2uPerf}
+          playerId={player.playerId}
+          togglePlayerU2UModal={togglePlayerU2UModal}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const HOST_MARK = (type.subhead.fontSize as number) * 1.2;
+
+const styles = StyleSheet.create({
+  answerRow: { gap: spacing[3] },
+  middle: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  hostMark: { marginRight: spacing[1] },
+  name: { ...type.subhead, fontWeight: 'bold', color: palette.purple, flexShrink: 1 },
+  answer: { ...type.body, fontWeight: heavyWeight, textTransform: 'uppercase' },
+  right: { alignItems: 'center' },
+  switch: { flexDirection: 'row', borderRadius: FULLY_ROUNDED, overflow: 'hidden' },
+  half: { paddingVertical: spacing[2], paddingHorizontal: spacing[3] },
+  wrongOn: { backgroundColor: color.wrong },
+  correctOn: { backgroundColor: color.correct },
+  muted: { backgroundColor: palette.purpleLighter, opacity: 0.35 },
+});

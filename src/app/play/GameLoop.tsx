@@ -1,0 +1,212 @@
+// The screen of the regular questions: the header's countdown, the question card, the view's
+// content and its bottom control. Its decisions live in the reducer and the rule modules.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GAME_OPTIONS } from '../core/constants';
+import { BottomSheet } from '../ui/BottomSheet';
+import { RaisedButton } from '../ui/RaisedButton';
+import { Screen } from '../ui/Screen';
+import { spacing } from '../ui/theme';
+import { everyoneAnswered, regularAnswers } from './answerList';
+import { type BottomControl, bottomControl } from './bottomControl';
+import { usePartyContext } from './context';
+import { GameAnswerQuestion } from './GameAnswerQuestion';
+import { GameAnswerWait } from './GameAnswerWait';
+import { GameHeader, type GameHeaderHandle } from './GameHeader';
+import { timerSecondsOf } from './gameLoopReducer';
+import { PlayerScores } from './PlayerScores';
+import { QuestionBox } from './QuestionBox';
+import type { GameLoopParams } from './records';
+import { ReportQuestionOverlay } from './ReportQuestionOverlay';
+import { PlayerModal, PlayerU2UModal, type SheetHandle, type U2USheetHandle } from './standIns';
+import { type GameLoopActions, useGameLoop } from './useGameLoop';
+
+export type GameLoopProps = NativeStackScreenProps<ParamListBase, 'GameLoop'>;
+
+/** "3 of 10" for the third of ten questions. */
+export function questionNumberText(questionIndex: number, questionsPerGame: number): string {
+  return `${questionIndex + 1} of ${questionsPerGame}`;
+}
+
+export function GameLoop({ route, navigation }: GameLoopProps) {
+  const app = usePartyContext();
+  const params = route.params as GameLoopParams | undefined;
+  const header = useRef<GameHeaderHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const playerCard = useRef<SheetHandle>(null);
+  const u2uSheet = useRef<U2USheetHandle>(null);
+  const { state, actions, scale } = useGameLoop(params, app, navigation, {
+    header,
+    scroll,
+    playerCard,
+    u2uSheet,
+  });
+  const shared = app.state;
+  const isHost = shared.isHost === true;
+  const spectate = shared.spectate === true;
+  const view = state.currentView;
+  const playerAnswers = useMemo(() => regularAnswers(shared.playerAnswers), [shared.playerAnswers]);
+
+  const control = bottomControl(
+    view,
+    { isHost, spectate },
+    {
+      keyboardShown: state.keyboardHeight > 0,
+      hasGuess: state.guessText !== '',
+      hasWager: state.wagerAmount !== null,
+      everyoneAnswered: everyoneAnswered(shared.allPlayers, state.playerAnswers),
+      canForceAdvance: state.canForceAdvance,
+      advancing: state.advancing,
+      teasing: state.teasing,
+    },
+  );
+
+  const listProps = {
+    allPlayers: shared.allPlayers,
+    playerAnswers,
+    isHost,
+    togglePlayerModal: actions.togglePlayerModal,
+    togglePlayerU2UModal: actions.togglePlayerU2UModal,
+    u2u: state.u2u,
+    u2uPerf: state.u2uPerf,
+    navigation,
+  };
+
+  return (
+    <Screen
+      edges={['top']}
+      style={{ paddingBottom: state.keyboardHeight }}
+      testID="screen-GameLoop"
+    >
+      <ReportQuestionOverlay
+        visible={state.reportOverlayVisible}
+        toggle={actions.toggleReportOverlay}
+        questionIndex={state.questionIndex}
+      />
+      <GameHeader
+        ref={header}
+        title={shared.gamePack?.name}
+        timerSeconds={timerSecondsOf(state, { questionSeconds: GAME_OPTIONS.QUESTION_SECONDS })}
+        timerRunning={state.timerRunning}
+        onTimeRanOut={actions.onTimeRanOut}
+        navigation={navigation}
+      />
+      <View style={styles.body}>
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, control && styles.controlRoom]}
+        >
+          {view !== 'MidRoundScores' ? (
+            <QuestionBox
+              key={state.questionSerial}
+              questionNumberText={questionNumberText(
+                state.questionIndex,
+                GAME_OPTIONS.QUESTIONS_PER_GAME,
+              )}
+              questionIndex={state.questionIndex}
+              questionText={state.questionText}
+              questionImgSrc={state.questionImgSrc}
+              questionDifficulty={state.questionDifficulty}
+              answerText={state.answerText}
+              teasing={state.teasing}
+              scale={scale}
+              keyboardHeight={state.keyboardHeight}
+              showAnswerInput={view === 'GameAnswerQuestion'}
+              showAnswer={view === 'GameShowAnswer'}
+              showReport={view === 'GameAnswerWait' || view === 'GameShowAnswer'}
+              reportOnPress={actions.toggleReportOverlay}
+              onChangeText={actions.updateGuessText}
+              onSubmitEditing={actions.submitAnswer}
+            />
+          ) : null}
+          {view === 'GameAnswerQuestion' && !spectate ? (
+            <GameAnswerQuestion
+              wagerTypes={state.wagerTypes}
+              wagerAmount={state.wagerAmount}
+              usedWagers={state.usedWagers}
+              wagerOnPress={actions.wagerOnPress}
+              keyboardHeight={state.keyboardHeight}
+            />
+          ) : null}
+          {view === 'GameAnswerWait' ? (
+            <GameAnswerWait {...listProps} hideAnswers={spectate} />
+          ) : null}
+          {view === 'GameShowAnswer' ? (
+            <GameAnswerWait
+              {...listProps}
+              showAnswer
+              teasing={state.teasing}
+              playerJudgements={state.playerJudgements}
+              correctToggleOnPress={actions.correctToggleOnPress}
+            />
+          ) : null}
+          {view === 'MidRoundScores' ? (
+            <PlayerScores
+              title="Scores"
+              animate
+              playSounds
+              allPlayers={shared.allPlayers}
+              togglePlayerModal={actions.togglePlayerModal}
+            />
+          ) : null}
+        </ScrollView>
+        {control ? (
+          // A sheet of its own for each view and control, so each slides in afresh.
+          <BottomSheet
+            key={`${view}-${control.kind}`}
+            disabled={!control.offered}
+            noSafeArea={control.kind === 'submitAnswerCompact'}
+            style={control.kind === 'submitAnswerCompact' && styles.compactSheet}
+            testID="bottom-control"
+          >
+            <ControlButton control={control} actions={actions} />
+          </BottomSheet>
+        ) : null}
+      </View>
+      <PlayerModal
+        modalizeRef={playerCard}
+        playerId={state.selectedPlayerId}
+        revealScore={!(view === 'GameAnswerWait' || state.teasing)}
+        u2u={state.selectedPlayerId ? state.u2u[state.selectedPlayerId] : undefined}
+        togglePlayerU2UModal={actions.togglePlayerU2UModal}
+      />
+      <PlayerU2UModal ref={u2uSheet} u2u={state.u2u} />
+    </Screen>
+  );
+}
+
+function ControlButton({ control, actions }: { control: BottomControl; actions: GameLoopActions }) {
+  const onPress = {
+    submitAnswer: actions.submitAnswer,
+    submitAnswerCompact: actions.submitAnswer,
+    seeAnswer: () => actions.advanceAll('showAnswer'),
+    submitAnswers: actions.submitAnswerJudges,
+    nextQuestion: () => actions.advanceAll('nextQuestion'),
+  }[control.kind];
+  const compact = control.kind === 'submitAnswerCompact';
+  return (
+    <RaisedButton
+      title={control.title}
+      testID={`control-${control.kind}`}
+      disabled={!control.enabled}
+      loading={control.loading}
+      onPress={onPress}
+      containerStyle={compact && styles.compactButton}
+      buttonStyle={compact && styles.compactPill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { padding: spacing[4], paddingBottom: spacing[8] },
+  // The control's sheet lies over the foot of the content.
+  controlRoom: { paddingBottom: spacing[8] * 2.5 },
+  compactSheet: { paddingVertical: spacing[2] },
+  compactButton: { width: '50%' },
+  compactPill: { paddingVertical: spacing[2] },
+});

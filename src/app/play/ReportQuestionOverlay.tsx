@@ -1,0 +1,111 @@
+// The report form of the question on the card: a reason, then "Report".
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ContentBox } from '../ui/ContentBox';
+import { RaisedButton } from '../ui/RaisedButton';
+import { Text } from '../ui/Text';
+import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
+import { usePartyContext } from './context';
+import { DimOverlay } from './DimOverlay';
+import {
+  EMPTY_REPORT_FORM,
+  pickReason,
+  REPORT_REASONS,
+  type ReportForm,
+  submitReport,
+} from './rating';
+
+export type ReportQuestionOverlayProps = {
+  visible: boolean;
+  /** The screen's own switch of `visible`. */
+  toggle: () => void;
+  questionIndex: number;
+};
+
+export function ReportQuestionOverlay({
+  visible,
+  toggle,
+  questionIndex,
+}: ReportQuestionOverlayProps) {
+  const { state } = usePartyContext();
+  const [form, setForm] = useState<ReportForm>(EMPTY_REPORT_FORM);
+
+  // However the form closes, it opens again without a reason.
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (shownVisible !== visible) {
+    setShownVisible(visible);
+    if (!visible) setForm(EMPTY_REPORT_FORM);
+  }
+
+  const close = () => {
+    setForm(EMPTY_REPORT_FORM);
+    toggle();
+  };
+
+  const report = () => {
+    const result = submitReport(form);
+    if (result.kind === 'missingReason') {
+      setForm(result.form);
+      return;
+    }
+    state.client.send('report_question', { reason: result.reason, questionIndex });
+    close();
+  };
+
+  return (
+    <DimOverlay visible={visible} onRequestClose={close} testID="report-question-overlay">
+      <ContentBox headerText="Report Question" headerStyle={styles.title}>
+        <Text style={styles.line}>Find something wrong with this question?</Text>
+        <View style={styles.reasons}>
+          {REPORT_REASONS.map((reason) => (
+            <RaisedButton
+              key={reason.value}
+              title={reason.label}
+              selected={form.selectedValue === reason.value}
+              onPress={() => setForm((current) => pickReason(current, reason.value))}
+              containerStyle={styles.reason}
+            />
+          ))}
+        </View>
+        {form.errorMessage ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {form.errorMessage}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          <RaisedButton
+            title="Cancel"
+            onPress={close}
+            containerStyle={styles.action}
+            buttonStyle={styles.cancel}
+          />
+          <RaisedButton
+            title="Report"
+            onPress={report}
+            containerStyle={styles.action}
+            buttonStyle={styles.report}
+          />
+        </View>
+      </ContentBox>
+    </DimOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...type.title3, color: palette.purple },
+  line: { ...type.body, color: palette.black, textAlign: 'center' },
+  reasons: { marginTop: spacing[4], gap: spacing[3], alignItems: 'center' },
+  reason: { width: '100%' },
+  error: {
+    ...type.footnote,
+    fontWeight: heavyWeight,
+    color: color.wrong,
+    textAlign: 'center',
+    marginTop: spacing[3],
+  },
+  actions: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[5] },
+  action: { flex: 1, width: 'auto' },
+  cancel: { backgroundColor: color.wrong, borderColor: color.wrong },
+  report: { backgroundColor: color.correct, borderColor: color.correct },
+});
