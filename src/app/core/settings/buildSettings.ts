@@ -22,6 +22,8 @@ export const BUILD_SETTING_NAMES = [
   'WS_SCHEME',
   'COGNITO_ENDPOINT',
   'S3_ENDPOINT',
+  // Where players write when their account is blocked.
+  'SUPPORT_EMAIL',
   // Rewarded-ads service identifiers, per platform.
   'ADS_ANDROID_APP_ID',
   'ADS_IOS_APP_ID',
@@ -69,6 +71,7 @@ const localDefaults: Record<BuildSettingName, string> = {
   WS_SCHEME: 'ws',
   COGNITO_ENDPOINT: localServiceUrls.identityPool,
   S3_ENDPOINT: localServiceUrls.objectStore,
+  SUPPORT_EMAIL: 'support@quorvex.example',
   ADS_ANDROID_APP_ID: '',
   ADS_IOS_APP_ID: '',
   REWARDED_AD_UNIT_ANDROID: '',

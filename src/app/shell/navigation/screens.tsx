@@ -1,6 +1,7 @@
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
+import { Pack, SelectPack } from '../../packs';
 import { GameLoop } from '../../play';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -8,6 +9,9 @@ import type { RouteName } from './routes';
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameLoop,
+  Pack,
+  SelectPack,
+  Store: SelectPack,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

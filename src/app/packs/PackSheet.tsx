@@ -1,0 +1,83 @@
+// A sheet that slides up from the bottom edge over a dimmed screen, sized to its content, with a
+// handle to swipe it down and a cross to close it. Every way of closing calls `onClose`.
+import { useContext, useMemo, type ReactNode } from 'react';
+import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { FULLY_ROUNDED } from '../ui/style';
+import { palette, radius, spacing } from '../ui/theme';
+import { moderateScale } from '../ui/theme/scale';
+import { PackIcon } from './icons';
+
+export const SHEET_OVERLAY = 'rgba(0, 0, 0, 0.45)';
+/** How far a downward swipe on the handle must travel to close the sheet. */
+export const SWIPE_CLOSE_DISTANCE = 60;
+
+export type PackSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export function PackSheet({ visible, onClose, children, testID = 'pack-sheet' }: PackSheetProps) {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > SWIPE_CLOSE_DISTANCE) onClose();
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.overlay}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID={`${testID}-overlay`}
+        />
+        <View style={[styles.panel, { paddingBottom: spacing[4] + bottomInset }]} testID={testID}>
+          <View style={styles.handleArea} {...swipe.panHandlers} testID={`${testID}-handle`}>
+            <View style={styles.handle} />
+          </View>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={spacing[2]}
+            style={styles.close}
+            testID={`${testID}-close`}
+          >
+            <PackIcon name="close" size={moderateScale(22)} color={palette.darkGrey} />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: SHEET_OVERLAY },
+  panel: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: radius[5],
+    borderTopRightRadius: radius[5],
+    paddingHorizontal: spacing[4],
+  },
+  handleArea: { alignItems: 'center', paddingVertical: spacing[3] },
+  handle: {
+    width: moderateScale(48),
+    height: moderateScale(5),
+    borderRadius: FULLY_ROUNDED,
+    backgroundColor: palette.lightGrey,
+  },
+  close: { position: 'absolute', top: spacing[3], right: spacing[4], zIndex: 1 },
+});
