@@ -6,6 +6,7 @@ import { startIdentityPool } from './cloud/identityPool';
 import { startObjectStore } from './cloud/objectStore';
 import { startSocialGateway } from './cloud/socialGateway';
 import { openDatabase } from './db';
+import { publishSeedPictures } from './db/seedPictures';
 import { startGameService } from './gameService';
 import { systemClock } from './lib/clock';
 import { databaseFile, dataDir } from './lib/config';
@@ -38,13 +39,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       name: 'identity pool',
       server: await startIdentityPool({ clock, credentials }),
     });
-    started.push({
-      name: 'object store',
-      server: await startObjectStore({
-        credentials,
-        dataDir: options.objectsDir === undefined ? dataDir() : options.objectsDir,
-      }),
+    const objectStore = await startObjectStore({
+      credentials,
+      dataDir: options.objectsDir === undefined ? dataDir() : options.objectsDir,
     });
+    started.push({ name: 'object store', server: objectStore });
+    // The seed packs point at these pictures; put them in place before anything serves a pack.
+    await publishSeedPictures(objectStore);
     const gateway = await startSocialGateway({ db, credentials });
     started.push({ name: 'social gateway', server: gateway });
     started.push({

@@ -7,7 +7,12 @@ import { dataDir as defaultDataDir } from '../lib/config';
 import { type RunningServer, listenLocal } from '../lib/http';
 import { allowAppOrigins, defaultAppOrigins } from './cors';
 import type { CredentialRegistry } from './credentials';
-import { type ObjectStorage, folderStorage, memoryStorage } from './objectStorage';
+import {
+  type ObjectStorage,
+  type StoredObject,
+  folderStorage,
+  memoryStorage,
+} from './objectStorage';
 import { UNSIGNED_PAYLOAD, parseRawQuery, verifyHeaderSigned } from './sigv4';
 
 // The part of the object-store protocol the app uses: PutObject, path-style and signed with the
@@ -90,7 +95,16 @@ function targetOf(request: FastifyRequest, bucket: string): Target {
 
 const PAYLOAD_HASH = /^[0-9a-f]{64}$/;
 
-export async function startObjectStore(options: ObjectStoreOptions): Promise<RunningServer> {
+export type RunningObjectStore = RunningServer & {
+  /**
+   * Stores an object without a request, for the backend's own pictures (the seed packs' SVGs,
+   * which uploads may not send). Throws on a key that PutObject would refuse.
+   */
+  put(key: string, body: Buffer, contentType: string): Promise<StoredObject>;
+  get(key: string): Promise<StoredObject | undefined>;
+};
+
+export async function startObjectStore(options: ObjectStoreOptions): Promise<RunningObjectStore> {
   const bucket = options.bucket ?? local.bucket;
   const region = options.region ?? local.region;
   const { credentials } = options;
@@ -98,6 +112,17 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
   const storage: ObjectStorage =
     folder === null ? memoryStorage() : folderStorage(join(folder, 'objects'));
   const maxObjectBytes = options.maxObjectBytes ?? 5 * 1024 * 1024;
+  const store = async (key: string, body: Buffer, contentType: string): Promise<StoredObject> => {
+    const object = {
+      key,
+      contentType,
+      body,
+      etag: `"${createHash('md5').update(body).digest('hex')}"`,
+      lastModified: credentials.clock.now(),
+    };
+    await storage.put(object);
+    return object;
+  };
 
   const app = Fastify({ logger: false, bodyLimit: maxObjectBytes });
   allowAppOrigins(app, {
@@ -187,14 +212,7 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
         'Only pictures (JPEG, PNG, GIF, WebP, HEIC) are stored.',
       );
     }
-    const etag = `"${createHash('md5').update(body).digest('hex')}"`;
-    await storage.put({
-      key: target.key,
-      contentType,
-      body,
-      etag,
-      lastModified: credentials.clock.now(),
-    });
+    const { etag } = await store(target.key, body, contentType);
     return reply.code(200).header('etag', etag).send();
   });
 
@@ -212,5 +230,14 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
       .send(object.body);
   });
 
-  return listenLocal(app, options.port ?? local.ports.objectStore, local.host);
+  const server = await listenLocal(app, options.port ?? local.ports.objectStore, local.host);
+  return {
+    ...server,
+    put: async (key, body, contentType) => {
+      const problem = keyProblem(key);
+      if (problem) throw new Error(`Cannot store "${key}": ${problem}`);
+      return store(key, body, contentType);
+    },
+    get: (key) => storage.get(key),
+  };
 }

@@ -113,7 +113,7 @@ describe('seed data', () => {
     expect(pack?.questionList[0]).toMatchObject({
       id: 'house-flags-q01',
       answer: 'Japan',
-      img_src: expect.stringMatching(/pack_images\/flag-japan\.png$/),
+      img_src: expect.stringMatching(/pack_images\/flag-japan\.svg$/),
     });
     expect(Object.keys(pack?.questions ?? {})).toEqual(
       pack?.questionList.map((question) => question.id),

@@ -3,14 +3,16 @@ import { quorvexPlayerId } from '../lib/playerIds';
 import type { Database } from './migrations';
 import { insertPack, insertQuestion, refreshPackCounts } from './packs';
 import { SEED_PACKS, SEED_PLAYERS, SEED_PROMO } from './seedData';
+import { seedPictureKey } from './seedPictures';
 
 /** House players are accounts without a way to sign in: no password, service "house". */
 export function housePlayerId(mascot: string): string {
   return quorvexPlayerId(`house-${mascot}`);
 }
 
-function picture(key: string): string {
-  return `${staticHost()}/pack_images/${key}.png`;
+/** The public address of a seed picture, which the backend publishes when it starts. */
+function picture(name: string): string {
+  return `${staticHost()}/${seedPictureKey(name)}`;
 }
 
 /** Fills a fresh database with the house players, packs and the (inactive) sample promotion. */
