@@ -1,4 +1,4 @@
-import { TAB_FIRST_ROUTE, type TabName } from './routes';
+import { GAME_GROUP, LOGIN_GROUP, SETTINGS_GROUP, TAB_FIRST_ROUTE, type TabName } from './routes';
 
 export type NavRoute = { name: string; key?: string; params?: object; state?: NavState };
 export type NavState = { routes: NavRoute[]; index?: number };
@@ -16,29 +16,10 @@ export function getActiveRouteName(state: NavState | undefined): string | undefi
 }
 
 /** Routes that are part of being in a party: reaching any of them from the lobby keeps it. */
-export const PARTY_ROUTES: ReadonlySet<string> = new Set([
-  'GameLobby',
-  'ViewPacks',
-  'GameSettings',
-  'AddFriendsToGame',
-  'PackVotes',
-  'ChangePack',
-  'PackSearch',
-  'CountdownModal',
-  'GameLoop',
-  'FinalRound',
-  'FinalScore',
-  'MessageBoard',
-  'EditProfile',
-  'ShareApp',
-  'Settings',
-  'SoundSettings',
-  'PerformanceSettings',
-  'NotificationSettings',
-  'PrivacySettings',
-  'Login',
-  'Reauthenticate',
-  'QuorvexLogin',
+export const PARTY_ROUTES: ReadonlySet<string> = new Set<string>([
+  ...GAME_GROUP,
+  ...SETTINGS_GROUP,
+  ...LOGIN_GROUP,
 ]);
 
 export type RouteChange = {

@@ -1,32 +1,10 @@
+import type { Player as ApiPlayer } from '../../core/api/types';
 import type { UserSettings } from '../userSettings';
 
-/** `sent` and `received` count as set when true or non-zero. */
-export type FriendStatus = {
-  is_friend?: boolean;
-  sent?: boolean | number;
-  received?: boolean | number;
-};
+export type { FriendStatus } from '../../core/api/types';
 
-/** One player as the game server and the game service send it; further fields pass through. */
-export type Player = {
-  playerId: string;
-  peerId?: number;
-  teamName?: string;
-  mascotType?: string;
-  mascotCustomImageUrl?: string;
-  hatType?: string;
-  quorvexHandle?: string;
-  isHost?: boolean;
-  spectate?: boolean;
-  readyForGame?: boolean;
-  appState?: string;
-  score?: number;
-  lastScore?: number;
-  disconnected?: boolean;
-  friendStatus?: FriendStatus;
-  onlineStatus?: unknown;
-  [field: string]: unknown;
-};
+/** One player of a party: the service's record, with its id always present. */
+export type Player = ApiPlayer & { playerId: string };
 
 export type PlayerAnswer = {
   peerId: number;
