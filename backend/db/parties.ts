@@ -1,7 +1,9 @@
 import { randomGameCode, randomHex } from '../lib/ids';
 import type { Database } from './migrations';
 
-export type AudienceType = 'private' | 'friends' | 'anyone';
+import type { AudienceType } from '../../src/app/core/constants';
+
+export type { AudienceType };
 export type PartyStatus = 'lobby' | 'playing' | 'ended';
 
 export type PartyRow = {
