@@ -1,3 +1,5 @@
+import type { OnEditPack, Pack as PackRecord } from './records';
+import { resolveRouteCallback } from '../lib/routeCallbacks';
 // The game service is a real HTTP server here; the client reaches it over a socket.
 import { held, refusal, startGameService, type FakeGameService } from './testing/gameService';
 
@@ -8,7 +10,6 @@ import { fakeAlert } from '../platform/alert';
 import type { AppContextState } from '../shell/AppContext';
 import { Pack, type PackParams } from './Pack';
 import { FETCH_PACK_ERROR } from './packScreen';
-import type { Pack as PackRecord } from './records';
 import {
   fakeApp,
   fakeNavigation,
@@ -241,7 +242,8 @@ describe('Pack screen', () => {
       const { navigation } = await openPack({ pack: ownLive, onEditPack: opener });
       await fireEvent.press(screen.getByTestId('edit-pack'));
       await waitFor(() => expect(navigation.navigated[0]?.name).toBe('EditPack'));
-      const { onEditPack } = navigation.navigated[0].params as Required<PackParams>;
+      const params = navigation.navigated[0].params as Required<PackParams>;
+      const onEditPack = resolveRouteCallback<OnEditPack>(params.onEditPack)!;
 
       await act(async () => onEditPack({ name: 'My Cats, Renamed' }));
       expect(screen.getByText('My Cats, Renamed')).toBeTruthy();
@@ -260,7 +262,8 @@ describe('Pack screen', () => {
 
       await fireEvent.press(screen.getByTestId('edit-pack'));
       await waitFor(() => expect(navigation.navigated).toHaveLength(1));
-      const { pack, onEditPack } = navigation.navigated[0].params as Required<PackParams>;
+      const { pack, ...params } = navigation.navigated[0].params as Required<PackParams>;
+      const onEditPack = resolveRouteCallback<OnEditPack>(params.onEditPack)!;
       expect(pack.id).toBe('own-9');
       await act(async () => onEditPack({ name: 'Random Renamed' }));
       expect(screen.getByText('Random Renamed')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { resolveRouteCallback, routeCallback } from '../lib/routeCallbacks';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
 import { ContentBox } from '../ui/ContentBox';
@@ -51,7 +52,8 @@ import {
 } from './records';
 
 /** Opened from a list with the list's record, or from the deep link with an id alone. */
-export type PackParams = { pack?: PackRecord; onEditPack?: OnEditPack; packId?: PackId };
+/** `onEditPack` is the id of a route callback (lib/routeCallbacks). */
+export type PackParams = { pack?: PackRecord; onEditPack?: string | OnEditPack; packId?: PackId };
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -69,7 +71,7 @@ export function Pack({ navigation, route }: Props) {
   const lobby = useLobbyConnect(navigation);
   // The pack the opener gave: only changes to it are the opener's business.
   const [openedId] = useState(() => params.pack?.id);
-  const openerOnEdit = params.onEditPack;
+  const openerOnEdit = resolveRouteCallback<OnEditPack>(params.onEditPack);
 
   const fetchPack = async () => {
     const id = pack?.id ?? params.packId;
@@ -143,7 +145,7 @@ export function Pack({ navigation, route }: Props) {
       // A pack the random button brought in is not the opener's to update.
       if (openerOnEdit && sameId(editedId, openedId)) openerOnEdit(changes);
     };
-    navigation.navigate('EditPack', { pack: current, onEditPack });
+    navigation.navigate('EditPack', { pack: current, onEditPack: routeCallback(onEditPack) });
   };
 
   const toggleBookmark = async () => {

@@ -1,3 +1,4 @@
+import { resolveRouteCallback } from '../lib/routeCallbacks';
 // The game service is a real HTTP server here; the client reaches it over a socket.
 import { refusal, startGameService, type FakeGameService } from './testing/gameService';
 
@@ -39,8 +40,10 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 type Opened = { pack: Pack; onEditPack: OnEditPack };
-const openedWith = (navigation: ReturnType<typeof fakeNavigation>, index = 0) =>
-  navigation.navigated[index].params as Opened;
+const openedWith = (navigation: ReturnType<typeof fakeNavigation>, index = 0): Opened => {
+  const params = navigation.navigated[index].params as { pack: Pack; onEditPack: unknown };
+  return { pack: params.pack, onEditPack: resolveRouteCallback<OnEditPack>(params.onEditPack)! };
+};
 
 describe('PackButton', () => {
   it('shows the pack, its counts and its picture, or the draft picture without one', async () => {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { routeCallback } from '../lib/routeCallbacks';
 import { useAppContext } from '../shell/AppContext';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
@@ -54,7 +55,7 @@ export function PackButton({
 
   const open = () => {
     if (changePack) changePack(shown);
-    else navigation.navigate('Pack', { pack: shown, onEditPack });
+    else navigation.navigate('Pack', { pack: shown, onEditPack: routeCallback(onEditPack) });
   };
 
   return (
@@ -94,7 +95,12 @@ export function PackButton({
           {shown.has_images ? <HasImages /> : null}
           {isOwn ? (
             <Pressable
-              onPress={() => navigation.navigate('EditPack', { pack: shown, onEditPack })}
+              onPress={() =>
+                navigation.navigate('EditPack', {
+                  pack: shown,
+                  onEditPack: routeCallback(onEditPack),
+                })
+              }
               accessibilityRole="button"
               accessibilityLabel="Edit"
               testID="pack-button-edit"

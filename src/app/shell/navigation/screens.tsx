@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 
 import { Pack, SelectPack } from '../../packs';
 import { GameLoop } from '../../play';
+import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
+  CountdownModal,
   GameLoop,
   Pack,
   SelectPack,

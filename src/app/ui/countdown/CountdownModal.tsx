@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { resolveRouteCallback } from '../../lib/routeCallbacks';
 import { animationDriver } from '../../platform/animation';
 import { useKit } from '../avatar/kitContext';
 import { Text } from '../Text';
@@ -11,8 +12,11 @@ export type CountdownModalParams = {
   message: string;
   /** Length of the count in whole seconds; 5 when absent. */
   countdownSeconds?: number;
-  /** Called once when the count has run out (not when the screen closes before). */
-  onTimerFinish?: () => void;
+  /**
+   * Called once when the count has run out (not when the screen closes before): the id of a
+   * route callback (see lib/routeCallbacks), so the params stay plain data.
+   */
+  onTimerFinish?: string | (() => void);
 };
 
 export const DEFAULT_COUNTDOWN_SECONDS = 5;
@@ -35,9 +39,10 @@ export function CountdownModal({ route }: { route: { params?: CountdownModalPara
   const [secondsLeft, setSecondsLeft] = useState<number | undefined>(undefined);
 
   // Handlers read the latest of these without restarting the count.
-  const latest = useRef({ playSound, onTimerFinish: params?.onTimerFinish });
+  const onTimerFinish = resolveRouteCallback<() => void>(params?.onTimerFinish);
+  const latest = useRef({ playSound, onTimerFinish });
   useEffect(() => {
-    latest.current = { playSound, onTimerFinish: params?.onTimerFinish };
+    latest.current = { playSound, onTimerFinish };
   });
 
   useEffect(() => {
