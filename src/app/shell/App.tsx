@@ -11,6 +11,7 @@ import { hideSplash } from './ads';
 import { AppContext } from './AppContext';
 import { createAppController, type NoticeDress } from './appController';
 import { MainNavigator } from './navigation/MainNavigator';
+import { ReconnectOverlay } from './ReconnectOverlay';
 import { useStoreState } from './state/store';
 import type { UserSettings } from './userSettings';
 
@@ -73,6 +74,12 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
             renderPopperButton={renderPopperButton}
           />
           <InAppNotification ref={noticeRef} />
+          <ReconnectOverlay
+            reconnecting={state.reconnecting === true}
+            connectionError={state.connectionError}
+            onReconnect={controller.reconnect}
+            onRestart={controller.reloadApp}
+          />
         </View>
       </KitContext.Provider>
     </AppContext.Provider>

@@ -3,7 +3,9 @@ import { ApiClientFactory } from '../core/api/apiClient';
 import { GameApi } from '../core/api/gameApi';
 import { getUserId, setDeviceId, setLoginUser } from '../core/identity';
 import { getData } from '../core/storage';
+import { fakeAppLifecycle } from '../platform/appLifecycle';
 import { memoryKeyValue } from '../platform/keyValue';
+import { fakeNetwork } from '../platform/network';
 import { createAppController, type NoticeDress } from './appController';
 import type { NavigationHandle } from './navigation/MainNavigator';
 import { assembleUserSettings } from './userSettings';
@@ -150,5 +152,64 @@ describe('game messages', () => {
     app.leaveParty();
     app.leaveParty();
     expect(seen).toEqual([false]);
+  });
+});
+
+describe('connection states', () => {
+  const flush = () => new Promise((settle) => setTimeout(settle, 0));
+
+  it('rejoins a running party after a drop and shows a refusal on the overlay', async () => {
+    const join = jest
+      .spyOn(GameApi, 'joinGame')
+      .mockResolvedValue({ denied: { code: 'GameNotFound' }, popper_count: 2 } as never);
+    const app = createAppController(await settings(), dress);
+    const unmount = app.mount();
+    app.store.setState({ gameActive: true, gameCode: '123456', allPlayers: [{ playerId: 'p' }] });
+    app.store.getState().client.emit('disconnect', { code: 1006 });
+    expect(app.store.getState().reconnecting).toBe(true);
+    await flush();
+    expect(join).toHaveBeenCalledWith({ gameCode: '123456', location: 'reconnect' });
+    expect(app.store.getState()).toMatchObject({
+      reconnecting: false,
+      connectionError: 'Looks like that Party is no longer going.',
+      allPlayers: [],
+      popperCount: 2,
+    });
+    unmount();
+  });
+
+  it.each([
+    ['the app closed it', true, 4000],
+    ['no game is running', false, 1006],
+  ])('makes no attempt when %s', async (_name, gameActive, code) => {
+    const join = jest.spyOn(GameApi, 'joinGame');
+    const app = createAppController(await settings(), dress);
+    const unmount = app.mount();
+    app.store.setState({ gameActive });
+    app.store.getState().client.emit('disconnect', { code });
+    await flush();
+    expect(join).not.toHaveBeenCalled();
+    expect(app.store.getState().reconnecting).toBeUndefined();
+    unmount();
+  });
+
+  it('reports a lost network and tells the party when the app goes to the background', async () => {
+    const app = createAppController(await settings(), dress);
+    const shown: { title?: string }[] = [];
+    app.attachNotices({ notify: (n) => void shown.push(n) });
+    const { client } = app.store.getState();
+    client.Session.LoggedIn = true;
+    const send = jest.spyOn(client, 'send').mockImplementation(() => undefined);
+    const unmount = app.mount();
+    fakeNetwork.report({ isConnected: false });
+    expect(app.store.getState().isConnected).toBe(false);
+    expect(shown.map((n) => n.title)).toContain('Network Error');
+    fakeAppLifecycle.change('background');
+    expect(app.store.getState().appState).toBe('background');
+    expect(send).toHaveBeenCalledWith('player_update', { appState: 'background' });
+    client.Session.LoggedIn = false;
+    unmount();
+    fakeNetwork.reset();
+    fakeAppLifecycle.reset();
   });
 });

@@ -10,10 +10,16 @@ import { Settings } from '../core/settings';
 import { mergeData, storeData } from '../core/storage';
 import { trailingThrottle } from '../lib/throttle';
 import { analytics } from '../platform/analytics';
+import { appLifecycle } from '../platform/appLifecycle';
+import type { AppLifecycleState } from '../platform/appLifecycle/types';
+import { device } from '../platform/device';
 import { imageCache } from '../platform/images';
 import { keepAwake } from '../platform/keepAwake';
 import { layoutAnimations } from '../platform/layoutAnimation';
+import { network } from '../platform/network';
 import { pushNotifications } from '../platform/notifications';
+import { restartApp } from '../platform/restart';
+import { enterImmersiveMode } from '../platform/systemBars';
 import type { notifyData } from '../ui/notice/types';
 import { makePlaySound } from '../ui/sound';
 import type { AppContextState, AppContextValue, RewardedHandle } from './AppContext';
@@ -35,6 +41,7 @@ import {
 } from './state/socialHandlers';
 import { createStore, type Store } from './state/store';
 import type { Player } from './state/types';
+import { denialText, failureText, lifecycleStep, shouldRejoin } from './reconnection';
 import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
@@ -358,6 +365,83 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     });
   }
 
+  /** One attempt to rejoin the running party through the game service. */
+  async function reconnect(): Promise<void> {
+    const current = state();
+    const { client, gameCode } = current;
+    layoutAnimations.easeInEaseOut();
+    store.setState({ reconnecting: true, connectionError: false });
+    const fail = (text: string) => {
+      layoutAnimations.easeInEaseOut();
+      store.setState({ reconnecting: false, connectionError: text, allPlayers: [] });
+    };
+    try {
+      const reply = await GameApi.joinGame({ gameCode: gameCode ?? '', location: 'reconnect' });
+      applyPopperReply(store, reply);
+      const denied = reply?.denied;
+      if (denied && denied.code) {
+        fail(denialText(denied));
+        return;
+      }
+      if (!reply?.playerSession) {
+        fail(failureText(new Error('The game service gave no player session')));
+        return;
+      }
+      const offError = client.once('error', (error: unknown) => {
+        offConnect();
+        fail(failureText(error));
+      });
+      const offConnect = client.once('connect', () => {
+        offError();
+        layoutAnimations.easeInEaseOut();
+        store.setState({ reconnecting: false, connectionError: false, isHost: false });
+      });
+      const s = state();
+      client.connect(reply.playerSession as never, {
+        isHost: false,
+        teamName: s.teamName,
+        mascotType: s.mascotType,
+        hatType: s.hatType,
+        mascotCustomImageUrl: s.mascotCustomImageUrl,
+        clientVersion: device.facts().readableVersion,
+        quorvexHandle: getLoginUser().handle,
+      });
+    } catch (error) {
+      fail(failureText(error));
+    }
+  }
+
+  function onGameDisconnect(event: unknown): void {
+    const code = (event as { code?: unknown } | null)?.code;
+    if (shouldRejoin(state().gameActive, code)) void reconnect();
+  }
+
+  function onReachability(isConnected: boolean | null): void {
+    store.setState({ isConnected: isConnected === true });
+    if (isConnected !== true) {
+      notifySystem({
+        type: 'error',
+        title: 'Network Error',
+        message:
+          'An internet connection is needed to use Quorvex Party. Please check your network settings and try again.',
+      });
+    }
+  }
+
+  let appLastActive: number | null = null;
+  function onAppStateChange(next: AppLifecycleState): void {
+    const step = lifecycleStep(appLastActive, next, Date.now());
+    appLastActive = step.appLastActive;
+    if (step.restart) {
+      restartApp();
+      return;
+    }
+    if (next === 'active') void enterImmersiveMode().catch(() => undefined);
+    store.setState({ appState: next });
+    const client = state().client;
+    if (client.Session?.LoggedIn) client.send('player_update', { appState: next });
+  }
+
   async function startWork(): Promise<() => void> {
     let stopTokenRefresh = () => undefined as void;
     GameApi.getReceivedFriendRequests(-1).then(
@@ -429,9 +513,16 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
       );
     }
     unsubscribers.push(
+      client.on('disconnect', onGameDisconnect),
       client.on('connect', () => keepAwake.on()),
       client.on('disconnect', () => keepAwake.off()),
+      network.subscribe((report) => onReachability(report.isConnected)),
+      appLifecycle.subscribe(onAppStateChange),
     );
+    void network
+      .query()
+      .then((report) => onReachability(report.isConnected))
+      .catch(() => undefined);
 
     void pushNotifications
       .getInitialNotification()
@@ -495,6 +586,8 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     mount,
     contextValue,
     leaveParty,
+    reconnect: () => void reconnect(),
+    reloadApp: restartApp,
     endWelcome: () => store.setState({ isNewUser: false }),
     saveSelfUser,
     handleGameMessage,

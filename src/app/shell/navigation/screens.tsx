@@ -1,6 +1,7 @@
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
+import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
 import { Pack, SelectPack } from '../../packs';
 import { GameLoop } from '../../play';
 import { CountdownModal } from '../../ui/countdown';
@@ -11,6 +12,10 @@ import type { RouteName } from './routes';
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CountdownModal,
   GameLoop,
+  GameLobby,
+  GameSettings,
+  HomeScreen: Home,
+  JoinGame,
   Pack,
   SelectPack,
   Store: SelectPack,

@@ -1,0 +1,2 @@
+// react-native-web follows the page's visibility.
+export { appLifecycle } from './reactNative';

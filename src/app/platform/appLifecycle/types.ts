@@ -1,0 +1,6 @@
+export type AppLifecycleState = 'active' | 'inactive' | 'background';
+
+export type AppLifecycle = {
+  current(): AppLifecycleState;
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+};

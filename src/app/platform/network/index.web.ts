@@ -1,0 +1,2 @@
+// NetInfo follows the browser's online and offline events.
+export { network } from './netInfo';
