@@ -6,7 +6,6 @@ test.describe('navigation', () => {
   test('a join link opens the join screen of the Home tab with its code', async ({ page }) => {
     await openAsReturningPlayer(page, '/join/123456');
     await expect(page.getByTestId('screen-JoinGame')).toBeVisible();
-    await expect(page.getByText('gameCode: 123456')).toBeVisible();
     await expect(page.getByText('Join a Party')).toBeVisible();
     await page.getByRole('link', { name: /back/ }).click();
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();

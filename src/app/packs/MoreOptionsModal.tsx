@@ -7,7 +7,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { PackIcon } from './icons';
-import type { OptionsSectionHandle } from './OptionsSectionPlaceholder';
+import type { OptionsSectionHandle } from '../lobby/OptionsSection';
 import { PackSheet } from './PackSheet';
 import type { Pack } from './records';
 import { ReportPackOverlay, type ReportPackHandle } from './ReportPackOverlay';

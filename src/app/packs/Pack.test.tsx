@@ -217,17 +217,21 @@ describe('Pack screen', () => {
   it('hands the pack to hosting and is idle again once hosting settles', async () => {
     const { app } = await openPack({ pack: theirs });
     await fireEvent.press(screen.getByTestId('host-party'));
-    await waitFor(() => expect(app.notices[0]?.title).toBe('Hosting is on its way'));
-    expect(screen.queryByTestId('button-spinner')).toBeNull();
+    await waitFor(() => expect(app.notices[0]?.title).toBe('Hosting Game'));
+    await waitFor(() => expect(screen.queryByTestId('button-spinner')).toBeNull(), {
+      timeout: 4000,
+    });
   });
 
   it('makes a signed-in blocked player’s party invite-only once the answer arrives', async () => {
     const answer = held({ json: { isPartyBlocked: true } });
     service.on('/isPartyBlocked', answer.route);
     await openPack({ pack: theirs }, signedIn);
-    expect(screen.getByText('Who Can Join: My Friends')).toBeTruthy();
+    expect(screen.getByTestId('option-My Friends').props.accessibilityState.selected).toBe(true);
     await act(async () => answer.release());
-    await screen.findByText('Who Can Join: Invite Only');
+    await waitFor(() =>
+      expect(screen.getByTestId('option-Invite Only').props.accessibilityState.selected).toBe(true),
+    );
   });
 
   it('does not ask whether a signed-out player is blocked', async () => {
@@ -335,7 +339,11 @@ describe('Pack screen', () => {
     it('disables notifying friends for an invite-only party', async () => {
       service.on('/isPartyBlocked', { json: { isPartyBlocked: true } });
       await openPack({ pack: theirs }, signedIn);
-      await screen.findByText('Who Can Join: Invite Only');
+      await waitFor(() =>
+        expect(screen.getByTestId('option-Invite Only').props.accessibilityState.selected).toBe(
+          true,
+        ),
+      );
       await fireEvent.press(screen.getByTestId('more-options-button'));
       expect(screen.getByTestId('notify-friends').props.accessibilityState.disabled).toBe(true);
     });

@@ -27,11 +27,8 @@ import { useLobbyConnect } from './hosting';
 import { BookmarkPackButton, ICON_SIZE, RandomPackButton } from './PackControls';
 import { PackIcon } from './icons';
 import { MoreOptionsModal, type MoreOptionsHandle } from './MoreOptionsModal';
-import {
-  OptionsSectionPlaceholder,
-  startingOptions,
-  type OptionsSectionHandle,
-} from './OptionsSectionPlaceholder';
+import { startingOptions } from '../lobby/gameOptions';
+import { OptionsSection, type OptionsSectionHandle } from '../lobby/OptionsSection';
 import { HasImages } from './PackButton';
 import { PackPicture } from './PackPicture';
 import {
@@ -257,7 +254,7 @@ export function Pack({ navigation, route }: Props) {
               pointerEvents={isConnecting ? 'none' : 'auto'}
               testID="options-holder"
             >
-              <OptionsSectionPlaceholder
+              <OptionsSection
                 ref={optionsRef}
                 navigation={navigation}
                 pack={pack}

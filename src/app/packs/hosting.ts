@@ -1,9 +1,9 @@
-// Where the pack screen hands a party over to the lobby. The lobby's own `LobbyConnect` takes
-// over this hook's body; until then "Host Party" says hosting is coming and settles at once.
+// Where the pack screen hands a party over to the lobby: the lobby's own hosting, with the
+// screen's navigation, so that it opens the lobby and the sign-in from the pack screen.
 import { useMemo } from 'react';
 
 import type { GameOptions } from '../core/constants';
-import { useAppContext } from '../shell/AppContext';
+import { useLobbyConnect as useLobbyHosting } from '../lobby';
 import type { PackNavigation } from './navigation';
 import type { Pack } from './records';
 
@@ -12,23 +12,15 @@ export type LobbyConnectHandle = {
   createGame(gamePack: Pack, gameOptions: GameOptions): Promise<boolean>;
 };
 
-export const HOSTING_SOON_NOTICE = {
-  id: 'hostGame',
-  type: 'info',
-  title: 'Hosting is on its way',
-  message: 'Hosting a party from this screen comes with the next update.',
-} as const;
-
 /** `navigation` is the holder's: the lobby's hosting opens the lobby and the sign-in with it. */
 export function useLobbyConnect(navigation?: PackNavigation): LobbyConnectHandle {
-  const { notifySystem } = useAppContext();
+  const lobby = useLobbyHosting(navigation);
   return useMemo(
     () => ({
-      async createGame() {
-        notifySystem({ ...HOSTING_SOON_NOTICE });
-        return false;
-      },
+      // A call while an attempt runs comes back with nothing: it neither hosted nor failed.
+      createGame: async (gamePack, gameOptions) =>
+        (await lobby.createGame(gamePack, gameOptions)) ?? false,
     }),
-    [notifySystem],
+    [lobby],
   );
 }

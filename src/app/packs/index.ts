@@ -28,4 +28,3 @@ export {
   type PackQuestion,
 } from './records';
 export type { LobbyConnectHandle } from './hosting';
-export type { OptionsSectionHandle, OptionsSectionProps } from './OptionsSectionPlaceholder';

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { lobbyGameCode, openPhone } from './support/party';
+
+const HOUSE_PACK = 'General Knowledge';
+const TEAMS = { host: 'Host Owls', typed: 'Typing Cats', linked: 'Link Foxes' };
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.LOBBY_SHOTS) await page.screenshot({ path: `/tmp/lobby-${name}.png` });
+}
+
+test.describe('the party lobby', () => {
+  test.setTimeout(120_000);
+
+  test('three phones host, join by code and by link, get ready and count into the first question', async ({
+    browser,
+  }) => {
+    const host = await openPhone(browser, TEAMS.host);
+    const typed = await openPhone(browser, TEAMS.typed);
+
+    await expect(host.getByTestId('home-graphic')).toBeVisible();
+    await shot(host, 'home');
+
+    // The host picks a house pack and hosts it from the pack screen.
+    await host.getByTestId('home-host-party').click();
+    await host.getByText(HOUSE_PACK).first().click();
+    await expect(host.getByTestId('pack-screen')).toBeVisible();
+    await host.getByTestId('host-party').click();
+    await expect(host.getByTestId('screen-GameLobby')).toBeVisible();
+    await expect(host.getByTestId('lobby-pack-box')).toContainText(HOUSE_PACK);
+    const code = await lobbyGameCode(host);
+    expect(code).toMatch(/^\d{6}$/);
+
+    // One player types the code on the join screen, the other follows the join link.
+    await typed.getByTestId('home-join-party').click();
+    await expect(typed.getByText('Enter the code supplied by the host')).toBeVisible();
+    await expect(typed.getByText('No Parties going right now')).toBeVisible();
+    await shot(typed, 'join');
+    await typed.getByTestId('code-field-input').fill(`${code.slice(0, 3)}-${code.slice(3)}`);
+    await expect(typed.getByTestId('screen-GameLobby')).toBeVisible();
+    const linked = await openPhone(browser, TEAMS.linked, `/join/${code}`);
+    await expect(linked.getByTestId('screen-GameLobby')).toBeVisible();
+
+    const phones = [host, typed, linked];
+    for (const page of phones) {
+      for (const team of Object.values(TEAMS)) {
+        await expect(page.getByTestId('lobby-players')).toContainText(team);
+      }
+      await expect(page.getByTestId('ready-count')).toHaveText('3 / 3');
+      await expect(page.getByTestId('lobby-game-code')).toHaveText(
+        `${code.slice(0, 3)} ${code.slice(3)}`,
+      );
+    }
+    await shot(host, 'host');
+
+    // A player who says they aren't ready is shown so everywhere, and the host is asked first.
+    await typed.getByTestId('own-ready-circle').click();
+    await expect(typed.getByTestId('ready-button')).toBeVisible();
+    await expect(typed.getByRole('button', { name: "I'm Ready" })).toBeVisible();
+    await expect(host.getByTestId('ready-count')).toHaveText('2 / 3');
+    await expect(linked.getByTestId('ready-count')).toHaveText('2 / 3');
+    await shot(typed, 'not-ready');
+    await typed.getByRole('button', { name: "I'm Ready" }).click();
+    for (const page of phones) await expect(page.getByTestId('ready-count')).toHaveText('3 / 3');
+
+    // The host makes it a game of five questions in the game settings.
+    await host.getByTestId('lobby-settings-button').click();
+    await expect(host.getByTestId('screen-GameSettings')).toBeVisible();
+    await host.getByRole('button', { name: '5', exact: true }).click();
+    await shot(host, 'settings');
+    await host.getByRole('link', { name: /back/i }).click();
+    await expect(host.getByTestId('screen-GameLobby')).toBeVisible();
+
+    await host.getByTestId('start-game').click();
+    for (const page of phones) {
+      await expect(page.getByText("WE'RE STARTING IN")).toBeVisible();
+    }
+    await shot(linked, 'countdown');
+    for (const page of phones) {
+      await expect(page.getByTestId('screen-GameLoop')).toBeVisible({ timeout: 15_000 });
+      // Every phone plays the game of five the host chose.
+      await expect(page.getByText('1 of 5')).toBeVisible();
+    }
+    await shot(typed, 'question');
+    for (const page of phones) await page.context().close();
+  });
+
+  test('the home picture pops in and floats when motion is not held still', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'userSettings',
+        JSON.stringify({ teamName: 'Movers', mascotType: 'fox' }),
+      );
+    });
+    await page.reload();
+    await expect(page.getByTestId('home-graphic')).toBeVisible();
+    await expect(page.getByTestId('home-logoTpl')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('button', { name: 'Join Party' })).toBeEnabled();
+    expect(errors).toEqual([]);
+  });
+});

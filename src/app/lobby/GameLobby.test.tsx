@@ -1,0 +1,269 @@
+// The game service is a real HTTP server here; the client reaches it over a socket.
+import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { GAME_OPTIONS } from '../core/constants';
+import { setDeviceId } from '../core/identity';
+import { resolveRouteCallback } from '../lib/routeCallbacks';
+import { fakeAlert } from '../platform/alert';
+import type { Player } from '../shell/state/types';
+import { GameLobby } from './GameLobby';
+import type { GameLobbyParams } from './records';
+import {
+  type FakeStackNavigation,
+  fakeStackNavigation,
+  HeaderRight,
+  OWN_DEVICE,
+  ownId,
+  testPhone,
+  type TestPhone,
+} from './testing/party';
+
+let service: FakeGameService;
+
+beforeEach(async () => {
+  service = await startGameService();
+  fakeAlert.reset();
+  setDeviceId(OWN_DEVICE);
+  GAME_OPTIONS.QUESTIONS_PER_GAME = 10;
+});
+afterEach(() => service.close());
+
+const pack = { id: 'p1', name: 'Capitals', num_questions: 20, play_count: 5 };
+
+async function openLobby(
+  players: Player[],
+  fields: Parameters<typeof testPhone>[0] = {},
+  params: GameLobbyParams = { gamePack: pack },
+) {
+  const phone = testPhone({
+    allPlayers: players,
+    playerData: Object.fromEntries(players.map((p) => [p.playerId, p])),
+    gameCode: '123456',
+    ...fields,
+  });
+  phone.logIn();
+  const navigation = fakeStackNavigation();
+  await render(
+    <phone.Provider>
+      <HeaderRight navigation={navigation} />
+      <GameLobby
+        navigation={navigation as never}
+        route={{ key: 'lobby', name: 'GameLobby', params } as never}
+      />
+    </phone.Provider>,
+  );
+  return { phone, navigation };
+}
+
+const me = (readyForGame?: boolean, isHost = false): Player => ({
+  playerId: ownId(),
+  peerId: 1,
+  teamName: 'Own Team',
+  readyForGame,
+  isHost,
+  appState: 'active',
+});
+const guest: Player = {
+  playerId: 'guest',
+  peerId: 2,
+  teamName: 'Guests',
+  readyForGame: false,
+  appState: 'active',
+};
+
+async function serverSends(phone: TestPhone, type: string, data?: unknown) {
+  await act(async () => phone.serverSends(type, data));
+}
+
+describe('GameLobby', () => {
+  it('lists the own player first and counts who is ready', async () => {
+    await openLobby([guest, me(true)]);
+    expect(screen.getByTestId('ready-count')).toHaveTextContent('1 / 2');
+    const rows = screen.getAllByTestId(/^touchPlayerTpl/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      `touchPlayerTpl${ownId()}`,
+      'touchPlayerTplguest',
+    ]);
+    expect(screen.getByText('0 Pack Votes')).toBeTruthy();
+  });
+
+  it('tells everyone when the player is not ready, then ready again', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('own-ready-circle'));
+    expect(screen.getByRole('button', { name: "I'm Ready" })).toBeTruthy();
+    expect(screen.getByTestId('own-ready-circle')).toHaveProp('accessibilityLabel', 'Not ready');
+    await fireEvent.press(screen.getByRole('button', { name: "I'm Ready" }));
+    expect(phone.sent()).toEqual([
+      ['player_update', { readyForGame: false }],
+      ['player_update', { readyForGame: true }],
+    ]);
+    expect(phone.store.getState().allPlayers[0].readyForGame).toBe(true);
+    expect(screen.getByTestId('own-ready-circle')).toHaveProp('accessibilityLabel', 'Ready');
+  });
+
+  it('asks the host before starting with a player who is not ready; Cancel sends nothing', async () => {
+    const { phone } = await openLobby([me(true, true), guest], { isHost: true });
+    await fireEvent.press(screen.getByTestId('start-game'));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Not all players are ready.',
+      message: 'Start anyways?',
+    });
+    await act(async () => fakeAlert.press('Cancel'));
+    expect(phone.sent()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('start-game'));
+    await act(async () => fakeAlert.press('Start Game'));
+    expect(phone.sent()).toEqual([['start_game', null]]);
+  });
+
+  it('counts down into the first question and replaces the whole history with it', async () => {
+    const { phone, navigation } = await openLobby([me(true), guest]);
+    await serverSends(phone, 'game_question', {
+      questionIndex: 0,
+      questionCategory: 'Geo',
+      question: 'Capital of Peru?',
+      questionImgSrc: '',
+      questionDifficulty: 'easy',
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('CountdownModal', {
+      message: "We're starting in",
+      countdownSeconds: 5,
+      onTimerFinish: expect.stringMatching(/^callback:/),
+    });
+    const onTimerFinish = resolveRouteCallback<() => void>(
+      navigation.navigate.mock.calls[0][1].onTimerFinish,
+    );
+    await act(async () => onTimerFinish?.());
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [
+        {
+          name: 'GameLoop',
+          params: {
+            questionIndex: 0,
+            questionCategory: 'Geo',
+            questionText: 'Capital of Peru?',
+            questionImgSrc: '',
+            questionDifficulty: 'easy',
+          },
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['the host', true, 12, [['edit_options', { QUESTIONS_PER_GAME: 10 }]]],
+    ['the host', true, 20, []],
+    // Only the host may change the options; the game server would refuse anyone else.
+    ['a guest', false, 12, []],
+  ])('%s (host: %s), shown a pack of %s questions, sends %j', async (_who, isHost, size, sent) => {
+    service.on('/getPack', { json: { pack: { id: 'p2', name: 'Small', num_questions: size } } });
+    const { phone } = await openLobby([me(true, isHost), guest], { isHost });
+    await serverSends(phone, 'change_pack', { gamePack: { id: 'p2' } });
+    await waitFor(() => expect(screen.getByText('Small')).toBeTruthy());
+    expect(phone.sent().filter(([type]) => type === 'edit_options')).toEqual(sent);
+    expect(phone.store.getState().gamePack).toMatchObject({ id: 'p2' });
+  });
+
+  it('keeps a host’s own draft out of the party', async () => {
+    const { phone, navigation } = await openLobby([me(true, true)], { isHost: true });
+    const changePack = resolveRouteCallback<(p: object) => void>(
+      (await openChooser(navigation)).changePack,
+    );
+    await act(async () =>
+      changePack?.({ id: 'd1', name: 'Draft', active: false, creator: { playerId: ownId() } }),
+    );
+    expect(phone.notices.at(-1)).toMatchObject({ type: 'error', title: 'Unable to Change Pack' });
+    expect(phone.sent()).toEqual([]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('sends a host’s pick at once and again once the service allows it, then closes the chooser', async () => {
+    service.on('/canHostPack', { json: { canHost: true } });
+    const { phone, navigation } = await openLobby([me(true, true)], { isHost: true });
+    const changePack = resolveRouteCallback<(p: object) => void>(
+      (await openChooser(navigation)).changePack,
+    );
+    const picked = { id: 'p3', name: 'Rivers', active: true, num_questions: 30 };
+    await act(async () => changePack?.(picked));
+    await waitFor(() => expect(phone.sent()).toHaveLength(2));
+    expect(phone.sent()).toEqual([
+      ['change_pack', { gamePack: picked }],
+      ['change_pack', { gamePack: picked }],
+    ]);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('invites all friends once when the host chose to tell them', async () => {
+    service.on('/inviteAllFriendsToGame', { json: { invited: 2 } });
+    await openLobby(
+      [me(true, true)],
+      { isHost: true, friends: { f1: true, f2: true } },
+      {
+        gamePack: pack,
+        gameOptions: { ...GAME_OPTIONS, NOTIFY_FRIENDS: true },
+      },
+    );
+    await waitFor(() => expect(service.calls('/inviteAllFriendsToGame')).toHaveLength(1));
+    expect(service.calls('/inviteAllFriendsToGame')[0].json).toEqual({
+      game: { gameCode: '123456', gamePack: { id: 'p1', name: 'Capitals' } },
+    });
+  });
+
+  it('sends a host whose pack is refused to the chooser and falls back on their own first pack', async () => {
+    const own = { id: 'mine', name: 'Mine', active: true, num_questions: 40 };
+    service.on('/canHostPack', { json: { canHost: false } });
+    service.on('/getPacks', { json: { myPacks: [own] } });
+    const { phone, navigation } = await openLobby([me(true, true)], { isHost: true });
+    await waitFor(() => expect(phone.sent()).toEqual([['change_pack', { gamePack: own }]]));
+    expect(navigation.navigate.mock.calls[0][0]).toBe('ChangePack');
+    expect(phone.notices[0]).toMatchObject({
+      title: 'Pick a Pack',
+      message: "You can't host Capitals, please choose a different pack.",
+    });
+    expect(screen.getByText('Mine')).toBeTruthy();
+  });
+
+  it.each([
+    ['a bookmark', { json: {} }, 'Unbookmark', 'Bookmarked'],
+    [
+      'a failed bookmark',
+      { status: 409, json: { error: 'Limit' } },
+      'Bookmark',
+      'Failed to bookmark Pack',
+    ],
+  ])('tells of %s', async (_name, answer, label, title) => {
+    service.on('/bookmarkPack', answer);
+    const { phone } = await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await waitFor(() => expect(phone.notices.at(-1)?.title).toBe(title));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(service.calls('/bookmarkPack')[0].json).toEqual({ pack_id: 'p1', bookmarked: false });
+  });
+
+  it('restores the player’s own votes from the party’s', async () => {
+    const { phone } = await openLobby(
+      [me(true), guest],
+      {},
+      {
+        gamePack: pack,
+        packVotes: {
+          a: { gamePack: { id: 'a' }, voters: [ownId(), 'guest'] },
+          b: { gamePack: { id: 'b' }, voters: ['guest'] },
+        },
+      },
+    );
+    expect(phone.store.getState().myPackVotes).toEqual({ a: 1 });
+    expect(screen.getByText('2 Pack Votes')).toBeTruthy();
+  });
+});
+
+/** The host's pack chooser, as the options sheet opens it. */
+async function openChooser(navigation: FakeStackNavigation) {
+  await fireEvent.press(screen.getByTestId('lobby-more-button'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Change Pack' }));
+  const call = navigation.navigate.mock.calls.find(([name]) => name === 'ChangePack');
+  return call?.[1] as { changePack: unknown };
+}

@@ -1,0 +1,232 @@
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getUserId } from '../core/identity';
+import { animationDriver } from '../platform/animation';
+import { motion } from '../platform/motion';
+import { useAppContext } from '../shell/AppContext';
+import { BottomSheet } from '../ui/BottomSheet';
+import { RaisedButton } from '../ui/RaisedButton';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
+import { heavyWeight, palette, spacing, type } from '../ui/theme';
+import { moderateScale } from '../ui/theme/scale';
+import { LobbyIcon } from './icons';
+import { LobbyPackBox, LobbyPlayerRow } from './LobbyParts';
+import { packVoteTitle, readyPill, sortPlayers, startSheetVisible } from './lobbyRules';
+import { MessageBoardButton, MoreOptionsModal, PlayerModal, PlayerU2UModal } from './placeholders';
+import type { GameLobbyParams } from './records';
+import { useGameLobby } from './useGameLobby';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const HEADER_ICON = type.title3.fontSize ?? 20;
+
+/** Scale 0.95 to 1.05 and back, a second each way, for as long as `on` holds. */
+function usePulse(on: boolean) {
+  const [value] = useState(() => new Animated.Value(motion.isFrozen() ? 0.5 : 0));
+  useEffect(() => {
+    if (!on || motion.isFrozen()) return;
+    const { useNativeDriver } = animationDriver;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(value, {
+          toValue: 0,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [on, value]);
+  return on ? value.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] }) : 1;
+}
+
+/** The party's lobby ("GameLobby"): the pack, the players and their readiness, the start. */
+export function GameLobby({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as GameLobbyParams;
+  const { state } = useAppContext();
+  const lobby = useGameLobby(
+    {
+      navigate: (name, next) => navigation.navigate(name, next),
+      reset: (next) => navigation.reset(next),
+      // Closes whatever stands on top of the lobby, not the lobby itself.
+      goBack: () => navigation.dispatch({ ...StackActions.pop(), source: undefined }),
+    },
+    params,
+  );
+  const { actions, playerCardRef, soundsSheetRef, optionsSheetRef } = lobby;
+  const ownId = getUserId();
+  const players = useMemo(() => sortPlayers(state.allPlayers, ownId), [state.allPlayers, ownId]);
+  const isHost = state.isHost === true;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Game Settings"
+            testID="lobby-settings-button"
+            hitSlop={spacing[2]}
+            onPress={() => navigation.navigate('GameSettings', {})}
+          >
+            <LobbyIcon name="settings" size={HEADER_ICON} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            testID="lobby-more-button"
+            hitSlop={spacing[2]}
+            onPress={() => optionsSheetRef.current?.open()}
+          >
+            <LobbyIcon name="more" size={HEADER_ICON} />
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, optionsSheetRef]);
+
+  const showStart = startSheetVisible({
+    debug: state.debug,
+    players: state.allPlayers,
+    startWaitElapsed: lobby.startWaitElapsed,
+  });
+  const startPulse = usePulse(isHost && lobby.pulsing);
+  const readyPulse = usePulse(!isHost && !lobby.playerReady);
+  const votesTitle = packVoteTitle(lobby.packVotes);
+  const hasVotes = Object.keys(lobby.packVotes).length > 0;
+
+  return (
+    <Screen testID="screen-GameLobby">
+      <ScrollView contentContainerStyle={styles.content}>
+        <LobbyPackBox
+          pack={lobby.currentPack}
+          gameCode={state.gameCode ?? ''}
+          onShare={actions.onShare}
+        />
+        <View style={styles.buttonRow}>
+          <RaisedButton
+            title="Sound Packs"
+            onPress={actions.openSoundPacksModal}
+            containerStyle={styles.rowButton}
+            testID="sound-packs-button"
+          />
+          <RaisedButton
+            title={votesTitle}
+            onPress={actions.viewPackVotes}
+            disabled={!hasVotes}
+            containerStyle={[styles.rowButton, !hasVotes && styles.half]}
+            testID="pack-votes-button"
+          />
+        </View>
+        <MessageBoardButton navigation={navigation} />
+        <View style={styles.players} testID="lobby-players">
+          <View style={styles.playersHeading}>
+            <Text style={styles.heading}>Waiting for Players...</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText} testID="ready-count">
+                {readyPill(state.allPlayers)}
+              </Text>
+            </View>
+          </View>
+          {players.map((player) => (
+            <LobbyPlayerRow
+              key={`touchPlayerTpl${player.playerId}`}
+              player={player}
+              isOwn={player.playerId === ownId}
+              onPress={actions.openPlayerModal}
+              onLongPress={actions.openPlayerU2UModal}
+              onReady={() => actions.setReady(!lobby.playerReady)}
+              u2u={lobby.u2u[player.playerId]}
+              u2uPerf={lobby.u2uPerf}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <BottomSheet disabled={isHost ? !showStart : lobby.playerReady} testID="lobby-sheet">
+        {isHost ? (
+          <Animated.View style={[styles.control, { transform: [{ scale: startPulse }] }]}>
+            <RaisedButton
+              title="Start the Game"
+              onPress={actions.hostStartGame}
+              loading={lobby.startingGame || lobby.checkingCanHost}
+              disabled={lobby.startingGame || lobby.checkingCanHost}
+              containerStyle={styles.controlButton}
+              testID="start-game"
+            />
+          </Animated.View>
+        ) : (
+          <Animated.View style={[styles.control, { transform: [{ scale: readyPulse }] }]}>
+            <RaisedButton
+              title={lobby.playerReady ? "I'm not Ready" : "I'm Ready"}
+              onPress={() => actions.setReady(true)}
+              loading={lobby.startingGame}
+              disabled={lobby.startingGame}
+              containerStyle={styles.controlButton}
+              testID="ready-button"
+            />
+          </Animated.View>
+        )}
+      </BottomSheet>
+      <PlayerModal
+        modalizeRef={playerCardRef}
+        playerId={lobby.selectedPlayerId}
+        u2u={lobby.selectedPlayerId ? lobby.u2u[lobby.selectedPlayerId] : undefined}
+        noScore
+        togglePlayerU2UModal={actions.openPlayerU2UModal}
+      />
+      <PlayerU2UModal ref={soundsSheetRef} u2u={lobby.u2u} />
+      <MoreOptionsModal
+        ref={optionsSheetRef}
+        pack={lobby.currentPack}
+        navigation={navigation}
+        changePack={actions.changePack}
+        votePack={actions.votePack}
+        bookmarkPack={actions.bookmarkPack}
+        loadRandomPack={actions.loadRandomPack}
+        gameInvites={lobby.gameInvites}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing[4], gap: spacing[4], paddingBottom: moderateScale(160) },
+  headerButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[4],
+    marginRight: spacing[2],
+  },
+  buttonRow: { flexDirection: 'row', gap: spacing[3] },
+  rowButton: { flex: 1, width: 'auto' },
+  half: { opacity: 0.5 },
+  players: {
+    backgroundColor: palette.white,
+    borderRadius: spacing[4],
+    padding: spacing[4],
+    gap: spacing[3],
+  },
+  playersHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
+  pill: {
+    backgroundColor: palette.purple,
+    borderRadius: spacing[5],
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[1],
+  },
+  pillText: { ...type.subhead, fontWeight: heavyWeight, color: palette.white },
+  control: { width: '100%', alignItems: 'center' },
+  controlButton: { width: '80%' },
+});

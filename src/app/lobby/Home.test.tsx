@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { seededRandom } from '../lib/random';
+import { Home } from './Home';
+import { floatDurationsMs, resetHomeMotion, takePopInStart } from './homeMotion';
+import { fakeStackNavigation, testPhone } from './testing/party';
+
+async function openHome(fields: Parameters<typeof testPhone>[0] = {}) {
+  const phone = testPhone(fields);
+  const navigation = fakeStackNavigation([{ name: 'HomeScreen' }]);
+  await render(
+    <phone.Provider>
+      <Home navigation={navigation as never} route={{ key: 'h', name: 'HomeScreen' } as never} />
+    </phone.Provider>,
+  );
+  return { phone, navigation };
+}
+
+describe('Home', () => {
+  it('leads to joining and hosting', async () => {
+    const { navigation } = await openHome();
+    await fireEvent.press(screen.getByTestId('home-join-party'));
+    await fireEvent.press(screen.getByTestId('home-host-party'));
+    await fireEvent.press(screen.getByRole('button', { name: 'How to Play' }));
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual([
+      'JoinGame',
+      'SelectPack',
+      'HowToPlay',
+    ]);
+    expect(screen.getByTestId('home-graphic')).toBeTruthy();
+  });
+
+  it('keeps joining and hosting shut without a network, but not the top bar', async () => {
+    const { navigation } = await openHome({ isConnected: false });
+    await fireEvent.press(screen.getByTestId('home-join-party'));
+    await fireEvent.press(screen.getByTestId('home-host-party'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual(['Settings']);
+  });
+
+  it('welcomes a new player with their own avatar instead of the picture', async () => {
+    await openHome({ isNewUser: true });
+    expect(screen.getByText('SWEET!')).toBeTruthy();
+    expect(screen.getByText("Let's get this party started")).toBeTruthy();
+    expect(screen.getByTestId('avatar-mascot-fox')).toBeTruthy();
+    expect(screen.queryByTestId('home-graphic')).toBeNull();
+  });
+});
+
+describe('homeMotion', () => {
+  it('pops the picture in only the first time in an app start', () => {
+    resetHomeMotion();
+    expect([takePopInStart(), takePopInStart(), takePopInStart()]).toEqual([0, 1, 1]);
+  });
+
+  it('draws a whole number of seconds from 3 to 6 for each float phase', () => {
+    const seen = new Set<number>();
+    const draw = seededRandom(11);
+    for (let i = 0; i < 50; i += 1)
+      Object.values(floatDurationsMs(draw)).forEach((ms) => seen.add(ms));
+    expect([...seen].sort()).toEqual([3000, 4000, 5000, 6000]);
+  });
+});

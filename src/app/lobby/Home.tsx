@@ -1,0 +1,149 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { animations } from '../assets/animations';
+import { HelpIcon, SettingsIcon } from '../assets/images/icons';
+import { VectorAnimation } from '../platform/animation';
+import { useAppContext } from '../shell/AppContext';
+import { PlayerAvatar } from '../ui/avatar';
+import { BottomSheet } from '../ui/BottomSheet';
+import { PopperButton } from '../ui/popper';
+import { RaisedButton } from '../ui/RaisedButton';
+import { FULLY_ROUNDED } from '../ui/style';
+import { Text } from '../ui/Text';
+import { palette, spacing, type } from '../ui/theme';
+import { moderateScale } from '../ui/theme/scale';
+import { HomeGraphic } from './HomeGraphic';
+import { getShouldHomepageNag, PermissionsModal, PromoModal, RateUsModal } from './placeholders';
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const TOP_BUTTON = moderateScale(32);
+
+/** The home screen ("HomeScreen"): where every party starts. */
+export function Home({ navigation }: Props) {
+  const { state } = useAppContext();
+  const { height } = useWindowDimensions();
+  const [showRateUs, setShowRateUs] = useState<boolean | undefined>(undefined);
+  const offline = !state.isConnected;
+
+  useEffect(() => {
+    let gone = false;
+    getShouldHomepageNag().then(
+      (yes) => {
+        if (yes && !gone) setShowRateUs(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  const frame = height * 0.35;
+  return (
+    <View style={styles.screen} testID="screen-HomeScreen">
+      {showRateUs ? <RateUsModal delay={1250} /> : null}
+      {state.isNewUser && showRateUs ? null : <PromoModal navigation={navigation} delay={1650} />}
+      <PermissionsModal />
+      {state.isNewUser ? (
+        <View style={StyleSheet.absoluteFill} testID="home-welcome">
+          <VectorAnimation
+            source={animations.celebration}
+            loop={false}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+          <View style={styles.welcome}>
+            <Text style={styles.sweet}>SWEET!</Text>
+            <Text style={styles.started}>Let&apos;s get this party started</Text>
+            <View style={[styles.frame, { width: frame, height: frame }]}>
+              <PlayerAvatar
+                mascotType={state.mascotType}
+                mascotCustomImageUrl={state.mascotCustomImageUrl}
+                showHat={false}
+              />
+            </View>
+          </View>
+        </View>
+      ) : (
+        <HomeGraphic />
+      )}
+      <BottomSheet delaySeconds={state.isNewUser ? 0 : 1} showInstantly testID="home-sheet">
+        <RaisedButton
+          title="Join Party"
+          onPress={() => navigation.navigate('JoinGame')}
+          disabled={offline}
+          containerStyle={styles.button}
+          testID="home-join-party"
+        />
+        <RaisedButton
+          title="Host Party"
+          onPress={() => navigation.navigate('SelectPack')}
+          disabled={offline}
+          containerStyle={[styles.button, styles.second]}
+          testID="home-host-party"
+        />
+      </BottomSheet>
+      <SafeAreaView edges={['top']} style={styles.topBar}>
+        <View style={styles.topRow}>
+          <TopButton label="Settings" onPress={() => navigation.navigate('Settings')}>
+            <SettingsIcon />
+          </TopButton>
+          <TopButton label="How to Play" onPress={() => navigation.navigate('HowToPlay')}>
+            <HelpIcon />
+          </TopButton>
+          <View style={styles.flex} />
+          <PopperButton />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function TopButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={spacing[1]}
+      style={styles.topButton}
+      testID={`home-${label.replace(/\s/g, '-').toLowerCase()}`}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.purple },
+  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing[3] },
+  sweet: { ...type.largeTitle4, color: palette.white, textAlign: 'center' },
+  started: { ...type.title2, color: palette.white, textAlign: 'center' },
+  frame: {
+    borderRadius: FULLY_ROUNDED,
+    borderWidth: spacing[2],
+    borderColor: palette.lightGrey,
+    overflow: 'hidden',
+    marginTop: spacing[4],
+  },
+  button: { width: '80%' },
+  second: { marginTop: spacing[3] },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[3], padding: spacing[3] },
+  topButton: { width: TOP_BUTTON, height: TOP_BUTTON, borderRadius: FULLY_ROUNDED },
+  flex: { flex: 1 },
+});
