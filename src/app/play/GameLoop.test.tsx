@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakeAlert } from '../platform/alert';
 import type { Player } from '../shell/state/types';
-import { GameLoop, type GameLoopProps } from './GameLoop';
+import { GameLoop } from './GameLoop';
 import type { GameLoopParams } from './records';
 import { answer, OWN_ID, player } from './testing/fixtures';
-import { fakeNavigation, startParty, type TestParty } from './testing/party';
+import { openScreen, startParty, type TestParty } from './testing/party';
 
 const guest = (players: Player[]) => startParty(players);
 
@@ -18,17 +18,7 @@ async function open(
   party: TestParty,
   params: GameLoopParams = { questionIndex: 2, questionText: 'Capital of France?' },
 ) {
-  const navigation = fakeNavigation();
-  const props = {
-    route: { key: 'GameLoop-1', name: 'GameLoop', params },
-    navigation,
-  } as unknown as GameLoopProps;
-  const view = await render(
-    <party.Provider>
-      <GameLoop {...props} />
-    </party.Provider>,
-  );
-  return { navigation, view };
+  return openScreen(party, GameLoop, 'GameLoop', params);
 }
 
 const advance = (ms: number) =>

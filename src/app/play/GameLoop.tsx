@@ -3,25 +3,23 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
-import { BottomSheet } from '../ui/BottomSheet';
-import { RaisedButton } from '../ui/RaisedButton';
-import { Screen } from '../ui/Screen';
 import { spacing } from '../ui/theme';
 import { everyoneAnswered, regularAnswers } from './answerList';
 import { type BottomControl, bottomControl } from './bottomControl';
 import { usePartyContext } from './context';
+import { ControlSheet } from './ControlSheet';
 import { GameAnswerQuestion } from './GameAnswerQuestion';
 import { GameAnswerWait } from './GameAnswerWait';
-import { GameHeader, type GameHeaderHandle } from './GameHeader';
+import type { GameHeaderHandle } from './GameHeader';
 import { timerSecondsOf } from './gameLoopReducer';
 import { PlayerScores } from './PlayerScores';
 import { QuestionBox } from './QuestionBox';
 import type { GameLoopParams } from './records';
-import { ReportQuestionOverlay } from './ReportQuestionOverlay';
-import { PlayerModal, PlayerU2UModal, type SheetHandle, type U2USheetHandle } from './standIns';
+import { RoundFrame } from './RoundFrame';
+import type { SheetHandle, U2USheetHandle } from './standIns';
 import { type GameLoopActions, useGameLoop } from './useGameLoop';
 
 export type GameLoopProps = NativeStackScreenProps<ParamListBase, 'GameLoop'>;
@@ -76,137 +74,106 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
   };
 
   return (
-    <Screen
-      edges={['top']}
-      style={{ paddingBottom: state.keyboardHeight }}
+    <RoundFrame
       testID="screen-GameLoop"
+      headerRef={header}
+      playerCardRef={playerCard}
+      u2uSheetRef={u2uSheet}
+      state={state}
+      actions={actions}
+      header={{
+        title: shared.gamePack?.name,
+        timerSeconds: timerSecondsOf(state, { questionSeconds: GAME_OPTIONS.QUESTION_SECONDS }),
+        navigation,
+      }}
+      revealScore={!(view === 'GameAnswerWait' || state.teasing)}
     >
-      <ReportQuestionOverlay
-        visible={state.reportOverlayVisible}
-        toggle={actions.toggleReportOverlay}
-        questionIndex={state.questionIndex}
-      />
-      <GameHeader
-        ref={header}
-        title={shared.gamePack?.name}
-        timerSeconds={timerSecondsOf(state, { questionSeconds: GAME_OPTIONS.QUESTION_SECONDS })}
-        timerRunning={state.timerRunning}
-        onTimeRanOut={actions.onTimeRanOut}
-        navigation={navigation}
-      />
-      <View style={styles.body}>
-        <ScrollView
-          ref={scroll}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, control && styles.controlRoom]}
-        >
-          {view !== 'MidRoundScores' ? (
-            <QuestionBox
-              key={state.questionSerial}
-              questionNumberText={questionNumberText(
-                state.questionIndex,
-                GAME_OPTIONS.QUESTIONS_PER_GAME,
-              )}
-              questionIndex={state.questionIndex}
-              questionText={state.questionText}
-              questionImgSrc={state.questionImgSrc}
-              questionDifficulty={state.questionDifficulty}
-              answerText={state.answerText}
-              teasing={state.teasing}
-              scale={scale}
-              keyboardHeight={state.keyboardHeight}
-              showAnswerInput={view === 'GameAnswerQuestion'}
-              showAnswer={view === 'GameShowAnswer'}
-              showReport={view === 'GameAnswerWait' || view === 'GameShowAnswer'}
-              reportOnPress={actions.toggleReportOverlay}
-              onChangeText={actions.updateGuessText}
-              onSubmitEditing={actions.submitAnswer}
-            />
-          ) : null}
-          {view === 'GameAnswerQuestion' && !spectate ? (
-            <GameAnswerQuestion
-              wagerTypes={state.wagerTypes}
-              wagerAmount={state.wagerAmount}
-              usedWagers={state.usedWagers}
-              wagerOnPress={actions.wagerOnPress}
-              keyboardHeight={state.keyboardHeight}
-            />
-          ) : null}
-          {view === 'GameAnswerWait' ? (
-            <GameAnswerWait {...listProps} hideAnswers={spectate} />
-          ) : null}
-          {view === 'GameShowAnswer' ? (
-            <GameAnswerWait
-              {...listProps}
-              showAnswer
-              teasing={state.teasing}
-              playerJudgements={state.playerJudgements}
-              correctToggleOnPress={actions.correctToggleOnPress}
-            />
-          ) : null}
-          {view === 'MidRoundScores' ? (
-            <PlayerScores
-              title="Scores"
-              animate
-              playSounds
-              allPlayers={shared.allPlayers}
-              togglePlayerModal={actions.togglePlayerModal}
-            />
-          ) : null}
-        </ScrollView>
-        {control ? (
-          // A sheet of its own for each view and control, so each slides in afresh.
-          <BottomSheet
-            key={`${view}-${control.kind}`}
-            disabled={!control.offered}
-            noSafeArea={control.kind === 'submitAnswerCompact'}
-            style={control.kind === 'submitAnswerCompact' && styles.compactSheet}
-            testID="bottom-control"
-          >
-            <ControlButton control={control} actions={actions} />
-          </BottomSheet>
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, control && styles.controlRoom]}
+      >
+        {view !== 'MidRoundScores' ? (
+          <QuestionBox
+            key={state.questionSerial}
+            questionNumberText={questionNumberText(
+              state.questionIndex,
+              GAME_OPTIONS.QUESTIONS_PER_GAME,
+            )}
+            questionIndex={state.questionIndex}
+            questionText={state.questionText}
+            questionImgSrc={state.questionImgSrc}
+            questionDifficulty={state.questionDifficulty}
+            answerText={state.answerText}
+            teasing={state.teasing}
+            scale={scale}
+            keyboardHeight={state.keyboardHeight}
+            showAnswerInput={view === 'GameAnswerQuestion'}
+            showAnswer={view === 'GameShowAnswer'}
+            showReport={view === 'GameAnswerWait' || view === 'GameShowAnswer'}
+            reportOnPress={actions.toggleReportOverlay}
+            onChangeText={actions.updateGuessText}
+            onSubmitEditing={actions.submitAnswer}
+          />
         ) : null}
-      </View>
-      <PlayerModal
-        modalizeRef={playerCard}
-        playerId={state.selectedPlayerId}
-        revealScore={!(view === 'GameAnswerWait' || state.teasing)}
-        u2u={state.selectedPlayerId ? state.u2u[state.selectedPlayerId] : undefined}
-        togglePlayerU2UModal={actions.togglePlayerU2UModal}
-      />
-      <PlayerU2UModal ref={u2uSheet} u2u={state.u2u} />
-    </Screen>
+        {view === 'GameAnswerQuestion' && !spectate ? (
+          <GameAnswerQuestion
+            wagerTypes={state.wagerTypes}
+            wagerAmount={state.wagerAmount}
+            usedWagers={state.usedWagers}
+            wagerOnPress={actions.wagerOnPress}
+            keyboardHeight={state.keyboardHeight}
+          />
+        ) : null}
+        {view === 'GameAnswerWait' ? (
+          <GameAnswerWait {...listProps} hideAnswers={spectate} />
+        ) : null}
+        {view === 'GameShowAnswer' ? (
+          <GameAnswerWait
+            {...listProps}
+            showAnswer
+            teasing={state.teasing}
+            playerJudgements={state.playerJudgements}
+            correctToggleOnPress={actions.correctToggleOnPress}
+          />
+        ) : null}
+        {view === 'MidRoundScores' ? (
+          <PlayerScores
+            title="Scores"
+            animate
+            playSounds
+            allPlayers={shared.allPlayers}
+            togglePlayerModal={actions.togglePlayerModal}
+          />
+        ) : null}
+      </ScrollView>
+      {control ? (
+        <ControlSheet
+          key={`${view}-${control.kind}`}
+          control={control}
+          onPress={controlAction(control, actions)}
+        />
+      ) : null}
+    </RoundFrame>
   );
 }
 
-function ControlButton({ control, actions }: { control: BottomControl; actions: GameLoopActions }) {
-  const onPress = {
-    submitAnswer: actions.submitAnswer,
-    submitAnswerCompact: actions.submitAnswer,
-    seeAnswer: () => actions.advanceAll('showAnswer'),
-    submitAnswers: actions.submitAnswerJudges,
-    nextQuestion: () => actions.advanceAll('nextQuestion'),
-  }[control.kind];
-  const compact = control.kind === 'submitAnswerCompact';
-  return (
-    <RaisedButton
-      title={control.title}
-      testID={`control-${control.kind}`}
-      disabled={!control.enabled}
-      loading={control.loading}
-      onPress={onPress}
-      containerStyle={compact && styles.compactButton}
-      buttonStyle={compact && styles.compactPill}
-    />
-  );
+function controlAction(control: BottomControl, actions: GameLoopActions): () => void {
+  switch (control.kind) {
+    case 'submitAnswer':
+    case 'submitAnswerCompact':
+      return actions.submitAnswer;
+    case 'seeAnswer':
+      return () => actions.advanceAll('showAnswer');
+    case 'submitAnswers':
+      return actions.submitAnswerJudges;
+    case 'nextQuestion':
+      return () => actions.advanceAll('nextQuestion');
+  }
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   content: { padding: spacing[4], paddingBottom: spacing[8] },
   // The control's sheet lies over the foot of the content.
   controlRoom: { paddingBottom: spacing[8] * 2.5 },
-  compactSheet: { paddingVertical: spacing[2] },
-  compactButton: { width: '50%' },
-  compactPill: { paddingVertical: spacing[2] },
 });

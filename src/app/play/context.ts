@@ -3,7 +3,7 @@ import { useAppContext, type AppContextValue } from '../shell/AppContext';
 
 export type PartyContext = Pick<
   AppContextValue,
-  'state' | 'setState' | 'playSound' | 'notifySystem' | 'openMyStore'
+  'state' | 'setState' | 'playSound' | 'notifySystem' | 'openMyStore' | 'openPopperStore'
 >;
 
 export function usePartyContext(): PartyContext {

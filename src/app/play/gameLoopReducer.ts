@@ -6,9 +6,7 @@ import { everyoneAnswered } from './answerList';
 import {
   asAnswerList,
   asGameQuestion,
-  asJudgements,
   asSnapshot,
-  asU2UList,
   asUsedWagers,
   DEFAULT_U2U_PERF,
   type GameLoopParams,
@@ -22,6 +20,12 @@ import {
   type ViewId,
 } from './records';
 import { smallestFreeWager, wagerTypesFor } from './wagers';
+import {
+  isRoundStepEvent,
+  roundStep,
+  type SharedRoundEvent,
+  submitJudgements,
+} from './roundEvents';
 
 export const FORCE_ADVANCE_MS = 5000;
 export const TEASE_MS = 2000;
@@ -69,36 +73,17 @@ export type GameLoopState = {
 export type AdvanceKind = 'showAnswer' | 'nextQuestion';
 
 export type GameLoopEvent =
-  // the screen
-  | { type: 'opened' }
-  | { type: 'backPressed' }
-  | { type: 'quitConfirmed' }
-  | { type: 'keyboardShown'; height: number }
-  | { type: 'keyboardHidden' }
+  | SharedRoundEvent
   // the game server
-  | { type: 'gameQuestion'; data: unknown }
-  | { type: 'listAnswers'; data: unknown }
-  | { type: 'advanceAll'; data: unknown }
-  | { type: 'judgementUpdate'; data: unknown }
-  | { type: 'judgedAnswers' }
   | { type: 'updateWagers'; data: unknown }
-  | { type: 'gameConnect'; data: unknown }
-  | { type: 'listU2U'; data: unknown }
   | { type: 'popperSpent' }
   // timers
   | { type: 'timeRanOut'; finished: boolean }
   | { type: 'forceAdvanceElapsed' }
   | { type: 'teaseElapsed' }
   // the player
-  | { type: 'updateGuessText'; text: string }
   | { type: 'wagerOnPress'; value: number }
-  | { type: 'submitAnswer' }
-  | { type: 'correctToggleOnPress'; peerId: number }
-  | { type: 'submitAnswerJudges' }
-  | { type: 'advanceAllPressed'; kind: AdvanceKind }
-  | { type: 'togglePlayerModal'; player: Player }
-  | { type: 'togglePlayerU2UModal'; player: Player }
-  | { type: 'toggleReportOverlay' };
+  | { type: 'advanceAllPressed'; kind: AdvanceKind };
 
 export type RoundTimer = 'forceAdvance' | 'tease';
 
@@ -424,37 +409,18 @@ export function gameLoopReducer(
   event: GameLoopEvent,
   env: RoundEnv,
 ): Transition {
+  if (isRoundStepEvent(event)) return roundStep(state, event, env.ownPlayerId);
   switch (event.type) {
     case 'opened':
       return startCountdown(state, env, []);
-    case 'backPressed':
-      return { state, effects: [{ kind: 'confirmQuit' }] };
     case 'quitConfirmed':
       return { state: { ...state, timerRunning: false }, effects: [{ kind: 'leaveGame' }] };
-    case 'keyboardShown':
-      if (event.height === state.keyboardHeight) return unchanged(state);
-      return {
-        state: { ...state, keyboardHeight: event.height },
-        effects: [{ kind: 'animateLayout', preset: 'easeInEaseOut' }],
-      };
-    case 'keyboardHidden':
-      if (state.keyboardHeight === 0) return unchanged(state);
-      return {
-        state: { ...state, keyboardHeight: 0 },
-        effects: [{ kind: 'animateLayout', preset: 'easeInEaseOut' }],
-      };
     case 'gameQuestion':
       return onGameQuestion(state, event.data, env);
     case 'listAnswers':
       return onListAnswers(state, event.data, env);
     case 'advanceAll':
       return onAdvanceAll(state, event.data);
-    case 'judgementUpdate': {
-      const judgements = isRecord(event.data) ? asJudgements(event.data.playerJudgements) : null;
-      return judgements
-        ? { state: { ...state, playerJudgements: judgements }, effects: [] }
-        : unchanged(state);
-    }
     case 'judgedAnswers':
       return state.currentView === 'GameShowAnswer' ? advanceScreen(state, env) : unchanged(state);
     case 'updateWagers': {
@@ -463,10 +429,6 @@ export function gameLoopReducer(
     }
     case 'gameConnect':
       return onGameConnect(state, event.data, env);
-    case 'listU2U': {
-      const list = asU2UList(event.data);
-      return list ? { state: { ...state, ...list }, effects: [] } : unchanged(state);
-    }
     case 'popperSpent':
       return { state, effects: [{ kind: 'popperSpent' }] };
     case 'timeRanOut':
@@ -479,8 +441,6 @@ export function gameLoopReducer(
         state: { ...state, teasing: false },
         effects: [{ kind: 'animateLayout', preset: 'spring' }],
       };
-    case 'updateGuessText':
-      return { state: { ...state, guessText: event.text }, effects: [] };
     case 'wagerOnPress':
       if (!state.wagerTypes.includes(event.value)) return unchanged(state);
       return { state: { ...state, wagerAmount: event.value }, effects: [] };
@@ -498,32 +458,8 @@ export function gameLoopReducer(
       return onToggleVerdict(state, event.peerId, env);
     case 'submitAnswerJudges':
       if (!env.isHost || state.advancing) return unchanged(state);
-      return {
-        state: { ...state, advancing: true },
-        effects: [
-          {
-            kind: 'send',
-            type: 'judge_answers',
-            data: { questionIndex: state.questionIndex, playerJudgements: state.playerJudgements },
-          },
-          { kind: 'animateLayout', preset: 'spring', count: env.allPlayers.length },
-        ],
-      };
+      return submitJudgements(state, env.allPlayers.length);
     case 'advanceAllPressed':
       return onAdvancePressed(state, event.kind, env);
-    case 'togglePlayerModal':
-      if (event.player.playerId === env.ownPlayerId)
-        return { state, effects: [{ kind: 'openMyStore' }] };
-      return {
-        state: { ...state, selectedPlayerId: event.player.playerId },
-        effects: [{ kind: 'openPlayerCard' }],
-      };
-    case 'togglePlayerU2UModal':
-      return { state, effects: [{ kind: 'openU2USheet', playerId: event.player.playerId }] };
-    case 'toggleReportOverlay':
-      return {
-        state: { ...state, reportOverlayVisible: !state.reportOverlayVisible },
-        effects: [],
-      };
   }
 }

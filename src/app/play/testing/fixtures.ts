@@ -1,5 +1,6 @@
 // Small parties for the round tests: who plays, who hosts, who watches.
 import type { Player, PlayerAnswer } from '../../shell/state/types';
+import type { FinalRoundEnv } from '../finalRoundReducer';
 import type { RoundEnv } from '../gameLoopReducer';
 
 export const OWN_ID = 'device_id//own';
@@ -46,3 +47,18 @@ export function env(fields: Partial<RoundEnv> = {}): RoundEnv {
 }
 
 export const hostEnv = (fields: Partial<RoundEnv> = {}) => env({ isHost: true, ...fields });
+
+/** The final round's view of the same party. */
+export function finalEnv(fields: Partial<FinalRoundEnv> = {}): FinalRoundEnv {
+  const allPlayers = fields.allPlayers ?? PARTY;
+  return {
+    isHost: false,
+    spectate: false,
+    allPlayers,
+    ownRecord: allPlayers.find((p) => p.playerId === OWN_ID),
+    ownPlayerId: OWN_ID,
+    questionsPerGame: 10,
+    questionSeconds: 45,
+    ...fields,
+  };
+}

@@ -1,7 +1,7 @@
 // A party for screen tests: the app state in a real store, the shell's own handlers folding the
 // game messages into it, and the game client on a loopback socket the test speaks for the server.
-import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 
 import { setDeviceId } from '../../core/identity';
 import {
@@ -48,7 +48,12 @@ const SETTINGS: UserSettings = {
 };
 
 /** The shell's handlers that the round screens rely on. */
-const SHELL_TYPES: GameMessageType[] = ['game_question', 'list_answers', 'player_disconnect'];
+const SHELL_TYPES: GameMessageType[] = [
+  'game_question',
+  'list_answers',
+  'list_final_wagers',
+  'player_disconnect',
+];
 
 export type TestParty = {
   store: Store<AppContextState>;
@@ -57,6 +62,7 @@ export type TestParty = {
   playSound: jest.Mock;
   notifySystem: jest.Mock;
   openMyStore: jest.Mock;
+  openPopperStore: jest.Mock;
   /** The server sends a game message to this phone. */
   serverSends(type: string, data?: unknown): Promise<void>;
   /** The game messages this phone has sent, oldest first. */
@@ -117,6 +123,7 @@ export function startParty(
   const playSound = jest.fn();
   const notifySystem = jest.fn();
   const openMyStore = jest.fn();
+  const openPopperStore = jest.fn();
 
   function Provider({ children }: { children: ReactNode }) {
     const state = useStoreState(store);
@@ -129,7 +136,7 @@ export function startParty(
       notify: jest.fn(),
       notifySystem,
       openMyStore,
-      openPopperStore: jest.fn(),
+      openPopperStore,
       saveSelfUser: jest.fn(),
       rewardedRef: { current: null },
     };
@@ -147,6 +154,7 @@ export function startParty(
     playSound,
     notifySystem,
     openMyStore,
+    openPopperStore,
     async serverSends(type, data) {
       await act(async () => {
         socket.receive(
@@ -169,6 +177,24 @@ export function fakeNavigation(focused = true) {
   return {
     reset: jest.fn(),
     navigate: jest.fn(),
+    popTo: jest.fn(),
     isFocused: jest.fn(() => focused),
   };
+}
+
+/** Renders a round screen of the party on its route, with a navigation that records. */
+export async function openScreen<P extends object>(
+  party: TestParty,
+  Screen: ComponentType<P>,
+  name: string,
+  params: object,
+) {
+  const navigation = fakeNavigation();
+  const props = { route: { key: `${name}-1`, name, params }, navigation } as unknown as P;
+  const view = await render(
+    <party.Provider>
+      <Screen {...props} />
+    </party.Provider>,
+  );
+  return { navigation, view };
 }

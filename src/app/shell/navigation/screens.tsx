@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
 import { Pack, SelectPack } from '../../packs';
-import { GameLoop } from '../../play';
+import { FinalRound, GameLoop, Scoreboard } from '../../play';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -12,6 +12,8 @@ import type { RouteName } from './routes';
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CountdownModal,
   GameLoop,
+  FinalRound,
+  FinalScore: Scoreboard,
   GameLobby,
   GameSettings,
   HomeScreen: Home,
