@@ -1,0 +1,66 @@
+// Speed checks that tests don't make: how fast the hot paths of a big party run.
+// `npm run bench` prints operations per second for each; nothing here fails a build.
+import { decodeFrame, encodeFrame, gameMessagePacket } from '../src/app/core/realtime/protocol';
+import { GAME_HANDLERS } from '../src/app/shell/state/gameHandlers';
+import type { Player, SharedGameState } from '../src/app/shell/state/types';
+
+function measure(name: string, run: () => void, milliseconds = 500): void {
+  for (let i = 0; i < 200; i += 1) run();
+  let count = 0;
+  const start = performance.now();
+  while (performance.now() - start < milliseconds) {
+    run();
+    count += 1;
+  }
+  const perSecond = Math.round((count * 1000) / (performance.now() - start));
+  console.log(`${name.padEnd(48)} ${perSecond.toLocaleString('en-US')} ops/s`);
+}
+
+const PLAYERS = 100;
+const players: Player[] = Array.from({ length: PLAYERS }, (_, i) => ({
+  playerId: `device_id//player-${i}`,
+  peerId: i + 1,
+  teamName: `Team ${i}`,
+  mascotType: 'owl',
+  hatType: 'None',
+  score: i,
+}));
+const answers = players.map((p, i) => ({
+  peerId: p.peerId,
+  guessText: `answer ${i}`,
+  wagerAmount: (i % 10) + 1,
+  correct: i % 3 === 0,
+  score: i + 5,
+  sortIndex: i,
+}));
+const state: SharedGameState = {
+  playerData: Object.fromEntries(players.map((p) => [p.playerId, p])),
+  allPlayers: players,
+  playerAnswers: {},
+};
+const context = { ownPlayerId: players[0].playerId, ownPeerId: 1, questionsPerGame: 10 };
+
+const listFrame = encodeFrame(
+  gameMessagePacket({
+    type: 'list_answers',
+    data: { questionIndex: 3, allPlayerAnswers: answers },
+  }),
+);
+
+measure('encode a list_answers frame (100 players)', () => {
+  encodeFrame(
+    gameMessagePacket({
+      type: 'list_answers',
+      data: { questionIndex: 3, allPlayerAnswers: answers },
+    }),
+  );
+});
+measure('decode a list_answers frame (100 players)', () => {
+  decodeFrame(listFrame);
+});
+measure('fold list_answers into the state (100 players)', () => {
+  GAME_HANDLERS.list_answers(state, { questionIndex: 3, allPlayerAnswers: answers }, context);
+});
+measure('fold player_update into the state (100 players)', () => {
+  GAME_HANDLERS.player_update(state, { player: { ...players[50], readyForGame: true } }, context);
+});
