@@ -59,7 +59,7 @@ describe('GameAnswerWait', () => {
     const text = row(others[0]).getByText('No Answer Given');
     expect(StyleSheet.flatten(text.props.style).color).toBe(color.wrong);
     const verdict = screen.getByTestId(`verdict-${others[0].playerId}`);
-    expect(verdict.props.accessibilityState.checked).toBe(false);
+    expect(verdict).not.toBeChecked();
     await fireEvent.press(verdict);
     expect(correctToggleOnPress).toHaveBeenCalledWith(2, false);
     expect(screen.getByTestId('judge-help')).toBeTruthy();

@@ -256,7 +256,7 @@ export const PlayerRow = memo(function PlayerRow({
           <Pressable
             accessibilityRole="switch"
             accessibilityLabel={`Verdict for ${player.teamName ?? 'player'}`}
-            accessibilityState={{ checked: verdict }}
+            aria-checked={verdict}
             testID={`verdict-${player.playerId}`}
             onPress={() => correctToggleOnPress?.(peerId, verdict)}
             style={styles.switch}
