@@ -16,6 +16,7 @@ import { LobbyIcon } from './icons';
 import { PlayerU2U } from './placeholders';
 import type { Pack } from './records';
 import type { U2UPerf, U2UTally } from './u2u';
+import { a11yState } from '../ui/a11y';
 
 export function LobbyPackBox({
   pack,
@@ -114,7 +115,7 @@ export function LobbyPlayerRow({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={ready ? 'Ready' : 'Not ready'}
-          accessibilityState={{ checked: ready, disabled: !isOwn }}
+          {...a11yState({ checked: ready, disabled: !isOwn })}
           disabled={!isOwn}
           onPress={onReady}
           hitSlop={spacing[2]}

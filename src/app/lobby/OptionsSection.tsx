@@ -22,6 +22,7 @@ import {
 } from './gameOptions';
 import type { Pack } from './records';
 import { blockedAlert, SIGN_IN_TITLE } from './refusals';
+import { a11yState } from '../ui/a11y';
 
 export type OptionsSectionHandle = {
   /** The options as they stand now, the latest change included. */
@@ -201,7 +202,7 @@ function Choice({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !offered }}
+      {...a11yState({ selected, disabled: !offered })}
       disabled={!offered}
       onPress={onPress}
       testID={`option-${label}`}

@@ -14,6 +14,7 @@ import { PackPicture } from './PackPicture';
 import { isOwnPack, type Pack } from './records';
 import { isVoted, packTag } from './tiles';
 import { usePackCopy } from './usePackCopy';
+import { a11yState } from '../ui/a11y';
 
 export type PackButtonProps = {
   pack: Pack;
@@ -64,7 +65,7 @@ export function PackButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={shown.name}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       testID={`pack-button-${String(shown.id)}`}
       style={[styles.tile, { borderColor: packStyle?.borderColor ?? palette.orangeLighter }]}
     >

@@ -6,6 +6,7 @@ import { moderateScale } from '../ui/theme/scale';
 import { packsApi } from './api';
 import { PackIcon } from './icons';
 import type { Pack } from './records';
+import { a11yState } from '../ui/a11y';
 
 export const ICON_SIZE = moderateScale(26);
 
@@ -31,7 +32,7 @@ export function RandomPackButton({ onPack }: { onPack: (pack: Pack) => void }) {
       onPress={() => void press()}
       accessibilityRole="button"
       accessibilityLabel="Random pack"
-      accessibilityState={{ busy: disabled }}
+      {...a11yState({ busy: disabled })}
       hitSlop={spacing[2]}
       style={styles.headerButton}
       testID="random-pack-button"
@@ -52,7 +53,7 @@ export function BookmarkPackButton({ pack, onPress }: { pack: Pack; onPress: () 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={pack.bookmarked ? 'Remove bookmark' : 'Bookmark'}
-      accessibilityState={{ checked: pack.bookmarked === true }}
+      {...a11yState({ checked: pack.bookmarked === true })}
       hitSlop={spacing[2]}
       testID="bookmark-button"
     >

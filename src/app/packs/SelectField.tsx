@@ -8,6 +8,7 @@ import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
+import { a11yState } from '../ui/a11y';
 
 export type SelectEntry = { value: string; label: string };
 
@@ -37,7 +38,7 @@ export function SelectField({
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
         accessibilityLabel={chosen?.label ?? prompt}
-        accessibilityState={{ expanded: isOpen }}
+        {...a11yState({ expanded: isOpen })}
         testID={testID}
         style={styles.field}
       >
@@ -65,7 +66,7 @@ export function SelectField({
                     }}
                     accessibilityRole="menuitem"
                     accessibilityLabel={entry.label}
-                    accessibilityState={{ selected: entry.value === value }}
+                    {...a11yState({ selected: entry.value === value })}
                     testID={`${testID}-entry-${entry.value || 'none'}`}
                     style={[styles.entry, entry.value === value && styles.entryChosen]}
                   >

@@ -32,6 +32,7 @@ import type { PackNavigation } from './navigation';
 import { PackButton } from './PackButton';
 import type { Pack } from './records';
 import { SmallPackList } from './SmallPackList';
+import { a11yState } from '../ui/a11y';
 
 export const FETCH_PACKS_ERROR =
   'We ran into an issue fetching packs. Please try again or contact feedback if the problem persists.';
@@ -184,7 +185,7 @@ function Section({
             onPress={onShuffle}
             accessibilityRole="button"
             accessibilityLabel="Shuffle"
-            accessibilityState={{ busy: isFetchingRandom }}
+            {...a11yState({ busy: isFetchingRandom })}
             testID="shuffle-button"
             style={styles.shuffle}
           >

@@ -21,6 +21,7 @@ import {
   veilStops,
   type FadeStops,
 } from './tabStrip';
+import { a11yState } from '../ui/a11y';
 
 export type Tab = { title: string; alert_count?: number };
 
@@ -140,7 +141,7 @@ function TabButton({
     <RaisedButton
       title={tab.title}
       onPress={onPress}
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       containerStyle={styles.buttonContainer}
       buttonStyle={[styles.button, selected ? styles.selected : styles.unselected]}
       titleStyle={[styles.title, { color: selected ? palette.white : palette.darkGrey }]}

@@ -25,6 +25,7 @@ import {
 import { mascotPlayer } from './mascot';
 import { playerScoreListTpl } from './PlayerScores';
 import { RevealBackground } from './RevealBackground';
+import { a11yState } from '../ui/a11y';
 
 export const VOTE_HEADING = "Vote for how difficult you'd prefer the last question to be";
 export const REVEAL_TEXT = 'And Now for the Final Standings';
@@ -185,7 +186,7 @@ export function WagerPicker({ pickedVote, wagerAmount, ownScore, wagerOnPress }:
               key={amount}
               title={String(amount)}
               testID={`final-wager-${amount}`}
-              accessibilityState={{ selected: chosen }}
+              {...a11yState({ selected: chosen })}
               onPress={() => wagerOnPress(amount)}
               containerStyle={styles.wagerCell}
               buttonStyle={[styles.wagerPill, chosen ? styles.wagerChosen : styles.wagerFree]}

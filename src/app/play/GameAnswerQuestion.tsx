@@ -10,6 +10,7 @@ import { HelpOverlay } from './DimOverlay';
 import { HelpButton } from './ListBox';
 import type { UsedWagers } from './records';
 import { isWagerTappable, type WagerCell, wagerCell, wagerRows, WAGERS_PER_ROW } from './wagers';
+import { a11yState } from '../ui/a11y';
 
 export const WAGER_HELP_LINES = [
   'For each question players must WAGER or place a bet towards their confidence.',
@@ -67,7 +68,7 @@ export function GameAnswerQuestion({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Wager ${value}, ${look.label}`}
-                  accessibilityState={{ disabled: !tappable, selected: cell === 'picked' }}
+                  {...a11yState({ disabled: !tappable, selected: cell === 'picked' })}
                   testID={`wager-${value}`}
                   disabled={!tappable}
                   onPress={() => wagerOnPress(value)}

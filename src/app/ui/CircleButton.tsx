@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { FULLY_ROUNDED } from './style';
 import { Text } from './Text';
 import { color, palette, spacing, type } from './theme';
+import { a11yState } from './a11y';
 
 export type CircleButtonProps = {
   onPress?: () => void;
@@ -36,7 +37,7 @@ export function CircleButton({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? kind}
-        accessibilityState={{ selected }}
+        {...a11yState({ selected })}
         testID={testID}
         style={({ pressed }) => [
           styles.ring,

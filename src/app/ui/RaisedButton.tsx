@@ -13,6 +13,7 @@ import {
 import { borderButtonDefaults, raisedButtonLook, type ButtonLookInput } from './buttonLook';
 import { Text } from './Text';
 import { palette } from './theme';
+import { a11yState } from './a11y';
 
 export type RaisedButtonProps = Omit<PressableProps, 'style' | 'children'> &
   ButtonLookInput & {
@@ -57,7 +58,7 @@ export function RaisedButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || undefined}
-        accessibilityState={{ disabled, selected, busy: loading }}
+        {...a11yState({ disabled, selected, busy: loading })}
         {...pressable}
         disabled={disabled}
         style={({ pressed }) => [look.pill, pressed && styles.pressed]}

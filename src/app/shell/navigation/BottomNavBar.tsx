@@ -11,6 +11,7 @@ import { useOptionalAppContext } from '../AppContext';
 import { moderateScale } from '../../ui/theme/scale';
 import { tabPress, type NavState } from './navigationState';
 import type { TabName } from './routes';
+import { a11yState } from '../../ui/a11y';
 
 const ICON = moderateScale(23);
 const AVATAR = moderateScale(30);
@@ -62,7 +63,7 @@ export function BottomNavBar({ state, navigation }: Props) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            {...a11yState({ selected: focused })}
             accessibilityLabel={TAB_LABELS[route.name as TabName] ?? route.name}
             testID={`tab-${route.name}`}
             onPress={onPress}

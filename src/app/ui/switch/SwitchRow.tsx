@@ -10,6 +10,7 @@ import {
 import { Text } from '../Text';
 import { heavyWeight, palette, spacing, type } from '../theme';
 import { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+import { a11yState } from '../a11y';
 
 export type SwitchRowProps = {
   title?: string;
@@ -44,7 +45,7 @@ export function SwitchRow({
         onPress={() => onValueChange?.(!value)}
         disabled={disabled}
         accessibilityLabel={title || subtitle}
-        accessibilityState={{ checked: value, disabled }}
+        {...a11yState({ checked: value, disabled })}
         testID={testID}
         style={[styles.row, style]}
       >

@@ -14,6 +14,7 @@ import { FULLY_ROUNDED } from '../style';
 import { Text } from '../Text';
 import { palette, spacing, type } from '../theme';
 import { switchLayout, thumbOffset } from './switchGeometry';
+import { a11yState } from '../a11y';
 
 export const DEFAULT_ON_COLOR = '#4cd137';
 const SLIDE_MS = 150;
@@ -68,7 +69,7 @@ export function ToggleSwitch({
         disabled={disabled}
         accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ checked: isOn, disabled }}
+        {...a11yState({ checked: isOn, disabled })}
         testID={testID}
         style={({ pressed }) => [
           styles.track,
