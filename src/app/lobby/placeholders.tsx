@@ -24,6 +24,8 @@ export type PlayerModalProps = {
   playerId?: string | null;
   u2u?: U2UTally;
   noScore?: boolean;
+  /** False: the score before the current question (the round screens' card). */
+  revealScore?: boolean;
   togglePlayerU2UModal?: (player: Player) => void;
 };
 
