@@ -62,15 +62,8 @@ export type RoundSnapshot = {
   judgeSubmitted: boolean;
 };
 
-/** The sounds one player has received; only the lobby's components read inside it. */
-export type U2UTally = {
-  total?: number;
-  stream?: string[];
-  byType?: Record<string, { total: number; players: string[] }>;
-};
-export type U2UMap = Record<string, U2UTally>;
-export type U2UPerf = { animate: boolean; disable: boolean };
-export const DEFAULT_U2U_PERF: U2UPerf = { animate: true, disable: false };
+// The sounds tallies are the lobby's records; the round screens show the same ones.
+export { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf, type U2UTally } from '../lobby';
 
 type Fields = Record<string, unknown>;
 
@@ -178,20 +171,6 @@ export function asSnapshot(data: unknown): RoundSnapshot | null {
     pickedVote: typeof data.pickedVote === 'string' ? data.pickedVote : null,
     judgeSubmitted: data.judgeSubmitted === true,
   };
-}
-
-/** The fields of "list_u2u" it carries; a field it lacks is left as it was. */
-export function asU2UList(data: unknown): { u2u?: U2UMap; u2uPerf?: U2UPerf } | null {
-  if (!isRecord(data)) return null;
-  const out: { u2u?: U2UMap; u2uPerf?: U2UPerf } = {};
-  if (isRecord(data.u2u)) out.u2u = data.u2u as U2UMap;
-  if (isRecord(data.u2uPerf)) {
-    out.u2uPerf = {
-      animate: data.u2uPerf.animate !== false,
-      disable: data.u2uPerf.disable === true,
-    };
-  }
-  return out;
 }
 
 /**
