@@ -1,5 +1,5 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { setLoginUser } from '../core/identity';
 import { mergeData } from '../core/storage';
@@ -80,5 +80,21 @@ describe('ErrorBoundary', () => {
     expect(crashReporting.reports()[0]?.message).toBe('drawing failed');
     await fireEvent.press(screen.getByTestId('crash-screen'));
     expect(fakeRestart.count()).toBe(1);
+  });
+});
+
+describe('tapped notifications', () => {
+  it.each([
+    ['an own link', 'http://127.0.0.1:4300/join/123456', 1],
+    ['the app scheme', 'quorvexparty://pack/p1', 1],
+    ['a foreign site', 'https://elsewhere.example/phish', 0],
+    ['no link', undefined, 0],
+  ])('open %s', async (_name, url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<AppIntro deps={deps()} />);
+    fakePush.tap({ data: url === undefined ? {} : { open_url: url } });
+    expect(open).toHaveBeenCalledTimes(opened);
+    open.mockRestore();
+    await screen.findByTestId('first-run-placeholder');
   });
 });

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { mergeData } from '../core/storage';
@@ -10,6 +10,7 @@ import { pushNotifications } from '../platform/notifications';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
+import { openOwnLink } from './ownLinks';
 import { App } from './App';
 import { FirstRunPlaceholder, UpdatePlaceholder } from './placeholders';
 import { runStartup, type StartupDeps } from './startup';
@@ -39,10 +40,7 @@ export function AppIntro({ deps }: Props) {
   // A notification tapped while the app was in the background opens the link it carries.
   useEffect(
     () =>
-      pushNotifications.onNotificationOpenedApp((message) => {
-        const url = message.data?.open_url;
-        if (typeof url === 'string' && url !== '') void Linking.openURL(url).catch(() => undefined);
-      }),
+      pushNotifications.onNotificationOpenedApp((message) => openOwnLink(message.data?.open_url)),
     [],
   );
 

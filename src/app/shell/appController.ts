@@ -1,12 +1,9 @@
-import { Linking } from 'react-native';
-
 import { AccountApi } from '../core/api/accountApi';
 import { ApiClientFactory } from '../core/api/apiClient';
 import { GameApi } from '../core/api/gameApi';
 import { applyGameOptions, GAME_OPTIONS } from '../core/constants';
 import { getLoginUser, getUserId, type HeldLoginUser } from '../core/identity';
 import { RTSClient, WSGatewayClient } from '../core/realtime';
-import { Settings } from '../core/settings';
 import { mergeData, storeData } from '../core/storage';
 import { trailingThrottle } from '../lib/throttle';
 import { analytics } from '../platform/analytics';
@@ -23,7 +20,6 @@ import { enterImmersiveMode } from '../platform/systemBars';
 import type { notifyData } from '../ui/notice/types';
 import { makePlaySound } from '../ui/sound';
 import type { AppContextState, AppContextValue, RewardedHandle } from './AppContext';
-import { isOwnLink } from './navigation/linking';
 import type { NavigationHandle } from './navigation/MainNavigator';
 import {
   GAME_HANDLERS,
@@ -42,6 +38,7 @@ import {
 import { createStore, type Store } from './state/store';
 import type { Player } from './state/types';
 import { denialText, failureText, lifecycleStep, shouldRejoin } from './reconnection';
+import { openOwnLink } from './ownLinks';
 import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
@@ -69,16 +66,6 @@ export type NoticeDress = {
 export const HONK_THROTTLE_MS = 250;
 
 const LOOK_FIELDS = ['teamName', 'mascotType', 'mascotCustomImageUrl', 'hatType'] as const;
-
-function ownLinkOrigins(): string[] {
-  return [Settings.HOMEPAGE, Settings.QUORVEX_URI].filter((o) => o !== '');
-}
-
-function openOwnLink(url: unknown): void {
-  if (typeof url === 'string' && url !== '' && isOwnLink(url, ownLinkOrigins())) {
-    void Linking.openURL(url).catch(() => undefined);
-  }
-}
 
 export function initialAppState(userSettings: UserSettings): AppContextState {
   return {
