@@ -1,21 +1,10 @@
 // The check that stands before creating or editing a pack: blocked accounts get an alert.
-import { Settings } from '../core/settings';
+import { supportMessage } from '../lobby/refusals';
 import { alert } from '../platform/alert';
 import { packsApi } from './api';
 
 export const BLOCKED_CREATING_TITLE =
   'Your account has been blocked from creating Quorvex Party content.';
-
-/** The support address, a setting of the build (`SUPPORT_EMAIL`); "" while a build names none. */
-export function supportAddress(): string {
-  return Settings.SUPPORT_EMAIL.trim();
-}
-
-export function blockedMessage(address: string = supportAddress()): string {
-  return address
-    ? `Contact customer support to find out why at ${address}.`
-    : 'Contact customer support to find out why.';
-}
 
 /**
  * Whether the player may go on to the editor. A blocked player is told why; a failed check
@@ -29,7 +18,7 @@ export async function mayCreateContent(): Promise<boolean> {
     return false;
   }
   if (blocked) {
-    alert(BLOCKED_CREATING_TITLE, blockedMessage(), [{ text: 'Ok', style: 'cancel' }]);
+    alert(BLOCKED_CREATING_TITLE, supportMessage(), [{ text: 'Ok', style: 'cancel' }]);
     return false;
   }
   return true;
