@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh machine transforms every module on first use, and React Native loads many of its
+  // components lazily, so a suite's first render can take seconds there.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
