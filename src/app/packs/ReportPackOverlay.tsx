@@ -1,12 +1,12 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppContext } from '../shell/AppContext';
 import { ContentBox } from '../ui/ContentBox';
+import { DIALOG_BACKDROP, DialogActions, FormError } from '../ui/Dialog';
 import { Input } from '../ui/Input';
-import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
-import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
+import { palette, spacing, type } from '../ui/theme';
 import { packsApi } from './api';
 import type { PackId } from './records';
 import {
@@ -35,8 +35,6 @@ export type ReportPackOverlayProps = {
   /** Runs once the service has accepted a report. */
   onDone?: () => void;
 };
-
-export const BACKDROP = 'rgba(0, 0, 0, 0.7)';
 
 type Form = { selectedReason: string | undefined; extraInfoText: string; errorMessage: string };
 const EMPTY_FORM: Form = { selectedReason: undefined, extraInfoText: '', errorMessage: '' };
@@ -116,28 +114,16 @@ export function ReportPackOverlay({ ref, pack_id, player_id, onDone }: ReportPac
               onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
               testID="report-details"
             />
-            {form.errorMessage ? (
-              <Text style={styles.error} accessibilityRole="alert" testID="report-error">
-                {form.errorMessage}
-              </Text>
-            ) : null}
-            <View style={styles.actions}>
-              <RaisedButton
-                title="Cancel"
-                onPress={close}
-                containerStyle={styles.action}
-                buttonStyle={styles.cancel}
-                testID="report-cancel"
-              />
-              <RaisedButton
-                title="Report"
-                onPress={() => void submitReport()}
-                loading={isReporting}
-                containerStyle={styles.action}
-                buttonStyle={ready ? styles.ready : styles.notReady}
-                testID="report-submit"
-              />
-            </View>
+            <FormError message={form.errorMessage} testID="report-error" />
+            <DialogActions
+              onCancel={close}
+              confirmTitle="Report"
+              onConfirm={() => void submitReport()}
+              ready={ready}
+              loading={isReporting}
+              cancelTestID="report-cancel"
+              confirmTestID="report-submit"
+            />
           </ScrollView>
         </ContentBox>
       </KeyboardAvoidingView>
@@ -148,7 +134,7 @@ export function ReportPackOverlay({ ref, pack_id, player_id, onDone }: ReportPac
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: BACKDROP,
+    backgroundColor: DIALOG_BACKDROP,
     justifyContent: 'center',
     alignItems: 'center',
     padding: spacing[4],
@@ -156,16 +142,4 @@ const styles = StyleSheet.create({
   card: { maxHeight: '100%' },
   title: { ...type.title2, color: palette.purple, textAlign: 'center' },
   line: { ...type.body, color: palette.black, textAlign: 'center', marginTop: spacing[2] },
-  error: {
-    ...type.footnote,
-    fontWeight: heavyWeight,
-    color: color.wrong,
-    textAlign: 'center',
-    marginTop: spacing[3],
-  },
-  actions: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[4] },
-  action: { flex: 1, width: 'auto' },
-  cancel: { backgroundColor: color.wrong, borderColor: color.wrong },
-  ready: { backgroundColor: color.correct, borderColor: color.correct },
-  notReady: { backgroundColor: color.dim, borderColor: color.dim },
 });

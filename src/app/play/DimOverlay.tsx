@@ -5,12 +5,11 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { mascotPictures } from '../assets/images/mascots';
 import { ContentBox } from '../ui/ContentBox';
+import { DIALOG_BACKDROP } from '../ui/Dialog';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
 import { color, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-
-export const DIM_GROUND = 'rgba(0, 0, 0, 0.7)';
 
 export type DimOverlayProps = {
   visible: boolean;
@@ -77,7 +76,7 @@ export function HelpOverlay({ visible, onClose, lines, buttonTitle, testID }: He
 const PICTURE_SIZE = moderateScale(140);
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: DIM_GROUND, padding: spacing[5] },
+  ground: { flex: 1, backgroundColor: DIALOG_BACKDROP, padding: spacing[5] },
   middle: { flex: 1, justifyContent: 'center' },
   picture: { alignSelf: 'center', width: PICTURE_SIZE, height: PICTURE_SIZE },
   line: {

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContentBox } from '../ui/ContentBox';
+import { DialogActions, FormError } from '../ui/Dialog';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
-import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
+import { palette, spacing, type } from '../ui/theme';
 import { usePartyContext } from './context';
 import { DimOverlay } from './DimOverlay';
 import {
@@ -68,25 +69,8 @@ export function ReportQuestionOverlay({
             />
           ))}
         </View>
-        {form.errorMessage ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {form.errorMessage}
-          </Text>
-        ) : null}
-        <View style={styles.actions}>
-          <RaisedButton
-            title="Cancel"
-            onPress={close}
-            containerStyle={styles.action}
-            buttonStyle={styles.cancel}
-          />
-          <RaisedButton
-            title="Report"
-            onPress={report}
-            containerStyle={styles.action}
-            buttonStyle={styles.report}
-          />
-        </View>
+        <FormError message={form.errorMessage} />
+        <DialogActions onCancel={close} confirmTitle="Report" onConfirm={report} />
       </ContentBox>
     </DimOverlay>
   );
@@ -97,15 +81,4 @@ const styles = StyleSheet.create({
   line: { ...type.body, color: palette.black, textAlign: 'center' },
   reasons: { marginTop: spacing[4], gap: spacing[3], alignItems: 'center' },
   reason: { width: '100%' },
-  error: {
-    ...type.footnote,
-    fontWeight: heavyWeight,
-    color: color.wrong,
-    textAlign: 'center',
-    marginTop: spacing[3],
-  },
-  actions: { flexDirection: 'row', gap: spacing[3], marginTop: spacing[5] },
-  action: { flex: 1, width: 'auto' },
-  cancel: { backgroundColor: color.wrong, borderColor: color.wrong },
-  report: { backgroundColor: color.correct, borderColor: color.correct },
 });

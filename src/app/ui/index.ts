@@ -13,6 +13,13 @@ export { Input, type InputProps } from './Input';
 export { FETCH_ERROR_TITLE, FetchError, type FetchErrorProps } from './FetchError';
 export { CircleButton, type CircleButtonProps } from './CircleButton';
 export { NewLabel } from './NewLabel';
+export {
+  DIALOG_BACKDROP,
+  DialogActions,
+  FormError,
+  type DialogActionsProps,
+  type FormErrorProps,
+} from './Dialog';
 
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { displayGameCode, getAnimation, getKeyboardHeight } from './layout';
