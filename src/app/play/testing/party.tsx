@@ -4,48 +4,23 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { setDeviceId } from '../../core/identity';
-import {
-  decodeFrame,
-  decodeGameMessage,
-  encodeFrame,
-  gameMessagePacket,
-  GAME_MESSAGE_OP_CODE,
-  LOGIN_RESPONSE_OP_CODE,
-  PLAYER_ID_SERVER,
-  RTSClient,
-  WSGatewayClient,
-} from '../../core/realtime';
-import { type FakeSocket, fakeSockets } from '../../core/realtime/testing/fakeSocket';
-import { AppContext, type AppContextState, type AppContextValue } from '../../shell/AppContext';
+import { type RTSClient, WSGatewayClient } from '../../core/realtime';
+import type { FakeSocket } from '../../core/realtime/testing/fakeSocket';
+import type { AppContextState } from '../../shell/AppContext';
 import { GAME_HANDLERS, type GameMessageType } from '../../shell/state/gameHandlers';
-import { createStore, type Store, useStoreState } from '../../shell/state/store';
+import { createStore, type Store } from '../../shell/state/store';
 import type { Player } from '../../shell/state/types';
-import type { UserSettings } from '../../shell/userSettings';
-import { KitContext } from '../../ui/avatar/kitContext';
+import {
+  appHandlers,
+  appProvider,
+  baseAppState,
+  gameMessagesSent,
+  loopbackGame,
+  sendFromServer,
+} from '../../shell/testing/appHarness';
+import { fakeStackNavigation } from '../../shell/testing/fakeNavigation';
 
 export const OWN_DEVICE = 'own';
-
-const SETTINGS: UserSettings = {
-  selfUserFCMToken: null,
-  loggedIn: false,
-  teamName: 'Own Team',
-  mascotType: 'fox',
-  mascotCustomImageUrl: '',
-  hatType: 'None',
-  popperCount: 2,
-  popperLastClaim: 0,
-  privacy: { showActive: true },
-  sounds: { enabled: true, inGame: true, userToUser: true },
-  performance: { performanceMode: false },
-  pushNotifications: {
-    enabled: false,
-    partyAlert: false,
-    friendAccepted: false,
-    newPacks: false,
-    newNews: false,
-  },
-  inAppNotifications: { enabled: true, partyAlert: true, friends: true },
-};
 
 /** The shell's handlers that the round screens rely on. */
 const SHELL_TYPES: GameMessageType[] = [
@@ -76,35 +51,13 @@ export function startParty(
   ownPeerId = 1,
 ): TestParty {
   setDeviceId(OWN_DEVICE);
-  const net = fakeSockets();
-  const client = new RTSClient({ WebSocket: net.WebSocket });
-  client.connect({ DnsName: 'party.test', Port: 1, PlayerSessionId: 'ps', PlayerId: 'p' });
-  const socket = net.last();
-  socket.open();
-  socket.receive(
-    encodeFrame({
-      opCode: LOGIN_RESPONSE_OP_CODE,
-      sender: PLAYER_ID_SERVER,
-      loginResult: { success: true, peerId: ownPeerId },
-    }).buffer,
-  );
+  const { client, logIn } = loopbackGame();
+  const socket = logIn({ playerId: 'p', peerId: ownPeerId });
 
   const store = createStore<AppContextState>({
-    ...SETTINGS,
-    appState: 'active',
-    client,
-    bgClient: new WSGatewayClient(),
+    ...baseAppState(client, new WSGatewayClient()),
     playerData: Object.fromEntries(players.map((p) => [p.playerId, p])),
     allPlayers: players,
-    playerAnswers: {},
-    connectionError: false,
-    isConnected: true,
-    isNewUser: false,
-    debug: false,
-    friends: {},
-    sentFriendRequests: {},
-    receivedFriendRequests: {},
-    myPackVotes: {},
     gameActive: true,
     gamePack: { id: 7, name: 'Capitals' },
     ...fields,
@@ -120,66 +73,27 @@ export function startParty(
     });
   }
 
-  const playSound = jest.fn();
-  const notifySystem = jest.fn();
-  const openMyStore = jest.fn();
-  const openPopperStore = jest.fn();
-
-  function Provider({ children }: { children: ReactNode }) {
-    const state = useStoreState(store);
-    const value: AppContextValue = {
-      state,
-      setState: store.setState,
-      playSound,
-      iWantToBeYourFriend: jest.fn(),
-      iDontWantToBeYourFriend: jest.fn(),
-      notify: jest.fn(),
-      notifySystem,
-      openMyStore,
-      openPopperStore,
-      saveSelfUser: jest.fn(),
-      rewardedRef: { current: null },
-    };
-    return (
-      <AppContext.Provider value={value}>
-        <KitContext.Provider value={value}>{children}</KitContext.Provider>
-      </AppContext.Provider>
-    );
-  }
+  const handlers = appHandlers(() => jest.fn());
 
   return {
     store,
     client,
     socket,
-    playSound,
-    notifySystem,
-    openMyStore,
-    openPopperStore,
+    playSound: handlers.playSound,
+    notifySystem: handlers.notifySystem,
+    openMyStore: handlers.openMyStore,
+    openPopperStore: handlers.openPopperStore,
     async serverSends(type, data) {
-      await act(async () => {
-        socket.receive(
-          encodeFrame(gameMessagePacket({ type, data, sender: PLAYER_ID_SERVER })).buffer,
-        );
-      });
+      await act(async () => sendFromServer(socket, type, data));
     },
-    sent() {
-      return socket.sent
-        .map((frame) => decodeFrame(frame as Uint8Array))
-        .filter((packet) => packet.opCode === GAME_MESSAGE_OP_CODE)
-        .map((packet) => decodeGameMessage(packet.payload));
-    },
-    Provider,
+    sent: () => gameMessagesSent(socket),
+    Provider: appProvider(store, handlers),
   };
 }
 
 /** A navigation that records where the screen sends the player. */
 export function fakeNavigation(focused = true) {
-  return {
-    reset: jest.fn(),
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    isFocused: jest.fn(() => focused),
-  };
+  return fakeStackNavigation({ focused });
 }
 
 /** Renders a round screen of the party on its route, with a navigation that records. */
