@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { FULLY_ROUNDED } from '../ui/style';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
 import type { AvatarLook } from '../ui/avatar/avatarLayers';
+import { FitText } from '../ui/FitText';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { Medal } from './icons';
@@ -41,15 +42,15 @@ export function WinnerArea({
     case 'selfWon':
       return (
         <View style={styles.area} testID="winner-self">
-          <Text style={styles.headline}>YOU WON!</Text>
+          <FitText style={styles.headline}>YOU WON!</FitText>
           {medal(area.winner, RING_SIZE)}
-          <Text style={styles.headline}>CONGRATS!</Text>
+          <FitText style={styles.headline}>CONGRATS!</FitText>
         </View>
       );
     case 'otherWon':
       return (
         <View style={styles.area} testID="winner-other">
-          <Text style={styles.headline}>{`${area.winner.teamName ?? ''} WON!`}</Text>
+          <FitText style={styles.headline}>{`${area.winner.teamName ?? ''} WON!`}</FitText>
           {medal(area.winner, RING_SIZE)}
           {area.showOwnLine ? (
             <YouGot look={ownLook} size={RING_SIZE / 2} finalPlayerRank={finalPlayerRank} />
@@ -59,7 +60,7 @@ export function WinnerArea({
     case 'tie':
       return (
         <View style={styles.area} testID="winner-tie">
-          <Text style={styles.headline}>WE HAVE A TIE!</Text>
+          <FitText style={styles.headline}>WE HAVE A TIE!</FitText>
           {area.winners.map((winner) => (
             <View key={winner.playerId} style={styles.tieLine} testID="tie-winner">
               {medal(winner, TIE_RING_SIZE)}
