@@ -212,13 +212,14 @@ export function WagerWaitList({ allPlayers, wagers, togglePlayerModal }: WagerWa
   return (
     <View style={styles.waitBox} testID="final-wagers">
       <ContentBox>
-        <BoxBadge testID="wager-count">{`${received} / ${players}`}</BoxBadge>
         <View style={styles.columns}>
           <Text style={styles.column}>WGR</Text>
           <Text style={styles.column}>SCR</Text>
         </View>
         {playerScoreListTpl({ allPlayers, togglePlayerModal })}
       </ContentBox>
+      {/* Beside the card, not in it: the card clips what crosses its edge. */}
+      <BoxBadge testID="wager-count">{`${received} / ${players}`}</BoxBadge>
     </View>
   );
 }

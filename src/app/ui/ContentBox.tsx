@@ -52,7 +52,7 @@ export function ContentBox({
 
 export type BoxBadgeProps = { children?: ReactNode; testID?: string };
 
-/** A counter set across the top edge of a card. */
+/** A counter set across the top edge of a card: draw it after the card, in the card's own holder. */
 export function BoxBadge({ children, testID = 'box-badge' }: BoxBadgeProps) {
   const isText = typeof children === 'string' || typeof children === 'number';
   return (

@@ -144,8 +144,8 @@ export function TabBarIcon({
             fill={fill}
           />
           <Path
-            d="M8.5 10V6.5a3.5 3.5 0 0 1 7 0V10"
-            stroke={focused ? palette.white : ink}
+            d="M8.5 8V6.5a3.5 3.5 0 0 1 7 0V8"
+            stroke={ink}
             strokeWidth={2}
             strokeLinecap="round"
             fill="none"
