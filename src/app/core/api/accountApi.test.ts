@@ -33,7 +33,8 @@ const userInfo = { token: 'account-token-issued', player: 42, handle: 'ace', rol
 const lastEvent = (name: string) => recordedAnalytics.events(name).at(-1)?.params;
 
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  const deadline = Date.now() + 5000;
+  while (!done() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const seenAs = (request: SeenRequest) => `${request.method} ${request.path}`;

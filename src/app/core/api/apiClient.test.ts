@@ -195,7 +195,8 @@ describe('ApiClientFactory rejected credentials', () => {
     ApiClientFactory.setHandleAuthError(handler);
     setLoginUser(account('token-replaced-in-flight'));
     const pending = makeClient().get('/slow');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The login changes only once the request carrying the old token has reached the service.
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     setLoginUser(account('token-now-held'));
     gate.resolve();
     await expect(pending).rejects.toBeInstanceOf(ApiError);
