@@ -52,42 +52,41 @@ export function MoreOptionsModal({ ref, pack, isMyPack, optionsRef }: MoreOption
   useImperativeHandle(ref, () => ({ open, close }));
 
   return (
-    <>
-      <PackSheet visible={isOpen} onClose={close} testID="more-options">
-        {options ? (
-          <>
-            <SwitchRow
-              title="Notifications"
-              subtitle="Notify friends that I'm hosting right now"
-              value={options.NOTIFY_FRIENDS}
-              disabled={options.AUDIENCE_TYPE === 'private'}
-              onValueChange={(value) => change({ NOTIFY_FRIENDS: value })}
-              testID="notify-friends"
-            />
-            <SwitchRow
-              title="Host Only"
-              subtitle="Host this game as a spectator"
-              value={options.SPECTATE}
-              onValueChange={(value) => change({ SPECTATE: value })}
-              testID="host-only"
-            />
-          </>
-        ) : null}
-        {isMyPack ? null : (
-          <Pressable
-            onPress={() => reportRef.current?.open()}
-            accessibilityRole="button"
-            accessibilityLabel="Report Pack"
-            testID="report-pack-row"
-            style={styles.reportRow}
-          >
-            <PackIcon name="report" size={moderateScale(22)} color={color.wrong} />
-            <Text style={styles.reportText}>Report Pack</Text>
-          </Pressable>
-        )}
-      </PackSheet>
+    <PackSheet visible={isOpen} onClose={close} testID="more-options">
+      {options ? (
+        <>
+          <SwitchRow
+            title="Notifications"
+            subtitle="Notify friends that I'm hosting right now"
+            value={options.NOTIFY_FRIENDS}
+            disabled={options.AUDIENCE_TYPE === 'private'}
+            onValueChange={(value) => change({ NOTIFY_FRIENDS: value })}
+            testID="notify-friends"
+          />
+          <SwitchRow
+            title="Host Only"
+            subtitle="Host this game as a spectator"
+            value={options.SPECTATE}
+            onValueChange={(value) => change({ SPECTATE: value })}
+            testID="host-only"
+          />
+        </>
+      ) : null}
+      {isMyPack ? null : (
+        <Pressable
+          onPress={() => reportRef.current?.open()}
+          accessibilityRole="button"
+          accessibilityLabel="Report Pack"
+          testID="report-pack-row"
+          style={styles.reportRow}
+        >
+          <PackIcon name="report" size={moderateScale(22)} color={color.wrong} />
+          <Text style={styles.reportText}>Report Pack</Text>
+        </Pressable>
+      )}
+      {/* Inside the sheet: a phone shows a dialog over an open sheet only from the sheet itself. */}
       <ReportPackOverlay ref={reportRef} pack_id={pack.id ?? undefined} />
-    </>
+    </PackSheet>
   );
 }
 

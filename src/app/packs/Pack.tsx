@@ -216,6 +216,7 @@ export function Pack({ navigation, route }: Props) {
                   title="Edit Pack"
                   onPress={() => void editPack()}
                   containerStyle={styles.secondary}
+                  titleStyle={styles.upperCase}
                   testID="edit-pack"
                 />
               ) : null}
@@ -282,6 +283,7 @@ const styles = StyleSheet.create({
   description: { ...type.body, color: palette.black, marginTop: spacing[4] },
   wide: { width: '100%', marginTop: spacing[4] },
   secondary: { marginTop: spacing[3] },
+  upperCase: { textTransform: 'uppercase' },
   actionsRow: {
     flexDirection: 'row',
     alignItems: 'center',

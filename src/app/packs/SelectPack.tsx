@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -82,7 +82,9 @@ export function SelectPack({ navigation, route }: Props) {
     }
   }, []);
 
-  useEffect(() => {
+  // Before the first paint, so that the first frame already knows the lists are on their way
+  // (and holds the random section back with them).
+  useLayoutEffect(() => {
     void fetchLists();
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the load on show starts here
     if (mode === 'browse') void fetchRandom();
