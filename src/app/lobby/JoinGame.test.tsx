@@ -50,6 +50,20 @@ describe('JoinGame', () => {
     await waitFor(() => expect(field().props.value).toBe(''));
   });
 
+  it('takes a key past the sixth digit as no change while the join runs', async () => {
+    const slow = held({ json: { denied: { code: 'GameNotFound' }, popper_count: 2 } });
+    service.on('/joinGame', slow.route);
+    const { element } = screenFor();
+    await render(element());
+    await fireEvent.changeText(field(), '123456');
+    await waitFor(() => expect(joins()).toHaveLength(1));
+    await fireEvent.changeText(field(), '1234567');
+    expect(field().props.value).toBe('123456');
+    slow.release();
+    await waitFor(() => expect(field().props.value).toBe(''));
+    expect(joins()).toEqual([{ gameCode: '123456', location: 'code_field' }]);
+  });
+
   it('joins a code it opens with from the link, without fetching the lists first', async () => {
     const { element } = screenFor('654321');
     await render(element('654321'));

@@ -99,6 +99,8 @@ export function JoinGame({ navigation, route }: Props) {
   });
 
   const onChangeCode = (next: string) => {
+    // A key past the sixth digit leaves the code as it was: it must not join a second time.
+    if (next === code.current) return;
     code.current = next;
     setGameCode(next);
     if (next.length === CODE_LENGTH) void joinGame({ gameCode: next, location: 'code_field' });

@@ -219,7 +219,7 @@ describe('LobbyConnect', () => {
       });
     });
 
-    it('opens the lobby with the fetched pack once the snapshot comes', async () => {
+    it('opens the lobby with the fetched pack once the snapshot comes and the join has settled', async () => {
       const phone = testPhone();
       const { lobby, navigation } = lobbyOn(phone, fakeServices());
       void lobby.joinGame({ gameCode: '123456', location: 'link' });
@@ -227,6 +227,9 @@ describe('LobbyConnect', () => {
       phone.socket().open();
       phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
       await flush();
+      // The "Joining Game" notice keeps its second; the lobby opens after it.
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
       expect(navigation.navigate).toHaveBeenCalledWith('GameLobby', {
         gamePack: { id: 'p7', name: 'Capitals', num_questions: 20 },
         packVotes: {},
@@ -312,7 +315,7 @@ describe('LobbyConnect', () => {
       await flush();
       phone.socket().open();
       phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p2' } });
-      await flush();
+      await jest.advanceTimersByTimeAsync(1000);
       expect(first.navigation.navigate).not.toHaveBeenCalled();
       expect(second.navigation.navigate).toHaveBeenCalledTimes(1);
     });

@@ -286,7 +286,12 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     }
   }
 
-  async function onSnapshot(client: RTSClient, attempt: Attempt, data: unknown): Promise<void> {
+  async function onSnapshot(
+    client: RTSClient,
+    attempt: Attempt,
+    settled: Promise<boolean>,
+    data: unknown,
+  ): Promise<void> {
     const snapshot = (isRecord(data) ? data : {}) as GameSnapshot;
     let pack: Pack;
     try {
@@ -303,7 +308,9 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
       app.setState({ gameActive: false }, () => client.disconnect());
       return;
     }
-    if (client.Session.Token !== attempt.ticket) return;
+    // The screen changes only once the join has settled (its notice shown for its full time).
+    const joined = await settled;
+    if (!joined || client.Session.Token !== attempt.ticket) return;
     const route = snapshotRoute(snapshot, pack, GAME_OPTIONS.QUESTIONS_PER_GAME);
     const navigation = deps.navigation();
     if (route.kind === 'navigate') navigation?.navigate(route.name, route.params);
@@ -344,7 +351,9 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
             else setTimeout(() => attempt.settle(true), MIN_JOIN_MS - elapsed);
           });
         });
-        listen(client, attempt, 'game_connect', (data) => void onSnapshot(client, attempt, data));
+        listen(client, attempt, 'game_connect', (data) => {
+          void onSnapshot(client, attempt, result, data);
+        });
         const platform = await services.getInfo(state.performance);
         if (attempt.settled) return result;
         connect(client, attempt, session.playerSession, buildConnectPayload(look, platform));

@@ -102,7 +102,10 @@ describe('Scoreboard', () => {
       index: 1,
       routes: [
         { name: 'Root' },
-        { name: 'GameLobby', params: { gamePack: NEXT_PACK, packVotes: { 9: { voters: [] } } } },
+        {
+          name: 'GameLobby',
+          params: { gamePack: NEXT_PACK, replay: true, packVotes: { 9: { voters: [] } } },
+        },
       ],
     });
   });

@@ -75,6 +75,20 @@ describe('finalControl', () => {
       { everyoneWagered: true },
       ['finalQuestion', true, true, false],
     ],
+    [
+      'the host busy after pressing with every wager in',
+      'wait',
+      HOST,
+      { everyoneWagered: true, advancing: true },
+      ['finalQuestion', true, false, true],
+    ],
+    [
+      'the host after forcing it before every wager is in',
+      'wait',
+      HOST,
+      { advancing: true },
+      ['finalQuestion', false, false, true],
+    ],
     ['a player waiting', 'wait', PLAYER, { everyoneWagered: true }, null],
     [
       'typed text without a wager',

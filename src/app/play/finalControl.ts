@@ -67,13 +67,12 @@ export function finalControl(
       return role.isHost ? hostAdvance('continue', flags.canForceAdvance, flags.advancing) : null;
     case CAST_WAGER:
       return role.spectate ? null : control('submitWager', flags.hasWager, flags.hasWager);
-    case 'wait':
+    case 'wait': {
       if (!role.isHost) return null;
-      return hostAdvance(
-        'finalQuestion',
-        flags.everyoneWagered || flags.canForceAdvance,
-        flags.advancing,
-      );
+      // Unlike the other advances, a forced press hides it again until every wager is in.
+      const offered = flags.everyoneWagered || flags.canForceAdvance;
+      return control('finalQuestion', offered, offered && !flags.advancing, flags.advancing);
+    }
     case 'question':
       // The final answer needs no wager: a wager of 0, or none, doesn't hold the answer back.
       return bottomControl('GameAnswerQuestion', role, { ...flags, hasWager: true });

@@ -151,7 +151,7 @@ function createScoreboardRunner(render: (state: ScoreboardState) => void) {
             { name: 'Root' },
             {
               name: 'GameLobby',
-              params: { gamePack: effect.gamePack, packVotes: effect.packVotes },
+              params: { gamePack: effect.gamePack, replay: true, packVotes: effect.packVotes },
             },
           ],
         });

@@ -9,6 +9,16 @@ export const RATE_KEYS = {
   nagCount: 'rate_nag_data.nag_count',
 } as const;
 
+// The counters are read and written in the order they were asked for: the scoreboard asks
+// whether to nag in the same moment the finished game is being counted, and must see that game.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 async function increment(key: string): Promise<number> {
   const stored = await getDataOrNull<number>(key);
   const next = typeof stored === 'number' && stored > 0 ? stored + 1 : 1;
@@ -17,8 +27,10 @@ async function increment(key: string): Promise<number> {
 }
 
 /** Counts one start of the app towards the rating request. */
-export async function trackAppSession(): Promise<void> {
-  await increment(RATE_KEYS.appSessions);
+export function trackAppSession(): Promise<void> {
+  return inTurn(async () => {
+    await increment(RATE_KEYS.appSessions);
+  });
 }
 
 /** A counter as the rules read it: never stored (or not a number) counts as 0. */
@@ -31,20 +43,26 @@ async function count(key: string): Promise<number> {
  * Counts one finished game towards the rating request. A counter never stored starts from the
  * games-played statistic, so players who had played before the counter existed aren't asked late.
  */
-export async function trackGamePlay(): Promise<void> {
-  const stored = await getDataOrNull<number>(RATE_KEYS.gamePlays);
-  if (stored === null) await storeData(RATE_KEYS.gamePlays, (await getStatValue('game_play')) ?? 0);
-  await increment(RATE_KEYS.gamePlays);
+export function trackGamePlay(): Promise<void> {
+  return inTurn(async () => {
+    const stored = await getDataOrNull<number>(RATE_KEYS.gamePlays);
+    if (stored === null) {
+      await storeData(RATE_KEYS.gamePlays, (await getStatValue('game_play')) ?? 0);
+    }
+    await increment(RATE_KEYS.gamePlays);
+  });
 }
 
 /** Due after 5 finished games over 2 app starts, unless the player said never. */
-export async function getShouldScoreboardNag(): Promise<boolean> {
-  const never = await getDataOrNull(RATE_KEYS.noMoreNags);
-  if (never !== null && never !== false) return false;
-  return (await count(RATE_KEYS.gamePlays)) >= 5 && (await count(RATE_KEYS.appSessions)) >= 2;
+export function getShouldScoreboardNag(): Promise<boolean> {
+  return inTurn(async () => {
+    const never = await getDataOrNull(RATE_KEYS.noMoreNags);
+    if (never !== null && never !== false) return false;
+    return (await count(RATE_KEYS.gamePlays)) >= 5 && (await count(RATE_KEYS.appSessions)) >= 2;
+  });
 }
 
 /** While set, the home screen shows the rating request when it opens. */
-export async function setShouldHomepageNag(flag: boolean): Promise<void> {
-  await storeData(RATE_KEYS.shouldHomepageNag, flag);
+export function setShouldHomepageNag(flag: boolean): Promise<void> {
+  return inTurn(() => storeData(RATE_KEYS.shouldHomepageNag, flag));
 }

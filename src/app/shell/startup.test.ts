@@ -4,6 +4,7 @@ import { recordedAnalytics } from '../platform/analytics';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakePush, topicSubscriptions } from '../platform/notifications';
 import { memorySecureStore } from '../platform/secureStore';
+import { getShouldScoreboardNag } from './ratingCounters';
 import {
   defaultStartupDeps,
   isNewUserFlag,
@@ -43,6 +44,8 @@ describe('runStartup', () => {
       popperCount: 3,
       popperLastClaim: 1_700_000_000,
     });
+    // The count runs on without holding the start up; the counters answer in turn after it.
+    await getShouldScoreboardNag();
     expect(await getData('rate_nag_data.app_sessions')).toBe(1);
   });
 
