@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { u2uIcons } from '../assets/images/u2u';
 import { KitContext } from '../ui/avatar/kitContext';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
 import { InAppNotification, type InAppNotificationHandle } from '../ui/notice/InAppNotification';
@@ -17,6 +18,9 @@ import type { UserSettings } from './userSettings';
 
 const AVATAR_ICON = 48;
 
+/** The pictures of the notices that carry no player: a sad trombone, and applause. */
+const NOTICE_PICTURES = { kicked: u2uIcons.trombone, accepted: u2uIcons.clap } as const;
+
 const dress: NoticeDress = {
   icon(kind, player) {
     if (kind === 'avatar' && player) {
@@ -31,7 +35,8 @@ const dress: NoticeDress = {
         </View>
       );
     }
-    return undefined;
+    const Picture = NOTICE_PICTURES[kind as keyof typeof NOTICE_PICTURES];
+    return Picture ? <Picture style={styles.noticeAvatar} /> : undefined;
   },
   dismissStyle: { backgroundColor: palette.darkGrey },
   confirmStyle: { backgroundColor: color.correct },

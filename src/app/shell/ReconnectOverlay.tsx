@@ -56,7 +56,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(255, 153, 0, 0.95)',
-    zIndex: 1000,
+    // Above the notice banner on every platform (Android orders siblings by elevation first).
+    zIndex: 1001,
+    elevation: 1001,
   },
   upper: {
     flex: 2,

@@ -4,6 +4,7 @@ import { GameApi } from '../core/api/gameApi';
 import { getUserId, setDeviceId, setLoginUser } from '../core/identity';
 import { getData } from '../core/storage';
 import { fakeAppLifecycle } from '../platform/appLifecycle';
+import { fakeLayoutAnimations } from '../platform/layoutAnimation';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakeNetwork } from '../platform/network';
 import { createAppController, type NoticeDress } from './appController';
@@ -132,6 +133,14 @@ describe('game messages', () => {
     ]);
     expect(shown[0]).toMatchObject({ title: 'Time to chill' });
     expect(shown[0].actions).toHaveLength(2);
+  });
+
+  it('springs the players list from its length before a player joins', async () => {
+    const app = createAppController(await settings(), dress);
+    app.store.setState({ allPlayers: [{ playerId: 'a', peerId: 2 }] });
+    fakeLayoutAnimations.reset();
+    app.handleGameMessage('player_connect', { player: { playerId: 'b', peerId: 3 } });
+    expect(fakeLayoutAnimations.springs()).toEqual([1]);
   });
 
   it('drops a malformed payload without touching the state', async () => {

@@ -13,6 +13,7 @@ import { device } from '../platform/device';
 import { imageCache } from '../platform/images';
 import { keepAwake } from '../platform/keepAwake';
 import { layoutAnimations } from '../platform/layoutAnimation';
+import { getAnimation } from '../ui/layout';
 import { network } from '../platform/network';
 import { pushNotifications } from '../platform/notifications';
 import { restartApp } from '../platform/restart';
@@ -64,6 +65,9 @@ export type NoticeDress = {
 };
 
 export const HONK_THROTTLE_MS = 250;
+
+/** The players' lists spring into their new order (none on long lists where that is slow). */
+const listAnimation = getAnimation();
 
 const LOOK_FIELDS = ['teamName', 'mascotType', 'mascotCustomImageUrl', 'hatType'] as const;
 
@@ -154,7 +158,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
   function runEffect(effect: HandlerEffect): void {
     switch (effect.kind) {
       case 'armListAnimation':
-        layoutAnimations.easeInEaseOut();
+        listAnimation(effect.count);
         return;
       case 'applyGameOptions':
         applyGameOptions(effect.options);

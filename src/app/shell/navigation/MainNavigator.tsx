@@ -1,7 +1,10 @@
 import {
   createNavigationContainerRef,
+  type NavigationAction,
   NavigationContainer,
   type ParamListBase,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -18,7 +21,12 @@ import { palette, type, typography } from '../../ui/theme';
 import { BottomNavBar } from './BottomNavBar';
 import { HeaderIconButton } from './headerIcons';
 import { makeLinking } from './linking';
-import { getActiveRouteName, routeChange, type NavState } from './navigationState';
+import {
+  getActiveRouteName,
+  resolveContainerNavigate,
+  routeChange,
+  type NavState,
+} from './navigationState';
 import {
   FIRST_PARAMS,
   GAME_GROUP,
@@ -34,6 +42,50 @@ import {
 import { screenFor } from './screens';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+/**
+ * The container's handle as the app uses it. Its `navigate` also reaches the stack of the tab
+ * on show from anywhere (a name only the tabs hold brings the tabs back to the top first), and
+ * does so even just after a reset, before the tabs have drawn.
+ */
+export const containerHandle: NavigationHandle = {
+  navigate(name, params) {
+    const ref = navigationRef as unknown as {
+      navigate(name: string, params?: object): void;
+    };
+    const target = resolveContainerNavigate(navigationRef.getRootState() as NavState, name);
+    if (target.kind === 'root') ref.navigate(name, params);
+    else if (target.kind === 'tab' && target.screen === undefined) {
+      ref.navigate('Root', { screen: target.tab, params });
+    } else if (target.kind === 'tab') {
+      ref.navigate('Root', {
+        screen: target.tab,
+        params: { screen: target.screen, params, initial: false },
+      });
+    }
+  },
+  reset: (state) => navigationRef.reset(state as never),
+  isReady: () => navigationRef.isReady(),
+};
+
+/**
+ * Stacks bring a route that is already in them back (closing the routes above it) instead of
+ * pushing a second one of the same name.
+ */
+function bringBackRouter<Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamListBase>, Action>,
+): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: { pop?: boolean } }).payload;
+      const next =
+        action.type === 'NAVIGATE' && payload && payload.pop === undefined
+          ? ({ ...action, payload: { ...payload, pop: true } } as Action)
+          : action;
+      return original.getStateForAction(state, next, options);
+    },
+  };
+}
 /** What the root component and the sheets do with the container's handle. */
 export type NavigationHandle = {
   navigate(name: string, params?: object): void;
@@ -157,7 +209,7 @@ function TabStack({
 }) {
   const Stack = tabStacks[tab];
   return (
-    <Stack.Navigator screenOptions={commonOptions}>
+    <Stack.Navigator screenOptions={commonOptions} UNSTABLE_router={bringBackRouter}>
       {TAB_STACKS[tab].map((name) => (
         <Stack.Screen
           key={name}
@@ -231,7 +283,7 @@ export function MainNavigator({
       linking={linking}
       onReady={() => {
         remembered.current = getActiveRouteName(navigationRef.getRootState() as NavState);
-        onRef?.(navigationRef as unknown as NavigationHandle);
+        onRef?.(containerHandle);
       }}
       onStateChange={(state) => {
         const next = getActiveRouteName(state as NavState | undefined);
@@ -244,7 +296,7 @@ export function MainNavigator({
         if (next) remembered.current = next;
       }}
     >
-      <Root.Navigator screenOptions={commonOptions}>
+      <Root.Navigator screenOptions={commonOptions} UNSTABLE_router={bringBackRouter}>
         <Root.Screen name="Root" component={tabs} options={{ headerShown: false }} />
         <Root.Group>{rootScreens(gameRoutes, renderPopperButton)}</Root.Group>
         <Root.Group

@@ -1,5 +1,11 @@
 import { isOwnLink, pathFromState, stateFromLink } from './linking';
-import { getActiveRouteName, routeChange, tabPress, type NavState } from './navigationState';
+import {
+  getActiveRouteName,
+  resolveContainerNavigate,
+  routeChange,
+  tabPress,
+  type NavState,
+} from './navigationState';
 import { routeTitle, TAB_STACKS } from './routes';
 
 describe('routeTitle', () => {
@@ -154,5 +160,56 @@ describe('links', () => {
     ['http://127.0.0.1:4300/join/123456', true],
   ])('isOwnLink(%s) is %s', (url, own) => {
     expect(isOwnLink(url, ['https://quorvex.example', 'http://127.0.0.1:4300'])).toBe(own);
+  });
+});
+
+describe('resolveContainerNavigate', () => {
+  const tabsOn = (tab: string): NavState => ({
+    routes: [{ name: 'Root', state: { index: 0, routes: [{ name: tab }] } }],
+  });
+  const over = (name: string, tab = 'Home'): NavState => ({
+    index: 1,
+    routes: [...tabsOn(tab).routes, { name }],
+  });
+  const justReset: NavState = { routes: [{ name: 'Root' }] };
+
+  it.each([
+    [
+      'a tab-only name just after a reset',
+      justReset,
+      'JoinGame',
+      { kind: 'tab', tab: 'Home', screen: 'JoinGame' },
+    ],
+    [
+      'a name the tab on show holds',
+      tabsOn('Friends'),
+      'UserSearch',
+      { kind: 'tab', tab: 'Friends', screen: 'UserSearch' },
+    ],
+    [
+      'a name both hold, from a tab: the tab',
+      tabsOn('Home'),
+      'Settings',
+      { kind: 'tab', tab: 'Home', screen: 'Settings' },
+    ],
+    [
+      'a name both hold, from over the tabs: the root',
+      over('GameSettings'),
+      'Settings',
+      { kind: 'root' },
+    ],
+    [
+      'a tab-only name from over the tabs',
+      over('GameLobby'),
+      'JoinGame',
+      { kind: 'tab', tab: 'Home', screen: 'JoinGame' },
+    ],
+    ['a name the tab beneath lacks', over('GameLobby', 'Shop'), 'JoinGame', { kind: 'none' }],
+    ['a root name from a tab', tabsOn('Shop'), 'GameLobby', { kind: 'root' }],
+    ['a tab name', tabsOn('Home'), 'Friends', { kind: 'tab', tab: 'Friends' }],
+    ['a name nobody holds', tabsOn('Home'), 'Nowhere', { kind: 'none' }],
+    ['no state yet', undefined, 'JoinGame', { kind: 'tab', tab: 'Home', screen: 'JoinGame' }],
+  ])('%s', (_name, state, name, expected) => {
+    expect(resolveContainerNavigate(state, name)).toEqual(expected);
   });
 });

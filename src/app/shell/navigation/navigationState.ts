@@ -1,4 +1,12 @@
-import { GAME_GROUP, LOGIN_GROUP, SETTINGS_GROUP, TAB_FIRST_ROUTE, type TabName } from './routes';
+import {
+  GAME_GROUP,
+  LOGIN_GROUP,
+  SETTINGS_GROUP,
+  TAB_FIRST_ROUTE,
+  TAB_NAMES,
+  TAB_STACKS,
+  type TabName,
+} from './routes';
 
 export type NavRoute = { name: string; key?: string; params?: object; state?: NavState };
 export type NavState = { routes: NavRoute[]; index?: number };
@@ -62,4 +70,41 @@ export function tabPress(state: NavState, tappedIndex: number): TabPress {
     return { kind: 'resetTab', tab, firstRoute: TAB_FIRST_ROUTE[tab] };
   }
   return { kind: 'none' };
+}
+
+/** The names the root stack holds itself: the tabs' route and the routes over the tabs. */
+export const ROOT_ROUTES: ReadonlySet<string> = new Set<string>(['Root', ...PARTY_ROUTES]);
+
+export type ContainerNavigate =
+  | { kind: 'root' }
+  /** Into a tab: to `screen` in its stack, or to the tab itself when there is no screen. */
+  | { kind: 'tab'; tab: TabName; screen?: string }
+  | { kind: 'none' };
+
+const isTabName = (name: string | undefined): name is TabName =>
+  (TAB_NAMES as readonly string[]).includes(name ?? '');
+
+/**
+ * Where the container's `navigate(name)` goes. The navigator of the screen on show comes first:
+ * a tab's stack, or the root stack while a route over the tabs is on show; then the navigators
+ * around it; then the stack of the tab beneath, which the root stack brings back to the top.
+ * The tabs count as showing their first tab while they have recorded no state (just after a
+ * reset). A name none of them holds goes nowhere.
+ */
+export function resolveContainerNavigate(
+  state: NavState | undefined,
+  name: string,
+): ContainerNavigate {
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  const tabs = state?.routes.find((route) => route.name === 'Root')?.state;
+  const shown = tabs?.routes[tabs.index ?? 0]?.name;
+  const tab = isTabName(shown) ? shown : TAB_NAMES[0];
+  const inTab = (TAB_STACKS[tab] as readonly string[]).includes(name);
+  if (top && top.name !== 'Root') {
+    if (ROOT_ROUTES.has(name)) return { kind: 'root' };
+    return inTab ? { kind: 'tab', tab, screen: name } : { kind: 'none' };
+  }
+  if (inTab) return { kind: 'tab', tab, screen: name };
+  if (isTabName(name)) return { kind: 'tab', tab: name };
+  return ROOT_ROUTES.has(name) ? { kind: 'root' } : { kind: 'none' };
 }
