@@ -59,7 +59,8 @@ export function AppIntro({ deps }: Props) {
         });
       },
       (error: unknown) => {
-        // Only the platform store can fail here; show the app on what was assembled so far.
+        // The start-up survives an unreadable or full store; what fails beyond that leaves only
+        // the first-run screen to show.
         if (!live) return;
         console.error('[startup]', error instanceof Error ? error.message : error);
         setState((s) => ({ ...s, isLoading: false }));

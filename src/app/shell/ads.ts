@@ -1,19 +1,25 @@
-import { Platform } from 'react-native';
-
 import { Settings } from '../core/settings';
 import { adsService } from '../platform/ads';
 import { device } from '../platform/device';
 import { enterImmersiveMode } from '../platform/systemBars';
 import { splashScreen } from '../platform/splash';
 
-// The ads service's public test unit for rewarded video, used by every build but production.
-const TEST_REWARDED_UNIT = 'ca-app-pub-3940256099942544/5224354917';
+// The ads service's public test units for rewarded video (one per platform), used by every
+// build but production.
+const TEST_REWARDED_UNIT = {
+  ios: 'ca-app-pub-3940256099942544/1712485313',
+  android: 'ca-app-pub-3940256099942544/5224354917',
+};
+
+const isIos = device.facts().platform === 'ios';
 
 export const RewardedAdUnitId: string = Settings.IS_PRODUCTION
-  ? Platform.OS === 'ios'
+  ? isIos
     ? Settings.REWARDED_AD_UNIT_IOS
     : Settings.REWARDED_AD_UNIT_ANDROID
-  : TEST_REWARDED_UNIT;
+  : isIos
+    ? TEST_REWARDED_UNIT.ios
+    : TEST_REWARDED_UNIT.android;
 
 let adsStarted = false;
 
@@ -48,7 +54,7 @@ export async function hideSplash(): Promise<void> {
   try {
     await adsService.consent.gatherConsent();
   } catch {
-    return;
+    // A consent form that can't be shown now leaves the consent of an earlier session.
   }
   try {
     if (await adsService.consent.canRequestAds())

@@ -49,6 +49,32 @@ describe('runStartup', () => {
     expect(await getData('rate_nag_data.app_sessions')).toBe(1);
   });
 
+  it('starts on defaults without writing over a store it could not read', async () => {
+    await storeData('userSettings', { teamName: 'Kept Team', mascotType: 'owl' });
+    const storeSettings = jest.fn(async () => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await runStartup(
+      deps({
+        readStored: async (key) => {
+          if (key === 'userSettings') throw new Error('storage unavailable');
+          return null;
+        },
+        storeSettings,
+      }),
+    );
+    expect(result.userSettings.teamName).toBe('');
+    expect(storeSettings).not.toHaveBeenCalled();
+    expect(await getData('userSettings')).toMatchObject({ teamName: 'Kept Team' });
+  });
+
+  it('goes on when the assembled record cannot be stored', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await runStartup(
+      deps({ storeSettings: async () => Promise.reject(new Error('quota exceeded')) }),
+    );
+    expect(result.isNewUser).toBe(true);
+  });
+
   it('takes the older keys into the record and leaves them in place', async () => {
     await storeData('teamName', 'Old Team');
     await storeData('mascotType', 'owl');

@@ -115,7 +115,19 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps()): Prom
 
   deps.initAWS();
 
-  const stored = await deps.readStored('userSettings');
+  // A store that can't be read now starts the app on defaults, and is not written over: the
+  // player's record may only be out of reach for the moment.
+  let stored: unknown = null;
+  let storeReadable = true;
+  try {
+    stored = await deps.readStored('userSettings');
+  } catch (error) {
+    storeReadable = false;
+    console.warn(
+      '[startup] stored settings unreadable',
+      error instanceof Error ? error.message : error,
+    );
+  }
   const userSettings = await assembleUserSettings({
     stored,
     readLegacy: async (key) => {
@@ -144,7 +156,12 @@ export async function runStartup(deps: StartupDeps = defaultStartupDeps()): Prom
   if (status === 'blocked') userSettings.pushNotifications = blockedPush();
   deps.syncTopics(topicsOf(userSettings.pushNotifications));
 
-  await deps.storeSettings(userSettings);
+  if (storeReadable) {
+    // A full or disabled store leaves the app running on the assembled record.
+    await deps.storeSettings(userSettings).catch((error: unknown) => {
+      console.warn('[startup] settings not stored', error instanceof Error ? error.message : error);
+    });
+  }
 
   const isNewUser = isNewPlayer(userSettings);
   if (isNewUser) newUserFlag = true;

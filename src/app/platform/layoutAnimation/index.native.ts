@@ -11,8 +11,8 @@ export const layoutAnimations: LayoutAnimations = {
     enabled = next;
     if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(next);
   },
-  // Our own switch gates every preset on both phones, so the performance mode holds on iOS too.
-  isSwitchable: () => true,
+  // Only Android lets layout animations be switched off as a whole; iOS always runs them.
+  isSwitchable: () => Platform.OS === 'android',
   easeInEaseOut() {
     if (enabled) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
   },
