@@ -1,5 +1,7 @@
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as ExpoDevice from 'expo-device';
+import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { appBundleId, appVersion, locales } from './appInfo';
@@ -9,6 +11,27 @@ async function uniqueId(): Promise<string> {
   if (Platform.OS === 'android') return Application.getAndroidId();
   return (await Application.getIosIdForVendorAsync()) ?? 'unknown-ios-device';
 }
+
+/** The player's preferred locales, most preferred first, as the system lists them. */
+function preferredLocales(): string[] {
+  try {
+    const tags = getLocales()
+      .map((locale) => locale.languageTag)
+      .filter(Boolean);
+    return tags.length > 0 ? tags : locales();
+  } catch {
+    return locales();
+  }
+}
+
+// The system's own user-agent text, read once at start; requests made before it is known carry
+// one of ours.
+let systemUserAgent: string | null = null;
+Constants.getWebViewUserAgentAsync()
+  .then((text) => {
+    if (text) systemUserAgent = text;
+  })
+  .catch(() => undefined);
 
 export const device: Device = {
   getUniqueId: uniqueId,
@@ -25,8 +48,10 @@ export const device: Device = {
       manufacturer: ExpoDevice.manufacturer ?? '',
       model: ExpoDevice.modelName ?? '',
       hasNotch: false,
-      userAgent: `QuorvexParty/${version} (${ExpoDevice.osName ?? Platform.OS} ${ExpoDevice.osVersion ?? ''})`,
-      locales: locales(),
+      userAgent:
+        systemUserAgent ??
+        `QuorvexParty/${version} (${ExpoDevice.osName ?? Platform.OS} ${ExpoDevice.osVersion ?? ''})`,
+      locales: preferredLocales(),
     };
   },
   async batteryLevel() {
