@@ -7,7 +7,7 @@ import type { TextStyle } from 'react-native';
 
 import { typography } from './theme';
 
-/** The rounded family the browser draws the app in (the phones use their own). */
+/** The rounded family iOS and the browser draw the app in (Android uses its own). */
 export const ROUNDED_FAMILY = 'Nunito';
 
 // A browser can't pick a weight of a face loaded under one name, and would thicken the regular

@@ -47,4 +47,25 @@ describe('InAppNotification', () => {
     // The test double of the animations ends the slide out at once: the banner is empty.
     expect(screen.queryByText('Your friend, Sam')).toBeNull();
   });
+
+  it('closes without the action when the finger lifts off the button', async () => {
+    const onJoin = jest.fn();
+    const { notify, measure } = await mount();
+    await notify({
+      title: 'Your friend, Sam',
+      message: 'Invited you to join their Movies Party!',
+      interval: 0,
+      actions: [{ title: 'Join', onPress: onJoin }],
+    });
+    await measure();
+    const button = screen.getByTestId('notice-action-Join');
+    const at = (pageX: number, pageY: number, x = 10, y = 10) => ({
+      nativeEvent: { locationX: x, locationY: y, pageX, pageY },
+    });
+    await fireEvent(button, 'layout', { nativeEvent: { layout: { width: 80, height: 40 } } });
+    await fireEvent(button, 'pressIn', at(100, 100));
+    await fireEvent.press(button, at(100, 300));
+    expect(onJoin).not.toHaveBeenCalled();
+    expect(screen.queryByText('Your friend, Sam')).toBeNull();
+  });
 });

@@ -214,14 +214,17 @@ function NoticeButton({ action, onTouch, wasDragged, onDone }: ButtonProps) {
       onPress={(event) => {
         const page = pagePoint(event);
         const start = down.current;
+        const dragged = wasDragged();
         const run = shouldRunAction({
-          dragged: wasDragged(),
+          dragged,
           pressedAt: start?.at ?? null,
           travel: start && page ? { x: page.x - start.page.x, y: page.y - start.page.y } : null,
           size: size.current,
         });
-        if (!run) return;
-        action.onPress?.();
+        // A drag belongs to the banner's own gesture; any other release hides the banner, and
+        // runs the action only when the finger lifted on the button.
+        if (dragged) return;
+        if (run) action.onPress?.();
         onDone();
       }}
       accessibilityRole="button"
@@ -229,7 +232,10 @@ function NoticeButton({ action, onTouch, wasDragged, onDone }: ButtonProps) {
       testID={`notice-action-${action.title}`}
       style={({ pressed }) => [styles.action, action.buttonStyle, pressed && styles.pressed]}
     >
-      <Text style={styles.actionText}>{action.title}</Text>
+      {/* The title takes no touches, so a press is measured from the button's own corner. */}
+      <View pointerEvents="none">
+        <Text style={styles.actionText}>{action.title}</Text>
+      </View>
     </Pressable>
   );
 }

@@ -97,12 +97,13 @@ export const radius: readonly number[] = built.radius;
 export const type: Readonly<Record<TypeStyleName, TextStyle>> = built.type;
 
 export const typography = {
-  primary: Platform.select({ ios: 'SFProRounded-Regular', android: 'Roboto', default: 'Nunito' }),
+  // iOS and the browser draw the app in the rounded Nunito the app carries; Android in Roboto.
+  primary: Platform.select({ ios: 'Nunito', android: 'Roboto', default: 'Nunito' }),
 } as const;
 
 /**
- * The weight of emphasised texts: "900" on iOS, "bold" on Android. The browser draws the rounded
- * face (Nunito) as iOS draws its rounded one, so it takes the iOS weight too.
+ * The weight of emphasised texts: "900" in the rounded face (iOS and the browser), "bold" in
+ * Android's.
  */
 export const heavyWeight: TextStyle['fontWeight'] = Platform.select({
   android: 'bold',
