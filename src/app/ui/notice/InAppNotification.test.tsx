@@ -13,6 +13,13 @@ async function mount() {
   return { notify, measure };
 }
 
+const invitation = (actions: notifyData['actions']): notifyData => ({
+  title: 'Your friend, Sam',
+  message: 'Invited you to join their Movies Party!',
+  interval: 0,
+  actions,
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -35,12 +42,7 @@ describe('InAppNotification', () => {
   ])('%s closes the notice', async (_name, button, joins) => {
     const onJoin = jest.fn();
     const { notify, measure } = await mount();
-    await notify({
-      title: 'Your friend, Sam',
-      message: 'Invited you to join their Movies Party!',
-      interval: 0,
-      actions: [{ title: 'No Thanks' }, { title: 'Join', onPress: onJoin }],
-    });
+    await notify(invitation([{ title: 'No Thanks' }, { title: 'Join', onPress: onJoin }]));
     await measure();
     await fireEvent.press(screen.getByTestId(`notice-action-${button}`));
     expect(onJoin).toHaveBeenCalledTimes(joins);
@@ -51,12 +53,7 @@ describe('InAppNotification', () => {
   it('closes without the action when the finger lifts off the button', async () => {
     const onJoin = jest.fn();
     const { notify, measure } = await mount();
-    await notify({
-      title: 'Your friend, Sam',
-      message: 'Invited you to join their Movies Party!',
-      interval: 0,
-      actions: [{ title: 'Join', onPress: onJoin }],
-    });
+    await notify(invitation([{ title: 'Join', onPress: onJoin }]));
     await measure();
     const button = screen.getByTestId('notice-action-Join');
     const at = (pageX: number, pageY: number, x = 10, y = 10) => ({
