@@ -500,13 +500,24 @@ describe('party server', () => {
     const gameCode = newParty();
     const host = await join(gameCode, 'host', { isHost: true });
     const bob = await join(gameCode, 'bob');
-    await bob.next('popper_spent');
     expect(
       db.prepare("SELECT popper_count FROM players WHERE player_id = 'device_id//bob'").get(),
     ).toEqual({ popper_count: 0 });
+    // The lobby does not listen for the notice: it goes out once the first question is up.
+    clock.advance(3000);
+    server.tick();
+    await bob.settle();
+    expect(bob.all('popper_spent')).toEqual([]);
+    await startAll(gameCode, host, [host, bob]);
+    clock.advance(6000);
+    server.tick();
+    await bob.next('popper_spent');
+
     await bob.disconnect();
     const back = await join(gameCode, 'bob', {}, 'reconnect');
-    await back.next('game_connect');
+    clock.advance(3000);
+    server.tick();
+    await back.settle();
     expect(back.all('popper_spent')).toEqual([]);
 
     const cat = new Phone('cat');
@@ -523,6 +534,25 @@ describe('party server', () => {
     expect(await cat.next('server_message')).toMatchObject({ title: 'Insufficient Poppers' });
     expect(await cat.until(() => cat.closeCodes[0])).toBe(4000);
     expect(host.all('player_connect')).toHaveLength(2);
+  });
+
+  it('brings the party back to the lobby with each phone’s own bookmark of the pack', async () => {
+    const { gameCode, host, bob, cat } = await lobby();
+    db.prepare(
+      "INSERT INTO pack_bookmarks (player_id, pack_id, created_at) VALUES ('device_id//bob', ?, 0)",
+    ).run(PACK_ID);
+    await startAll(gameCode, host, [host, bob, cat]);
+    host.send('go_to_lobby');
+    const packs = await Promise.all(
+      [host, bob, cat].map((phone) =>
+        phone.next<{ gamePack: { id: string; bookmarked: boolean } }>('go_to_lobby'),
+      ),
+    );
+    expect(packs.map((m) => [m.gamePack.id, m.gamePack.bookmarked])).toEqual([
+      [PACK_ID, false],
+      [PACK_ID, true],
+      [PACK_ID, false],
+    ]);
   });
 
   it('runs a question for a party of 100 players', async () => {

@@ -350,6 +350,10 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (type === 'start_game' && sender.isHost && !state.game) {
       return { questions: store.getPackWithQuestions(state.pack.id)?.questions ?? [] };
     }
+    if (type === 'go_to_lobby' && sender.isHost && state.game) {
+      const present = state.players.filter((p) => p.connected).map((p) => p.playerId);
+      return { bookmarkedBy: store.bookmarkedBy(state.pack.id, present) };
+    }
     if (type === 'player_login' && typeof fields.playerId === 'string') {
       const confirmed = store.confirmSignIn(sender.deviceId, fields.playerId);
       return { login: confirmed ? { playerId: fields.playerId, ...confirmed } : null };

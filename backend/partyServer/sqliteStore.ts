@@ -62,6 +62,8 @@ export function sqlitePartyStore(db: Database): PartyStore {
        correct = correct + excluded.correct`,
   );
 
+  const bookmark = db.prepare('SELECT 1 FROM pack_bookmarks WHERE player_id = ? AND pack_id = ?');
+
   function difficulty(questionId: string): number | null {
     const row = difficultyOf.get(questionId) as { answered: number; correct: number } | undefined;
     if (!row || row.answered < DIFFICULTY_MIN_ANSWERS) return null;
@@ -123,6 +125,8 @@ export function sqlitePartyStore(db: Database): PartyStore {
     },
 
     spendPopper: (playerId) => spendPopper(db, playerId),
+
+    bookmarkedBy: (packId, playerIds) => playerIds.filter((id) => bookmark.get(id, packId)),
 
     createNextParty(request, now) {
       const row = createParty(

@@ -78,6 +78,8 @@ export type PartyStore = {
   confirmSignIn(deviceId: string, playerId: string): { quorvexHandle?: string } | null;
   /** Takes one popper; false when the player has none. */
   spendPopper(playerId: string): boolean;
+  /** Those of `playerIds` who bookmarked the pack. */
+  bookmarkedBy(packId: string, playerIds: readonly string[]): string[];
   /** Makes the party a finished one moves on to; returns its game code. */
   createNextParty(request: NextPartyRequest, now: number): string;
   updateParty(gameCode: string, change: PartyChange, now: number): void;
@@ -92,6 +94,8 @@ export class MemoryPartyStore implements PartyStore {
   /** "deviceId playerId" pairs that signed in, with the account's handle. */
   readonly signIns = new Map<string, string | undefined>();
   readonly poppers = new Map<string, number>();
+  /** "playerId packId" pairs of bookmarked packs. */
+  readonly bookmarks = new Set<string>();
   readonly changes: { gameCode: string; change: PartyChange }[] = [];
   readonly results: GameResults[] = [];
   private nextCode = 200000;
@@ -134,6 +138,10 @@ export class MemoryPartyStore implements PartyStore {
     if (count < 1) return false;
     this.poppers.set(playerId, count - 1);
     return true;
+  }
+
+  bookmarkedBy(packId: string, playerIds: readonly string[]): string[] {
+    return playerIds.filter((id) => this.bookmarks.has(`${id} ${packId}`));
   }
 
   createNextParty(request: NextPartyRequest, _now: number): string {

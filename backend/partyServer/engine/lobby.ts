@@ -2,7 +2,7 @@
 import { MAX_PACK_VOTES } from '../../../src/app/core/constants';
 import type { Ctx } from './context';
 import { type Fields, packIdOf, readBool, WRONG } from './payload';
-import { lobbyParams, packVotesWire } from './views';
+import { gameInfo, lobbyParams, packVotesWire } from './views';
 import type { PackRecord, Player } from './types';
 
 /** A pack a party may play: live, not deleted, and private only to its own creator. */
@@ -54,13 +54,26 @@ export function voteOnPack(
   ctx.broadcast('pack_votes', { packVotes: packVotesWire(state) });
 }
 
-/** "go_to_lobby": the host ends the running game and brings everyone back to the lobby. */
-export function goToLobby(ctx: Ctx): void {
+/**
+ * "go_to_lobby": the host ends the running game and brings everyone back to the lobby, where
+ * the next game starts from no score with everyone ready. Each phone gets the pack with its own
+ * bookmark, since the lobby shows that record as it comes.
+ */
+export function goToLobby(ctx: Ctx, bookmarkedBy: readonly string[] = []): void {
   const { state } = ctx;
   if (!state.game) return;
   state.game = null;
   state.u2u = {};
-  for (const p of state.players) p.wantsPlayAgain = false;
-  ctx.broadcast('go_to_lobby', lobbyParams(state));
+  for (const p of state.players) {
+    p.wantsPlayAgain = false;
+    p.score = 0;
+    p.readyForGame = true;
+  }
+  ctx.broadcast('game_info', { allPlayers: gameInfo(state).allPlayers });
+  const params = lobbyParams(state);
+  for (const p of ctx.present()) {
+    const gamePack = { ...state.pack, bookmarked: bookmarkedBy.includes(p.playerId) };
+    ctx.send(p.peerId, 'go_to_lobby', { ...params, gamePack });
+  }
   ctx.partyChanged();
 }

@@ -62,10 +62,19 @@ export function editOptions(ctx: Ctx, host: Player, data: Fields): void {
   const spectateBefore = state.options.SPECTATE;
   const changed = applyOptions(state, data, { audience: true });
   if (!changed) return;
-  if (state.options.SPECTATE !== spectateBefore) {
-    host.spectate = state.options.SPECTATE;
-    ctx.broadcast('player_update', { player: playerRecord(host) });
-  }
-  ctx.effect({ kind: 'optionsChanged', options: { ...state.options } });
-  ctx.broadcast('game_info', { gameOptions: gameInfo(state).gameOptions });
+  if (state.options.SPECTATE !== spectateBefore) setSpectate(ctx, host, state.options.SPECTATE);
+  announceOptions(ctx);
+}
+
+/** Whether the host only presents: the party's option and the host's record move together. */
+export function setSpectate(ctx: Ctx, host: Player, spectate: boolean): void {
+  ctx.state.options.SPECTATE = spectate;
+  host.spectate = spectate;
+  ctx.broadcast('player_update', { player: playerRecord(host) });
+}
+
+/** Phones take a change of the options from "game_info"; the store keeps who may join. */
+export function announceOptions(ctx: Ctx): void {
+  ctx.effect({ kind: 'optionsChanged', options: { ...ctx.state.options } });
+  ctx.broadcast('game_info', { gameOptions: gameInfo(ctx.state).gameOptions });
 }

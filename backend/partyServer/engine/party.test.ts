@@ -246,6 +246,32 @@ describe('party: lobby', () => {
     expect(party.effects).toContainEqual({ kind: 'ended', at: T0 });
   });
 
+  it.each([
+    ['in the lobby', false],
+    ['in a game', true],
+  ])('lets a spectating host left alone %s play', (_name, playing) => {
+    const party = new TestParty();
+    party.join('host', { isHost: true, payload: { spectate: true } });
+    party.join('bob');
+    party.join('cat');
+    if (playing) party.send('host', 'start_game', null, { questions: questions(14) });
+    party.leave('bob');
+    expect(party.player('host').spectate).toBe(true);
+    party.clear();
+
+    party.leave('cat');
+    expect([party.player('host').spectate, party.state.options.SPECTATE]).toEqual([false, false]);
+    expect(party.types('host')).toEqual(['player_disconnect', 'player_update', 'game_info']);
+    expect(party.last('host', 'player_update')).toMatchObject({
+      player: { playerId: 'device_id//host', isHost: true, spectate: false },
+    });
+    expect(party.last('host', 'game_info')).toEqual({ gameOptions: party.state.options });
+    if (playing) {
+      party.answer('host', 1, true);
+      expect(party.state.game!.run.answers.map((a) => a.peerId)).toEqual([party.peer('host')]);
+    }
+  });
+
   it(`holds ${MAX_PLAYERS} players and turns away one more`, () => {
     const party = new TestParty();
     party.join('host', { isHost: true });
@@ -495,7 +521,10 @@ describe('party: rounds', () => {
     expect(party.state.game).not.toBeNull();
     party.send('host', 'go_to_lobby');
     expect(party.state.game).toBeNull();
-    expect(party.last('bob', 'go_to_lobby')).toEqual({ gamePack: PACK, packVotes: {} });
+    expect(party.last('bob', 'go_to_lobby')).toEqual({
+      gamePack: { ...PACK, bookmarked: false },
+      packVotes: {},
+    });
     expect(party.effects).toContainEqual({
       kind: 'party',
       status: 'lobby',
@@ -504,6 +533,39 @@ describe('party: rounds', () => {
     });
     party.send('host', 'start_game', null, { questions: questions(14) });
     expect([party.state.game?.run.index, party.player('bob').score]).toEqual([0, 0]);
+  });
+
+  it('resets scores and readiness on the way back to the lobby, telling every phone', () => {
+    const party = TestParty.lobby(['bob', 'cat']);
+    party.send('cat', 'player_update', { readyForGame: false });
+    party.send('host', 'start_game', null, { questions: questions(14) });
+    party.answer('bob', 3, true);
+    party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+    party.send('host', 'judge_answers', { questionIndex: 0, playerJudgements: {} });
+    expect(party.player('bob').score).toBe(3);
+    party.clear();
+
+    party.send('host', 'go_to_lobby', null, { bookmarkedBy: ['device_id//bob'] });
+    for (const name of ['host', 'bob', 'cat']) {
+      expect(party.types(name)).toEqual(['game_info', 'go_to_lobby']);
+      const { allPlayers } = party.last<{
+        allPlayers: { playerId: string; score: number; readyForGame: boolean }[];
+      }>(name, 'game_info');
+      expect(allPlayers.map((p) => [p.playerId, p.score, p.readyForGame])).toEqual([
+        ['device_id//host', 0, true],
+        ['device_id//bob', 0, true],
+        ['device_id//cat', 0, true],
+      ]);
+    }
+    const bookmarked = (name: string) =>
+      party.last<{ gamePack: { bookmarked: boolean } }>(name, 'go_to_lobby').gamePack.bookmarked;
+    expect(['host', 'bob', 'cat'].map(bookmarked)).toEqual([false, true, false]);
+    expect(party.state.pack).not.toHaveProperty('bookmarked');
+    expect(party.state.players.map((p) => [p.score, p.readyForGame])).toEqual([
+      [0, true],
+      [0, true],
+      [0, true],
+    ]);
   });
 
   it('stores ratings and reports of asked questions only', () => {
@@ -537,13 +599,7 @@ function playToFinal(party: TestParty, players: string[]): void {
 
 describe('party: final round and play again', () => {
   function finalParty() {
-    const party = new TestParty();
-    party.join('host', {
-      isHost: true,
-      payload: { gameOptions: { QUESTIONS_PER_GAME: 2, QUESTION_SECONDS: 30 } },
-    });
-    party.join('bob');
-    party.join('cat');
+    const party = TestParty.lobby(['bob', 'cat'], { perGame: 2 });
     const pool = questions(12, (i) => [90, 50, 10][i % 3]);
     party.send('host', 'start_game', null, { questions: pool });
     playToFinal(party, ['host', 'bob', 'cat']);
@@ -846,13 +902,97 @@ describe('party: board, sounds and relays', () => {
 });
 
 describe('party: popper', () => {
-  it('tells a guest that joined a picture party that a popper went, and turns away one who had none', () => {
-    const party = new TestParty({ ...PACK, has_images: true });
-    party.join('host', { isHost: true });
-    party.join('bob', { popperSpent: true });
-    expect(party.types('bob')).toContain('popper_spent');
+  const imageLobby = () => TestParty.lobby([], { perGame: 2, pack: { ...PACK, has_images: true } });
+
+  const start = (party: TestParty) =>
+    party.send('host', 'start_game', null, { questions: questions(12) });
+  const told = (party: TestParty, name: string) => party.inbox(name, 'popper_spent').length;
+
+  it('turns away a guest who had no popper for a picture party', () => {
+    const party = imageLobby();
     party.join('cat', { popperSpent: false });
     expect(party.last('cat', 'server_message')).toMatchObject({ title: 'Insufficient Poppers' });
     expect(party.player('cat')).toBeUndefined();
+  });
+
+  it('tells a guest who paid in the lobby once, a second into the first question', () => {
+    const party = imageLobby();
+    party.join('bob', { popperSpent: true });
+    party.tick(10_000);
+    expect(told(party, 'bob')).toBe(0);
+
+    start(party);
+    // The first question's countdown starts after the lobby's 5 s count-in.
+    party.tick(5999);
+    expect(told(party, 'bob')).toBe(0);
+    party.tick(1);
+    expect(party.inbox('bob', 'popper_spent')).toEqual([null]);
+    party.tick(1000);
+    expect([told(party, 'bob'), told(party, 'host')]).toEqual([1, 0]);
+  });
+
+  it('tells a guest who paid mid-question two seconds after the login, and not while gone', () => {
+    const party = imageLobby();
+    party.join('cat');
+    start(party);
+    party.tick(20_000);
+    party.join('bob', { popperSpent: true });
+    party.tick(1999);
+    expect(told(party, 'bob')).toBe(0);
+
+    party.leave('bob');
+    party.tick(5000);
+    party.join('bob');
+    party.tick(1999);
+    expect(told(party, 'bob')).toBe(0);
+    party.tick(1);
+    expect(told(party, 'bob')).toBe(1);
+  });
+
+  it('holds the notice through the final round and the lobby until the next game’s question', () => {
+    const party = imageLobby();
+    start(party);
+    playToFinal(party, ['host']);
+    party.join('bob', { popperSpent: true });
+    party.tick(10_000);
+    party.send('host', 'go_to_lobby');
+    party.tick(10_000);
+    expect(told(party, 'bob')).toBe(0);
+    expect(party.player('bob').popperNoticeDue).toBe(true);
+
+    start(party);
+    party.tick(6000);
+    expect(told(party, 'bob')).toBe(1);
+    expect(party.player('bob').popperNoticeDue).toBe(false);
+  });
+
+  it('carries a popper paid at Play Again into the new party and tells it there', () => {
+    const party = imageLobby();
+    party.join('bob');
+    start(party);
+    playToFinal(party, ['host', 'bob']);
+    party.send('host', 'advance_all', { currentView: 'voteCategory' });
+    party.send('host', 'next_question', { questionIndex: 1 });
+    party.send('host', 'advance_all', { currentView: 'showAnswer' });
+    party.send('host', 'judge_answers', { questionIndex: 2, playerJudgements: {} });
+    party.send('bob', 'play_again');
+    party.send('host', 'play_again');
+    const { effects } = party.dispatch({
+      type: 'nextParty',
+      now: party.now,
+      gameCode: '654321',
+      poppers: { spent: [party.peer('bob')], refused: [] },
+    });
+    expect(told(party, 'bob')).toBe(0);
+    const next = effects.find((e) => e.kind === 'nextParty');
+    if (next?.kind !== 'nextParty') throw new Error('No next party');
+    expect(party.player('bob').popperNoticeDue).toBe(false);
+
+    party.state = next.state;
+    party.tick(1000);
+    expect(told(party, 'bob')).toBe(0);
+    start(party);
+    party.tick(6000);
+    expect([told(party, 'bob'), told(party, 'host')]).toEqual([1, 0]);
   });
 });

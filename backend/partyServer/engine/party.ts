@@ -17,6 +17,7 @@ import {
   questionFeedback,
   startGame,
   submitFinalWager,
+  tellSpentPoppers,
   tickRound,
   voteFinalRound,
 } from './rounds';
@@ -82,7 +83,10 @@ const HANDLERS: Record<string, Handler> = {
   change_pack: { hostOnly: true, run: (ctx, p, _data, e) => changePack(ctx, p, e.lookups?.pack) },
   vote_on_pack: { run: (ctx, p, data, e) => voteOnPack(ctx, p, data, e.lookups?.pack) },
   edit_options: { hostOnly: true, run: (ctx, p, data) => editOptions(ctx, p, data) },
-  go_to_lobby: { hostOnly: true, run: (ctx) => goToLobby(ctx) },
+  go_to_lobby: {
+    hostOnly: true,
+    run: (ctx, _p, _data, e) => goToLobby(ctx, e.lookups?.bookmarkedBy),
+  },
   bounce: { hostOnly: true, run: (ctx, p, data) => bounce(ctx, p, data) },
   promote_new_host: { hostOnly: true, run: (ctx, p, data) => promoteNewHost(ctx, p, data) },
   start_game: {
@@ -160,15 +164,13 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
     chatUnread: false,
     wantsPlayAgain: false,
     lastU2UAt: null,
+    // Told in the new party's first question, where the phone listens for it.
+    popperNoticeDue: p.popperNoticeDue || spent.includes(p.peerId),
   }));
   next.joinSeq = moving.length;
   const movedPeers = moving.map((p) => p.peerId);
   ctx.send(movedPeers, 'game_info', gameInfo(next));
   ctx.send(movedPeers, 'next_game', { gamePack: next.pack, packVotes: {} });
-  ctx.send(
-    spent.filter((peer) => movedPeers.includes(peer)),
-    'popper_spent',
-  );
   ctx.send(
     staying.map((p) => p.peerId),
     'leave_behind',
@@ -177,6 +179,7 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
   for (const p of moving) {
     p.connected = false;
     p.wantsPlayAgain = false;
+    p.popperNoticeDue = false;
     ctx.effect({ kind: 'playerLeft', playerId: p.playerId, at: ctx.now });
   }
   for (const p of moving) {
@@ -210,6 +213,7 @@ export function reduce(state: PartyState, event: PartyEvent): Reduction {
         break;
       case 'tick':
         tickRound(ctx);
+        tellSpentPoppers(ctx);
         tickChat(ctx);
         break;
       case 'nextParty':

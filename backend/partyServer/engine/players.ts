@@ -1,6 +1,6 @@
 // Arrivals, departures and the host role.
 import type { Ctx } from './context';
-import { applyOptions } from './options';
+import { announceOptions, applyOptions, setSpectate } from './options';
 import { asFields, clip, type Fields, isWebAddress, readBool, readText, WRONG } from './payload';
 import { snapshotFor } from './snapshot';
 import {
@@ -99,6 +99,8 @@ export function join(ctx: Ctx, event: JoinEvent): void {
       chatUnread: false,
       wantsPlayAgain: false,
       lastU2UAt: null,
+      loggedInAt: ctx.now,
+      popperNoticeDue: false,
     };
     state.players.push(player);
     if (first && session.isHost) {
@@ -111,6 +113,7 @@ export function join(ctx: Ctx, event: JoinEvent): void {
     }
   }
   player.deviceId = session.deviceId;
+  player.loggedInAt = ctx.now;
   if (session.quorvexHandle) player.quorvexHandle = session.quorvexHandle;
   else delete player.quorvexHandle;
 
@@ -134,7 +137,8 @@ export function join(ctx: Ctx, event: JoinEvent): void {
     player.chatUnread = true;
     ctx.send(peerId, 'chat_has_message');
   }
-  if (event.popperSpent) ctx.send(peerId, 'popper_spent');
+  // Only the question screen hears of the popper: it is told once that screen is up.
+  if (event.popperSpent) player.popperNoticeDue = true;
   if (!wasConnected) ctx.effect({ kind: 'playerJoined', playerId: player.playerId, at: ctx.now });
   ctx.partyChanged();
 }
@@ -189,6 +193,12 @@ export function depart(ctx: Ctx, player: Player): void {
     player.spectate = false;
     const heir = [...present].sort((a, b) => a.joinSeq - b.joinSeq)[0];
     makeHost(ctx, heir, true);
+  }
+  const [alone] = present;
+  if (present.length === 1 && alone.isHost && alone.spectate) {
+    // A host with no one left to present to plays, as their phone already has them do.
+    setSpectate(ctx, alone, false);
+    announceOptions(ctx);
   }
   ctx.partyChanged();
 }

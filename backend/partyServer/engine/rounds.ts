@@ -379,6 +379,22 @@ export function questionFeedback(ctx: Ctx, player: Player, data: Fields, report:
   }
 }
 
+/** A phone opens its question screen once the count-in is over; this long after, it listens. */
+export const POPPER_NOTICE_AFTER_START_MS = 1000;
+/** A phone that logs in mid-question fetches the pack before its question screen opens. */
+export const POPPER_NOTICE_AFTER_LOGIN_MS = 2000;
+
+/** Tells each player whose popper was spent, once their question screen is up to hear it. */
+export function tellSpentPoppers(ctx: Ctx): void {
+  const game = ctx.state.game;
+  if (!game || game.final || ctx.now < game.run.startsAt + POPPER_NOTICE_AFTER_START_MS) return;
+  for (const p of ctx.present()) {
+    if (!p.popperNoticeDue || ctx.now < p.loggedInAt + POPPER_NOTICE_AFTER_LOGIN_MS) continue;
+    p.popperNoticeDue = false;
+    ctx.send(p.peerId, 'popper_spent');
+  }
+}
+
 /** The clock moved on: a question whose countdown and grace are over stops taking answers. */
 export function tickRound(ctx: Ctx): void {
   const game = ctx.state.game;

@@ -116,6 +116,12 @@ export class TestParty {
     this.now += ms;
   }
 
+  /** The clock moves on by `ms`, and the party hears its tick. */
+  tick(ms = 0): void {
+    this.advance(ms);
+    this.dispatch({ type: 'tick', now: this.now });
+  }
+
   /** Messages of a type a player received, oldest first; `clear` forgets everything received. */
   inbox<T = Record<string, unknown>>(name: string, type?: string): T[] {
     const peer = this.peer(name);
@@ -144,12 +150,12 @@ export class TestParty {
     return this.state.players.find((p) => p.peerId === this.peer(name))!;
   }
 
-  /** A lobby with a host and guests, on a pack of `count` questions, started. */
-  static started(
+  /** A lobby with a host and guests, `perGame` questions a game of 30 s each. */
+  static lobby(
     guests: string[] = ['bob', 'cat'],
-    { count = 14, perGame = 3, spectate = false } = {},
+    { perGame = 3, spectate = false, pack = PACK } = {},
   ): TestParty {
-    const party = new TestParty();
+    const party = new TestParty(pack);
     party.join('host', {
       isHost: true,
       payload: {
@@ -159,6 +165,15 @@ export class TestParty {
       },
     });
     for (const guest of guests) party.join(guest);
+    return party;
+  }
+
+  /** A lobby as above, on a pack of `count` questions, started. */
+  static started(
+    guests: string[] = ['bob', 'cat'],
+    { count = 14, perGame = 3, spectate = false } = {},
+  ): TestParty {
+    const party = TestParty.lobby(guests, { perGame, spectate });
     party.send('host', 'start_game', null, { questions: questions(count) });
     return party;
   }

@@ -61,6 +61,10 @@ export type Player = PlayerRecord & {
   wantsPlayAgain: boolean;
   /** When the player last sent a user-to-user sound (ms). */
   lastU2UAt: number | null;
+  /** When the player's current connection logged in (ms). */
+  loggedInAt: number;
+  /** A popper was spent for this player and their phone has not been told yet. */
+  popperNoticeDue: boolean;
 };
 
 export type Answer = {
@@ -190,6 +194,8 @@ export type MessageLookups = {
   pack?: PackRecord | null;
   /** "start_game": the questions of the party's pack. */
   questions?: PartyQuestion[];
+  /** "go_to_lobby": the present players (by player id) who bookmarked the party's pack. */
+  bookmarkedBy?: string[];
   /** "player_login": the signed-in identity, null when this device may not take it. */
   login?: { playerId: string; quorvexHandle?: string } | null;
 };
