@@ -272,6 +272,18 @@ describe('party: lobby', () => {
     }
   });
 
+  it('tells everyone a spectated party has ended when the spectating host leaves', () => {
+    const party = new TestParty();
+    party.join('host', { isHost: true, payload: { spectate: true } });
+    party.join('bob');
+    party.join('cat');
+    party.clear();
+    party.leave('host');
+    expect(party.player('bob').isHost).toBe(true);
+    expect(party.state.options.SPECTATE).toBe(false);
+    expect(party.last('cat', 'game_info')).toEqual({ gameOptions: party.state.options });
+  });
+
   it(`holds ${MAX_PLAYERS} players and turns away one more`, () => {
     const party = new TestParty();
     party.join('host', { isHost: true });

@@ -204,11 +204,14 @@ export function depart(ctx: Ctx, player: Player): void {
 }
 
 function makeHost(ctx: Ctx, heir: Player, oldHostLeft: boolean): void {
+  const wasSpectated = ctx.state.options.SPECTATE;
   heir.isHost = true;
   heir.spectate = false;
   ctx.state.options.SPECTATE = false;
   ctx.send(heir.peerId, 'promote_to_host', { oldHostLeft });
   ctx.broadcast('player_update', { player: playerRecord(heir) });
+  // The new host plays: phones that showed a spectated party learn it has ended.
+  if (wasSpectated) announceOptions(ctx);
 }
 
 /** "promote_new_host" {peerId}: the host hands the role to another present player. */
