@@ -196,6 +196,7 @@ describe('accountService', () => {
       ['a letter outside ASCII', 'émile', { valid: false, reason: 'invalid' }],
       ['slashes and dots', '../x/y', { valid: false, reason: 'invalid' }],
       ['600 characters', 'x'.repeat(600), { valid: false, reason: 'invalid' }],
+      ['a swear word', 'Fuuuck_off', { valid: false, reason: 'invalid' }],
     ])('judges a handle of %s', async (label, handle, verdict) => {
       const user = await kit.googleAccount(`g-handle-${label}`);
       const reply = await changeHandle(user, handle);

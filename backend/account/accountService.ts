@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import local from '../../src/app/core/settings/localServices.json';
 import { allowAppOrigins, defaultAppOrigins } from '../cloud/cors';
 import type { Database } from '../db';
+import { hasBadWords } from '../lib/badWords';
 import { type Clock, systemClock } from '../lib/clock';
 import {
   HttpError,
@@ -239,6 +240,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
   app.post('/site/register', async (request) => {
     const body = parseInput(siteRegister, request.body, 'body');
+    // Handles are shown to every other player: the same words are kept out as of team names.
+    if (hasBadWords(body.handle)) throw new HttpError(400, 'Sorry, this username is not valid');
     const email = normalEmail(body.email);
     const passwordHash = await hashPassword(body.password);
     if (store.findBySubject('quorvex', email)) {

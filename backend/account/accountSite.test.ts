@@ -130,6 +130,7 @@ describe('account site', () => {
       ['an address in use (in any case)', 'DUP@example.com', 'dup_second', 'long enough', 409],
       ['a handle in use', 'dup2@example.com', 'DUP_FIRST', 'long enough', 409],
       ['a handle against the rule', 'dup3@example.com', 'no-dashes', 'long enough', 400],
+      ['a handle with a swear word', 'dup5@example.com', 'shit_happens', 'long enough', 400],
       ['a short password', 'dup4@example.com', 'dup_fourth', 'short', 400],
     ])('refuses a registration with %s', async (_case, email, handle, password, status) => {
       await register('dup@example.com', 'dup_first');

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
+import { hasBadWords } from '../lib/badWords';
 import type { Clock } from '../lib/clock';
 import { sha256Hex } from '../lib/ids';
 
@@ -154,7 +155,8 @@ export function accountStore(db: Database, clock: Clock) {
     },
 
     changeHandle: db.transaction((userId: string, handle: string): HandleChange => {
-      if (!HANDLE_RULE.test(handle)) return { valid: false, reason: 'invalid' };
+      if (!HANDLE_RULE.test(handle) || hasBadWords(handle))
+        return { valid: false, reason: 'invalid' };
       const account = find(userId);
       if (!account || account.deletedAt !== null) return { valid: false, reason: 'invalid' };
       const owner = handleOwner.get(handle);

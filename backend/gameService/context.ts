@@ -24,12 +24,21 @@ export type RequestContext = ServiceState & {
   appVersion?: string;
 };
 
+/** What an operation asks beyond the defaults of every request. */
+export type OperationOptions = {
+  /** A larger body than the services' default. */
+  bodyLimit?: number;
+  /** A sign-in revoked this recently still names its account (for the sign-out's own calls). */
+  revokedGraceMs?: number;
+};
+
 /** One operation of the game service: its path, the check of its input and its work. */
 export type Operation<I> = {
   method: 'GET' | 'POST';
   path: string;
   input: Check<I>;
   handle(ctx: RequestContext, input: I): unknown;
+  options?: OperationOptions;
 };
 
 export function operation<I>(
@@ -37,8 +46,9 @@ export function operation<I>(
   path: string,
   input: Check<I>,
   handle: (ctx: RequestContext, input: I) => unknown,
+  options?: OperationOptions,
 ): Operation<unknown> {
-  return { method, path, input, handle } as Operation<unknown>;
+  return { method, path, input, handle, options } as Operation<unknown>;
 }
 
 export const PAGE_SIZE = 20;

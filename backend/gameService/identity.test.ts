@@ -63,6 +63,33 @@ describe('game service identity', () => {
     expect((await other.get('/getUserSettings')).status).toBe(403);
   });
 
+  it('lets a just-revoked sign-in clear its push token on sign-out, and nothing else', async () => {
+    const user = service.account('u-out-1');
+    await user.post('/saveUser', {
+      fields: { fcm_info: { fcm_token: 'push-6', auth_status: 'authorized' } },
+      new_only: false,
+    });
+    const pushToken = () =>
+      (
+        service.db
+          .prepare("SELECT fcm_token FROM players WHERE player_id = 'quorvex_id//u-out-1'")
+          .get() as { fcm_token: string | null }
+      ).fcm_token;
+    expect(pushToken()).toBe('push-6');
+    service.db
+      .prepare("UPDATE account_tokens SET revoked_at = ? WHERE user_id = 'u-out-1'")
+      .run(service.clock.now());
+    expect((await user.get('/getUserSettings')).status).toBe(403);
+    expect((await user.post('/logout', {})).status).toBe(200);
+    expect(pushToken()).toBeNull();
+  });
+
+  it('refuses a sign-out with a token revoked long ago', async () => {
+    const user = service.account('u-out-2');
+    service.db.prepare("UPDATE account_tokens SET revoked_at = 1 WHERE user_id = 'u-out-2'").run();
+    expect((await user.post('/logout', {})).status).toBe(403);
+  });
+
   it('starts a new guest from the app defaults and carries the look into a new account at login', async () => {
     const guest = service.guest('phone-9');
     const first = await guest.post('/saveUser', {

@@ -34,6 +34,7 @@ export function resolveIdentity(
   db: Database,
   headers: IncomingHttpHeaders,
   expectedApiKey: string,
+  { now = Date.now(), revokedGraceMs = 0 }: { now?: number; revokedGraceMs?: number } = {},
 ): Identity {
   const apiKey = singleHeader(headers['x-quorvex-api-key'], 'X-QUORVEX-API-KEY');
   if (!apiKey || !sameText(apiKey, expectedApiKey)) {
@@ -52,9 +53,14 @@ export function resolveIdentity(
         ? (db
             .prepare(
               `SELECT a.roles FROM account_tokens t JOIN accounts a ON a.user_id = t.user_id
-               WHERE t.token_hash = ? AND t.user_id = ? AND t.revoked_at IS NULL AND a.deleted_at IS NULL`,
+               WHERE t.token_hash = ? AND t.user_id = ? AND a.deleted_at IS NULL
+                 AND (t.revoked_at IS NULL OR t.revoked_at >= ?)`,
             )
-            .get(sha256Hex(token), userId) as { roles: string } | undefined)
+            .get(
+              sha256Hex(token),
+              userId,
+              revokedGraceMs > 0 ? now - revokedGraceMs : Number.MAX_SAFE_INTEGER,
+            ) as { roles: string } | undefined)
         : undefined;
     if (!account || userId === undefined)
       throw new HttpError(403, 'Your sign-in is no longer valid');

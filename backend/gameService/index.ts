@@ -57,9 +57,13 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
     app.route({
       method: op.method,
       url: op.path,
+      ...(op.options?.bodyLimit ? { bodyLimit: op.options.bodyLimit } : {}),
       handler: async (request) => {
         const now = state.clock.now();
-        const who = resolveIdentity(state.db, request.headers, apiKey);
+        const who = resolveIdentity(state.db, request.headers, apiKey, {
+          now,
+          revokedGraceMs: op.options?.revokedGraceMs,
+        });
         const version = singleHeader(request.headers.version, 'version');
         const ctx: RequestContext = {
           ...state,

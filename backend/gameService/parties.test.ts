@@ -35,6 +35,21 @@ describe('parties', () => {
       )
       .all(gameCode);
 
+  it('hosts a pack sent whole, with every question its author holds', async () => {
+    const questions = Object.fromEntries(
+      Array.from({ length: 1000 }, (_, n) => [
+        `q${n}`,
+        { question: `Question ${n} ${'?'.repeat(200)}`, answer: 'An answer of some length' },
+      ]),
+    );
+    const reply = await host.post('/createGame', {
+      gamePack: { id: 'house-general', name: 'General', questions },
+      gameOptions: { AUDIENCE_TYPE: 'friends' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.body.gameCode).toMatch(/^\d{6}$/);
+  });
+
   it('creates a party with a six-digit code and a host session for the party server', async () => {
     const game = await create('friends');
     expect(game.gameCode).toMatch(/^[1-9]\d{5}$/);

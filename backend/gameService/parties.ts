@@ -217,6 +217,9 @@ function invite(
   return true;
 }
 
+/** Room for a pack of the most questions a pack may hold, sent whole. */
+export const CREATE_GAME_BODY_LIMIT = 1024 * 1024;
+
 export const partyOperations = [
   operation(
     'POST',
@@ -245,6 +248,8 @@ export const partyOperations = [
       if (audience !== 'private') refreshJoinScreens(ctx);
       return { gameCode: party.game_code, playerSession: playerSession(ctx, session) };
     },
+    // The app sends the pack as it holds it, which for its author can carry every question.
+    { bodyLimit: CREATE_GAME_BODY_LIMIT },
   ),
   operation(
     'POST',

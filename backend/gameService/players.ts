@@ -25,6 +25,9 @@ import * as inputs from './inputs';
 import { createdPacks } from './packs';
 import { playerRecord } from './records';
 
+/** How long a revoked sign-in still counts for the sign-out's own request. */
+export const SIGN_OUT_GRACE_MS = 60_000;
+
 export const TEAM_NAME_MAX = 32;
 const PROFILE_PACKS = 10;
 
@@ -142,10 +145,20 @@ export const playerOperations = [
       return { partyUser: partyUser(requirePlayer(ctx)) };
     })();
   }),
-  operation('POST', '/logout', inputs.nothing, (ctx) => {
-    if (ctx.who.signedIn) setPushInfo(ctx.db, ctx.who.playerId, { token: null, authStatus: null });
-    return { ok: true };
-  }),
+  // The app signs the token out at the account service without waiting, then calls this with
+  // the same token: a token revoked a moment ago still names the account it clears.
+  operation(
+    'POST',
+    '/logout',
+    inputs.nothing,
+    (ctx) => {
+      if (ctx.who.signedIn) {
+        setPushInfo(ctx.db, ctx.who.playerId, { token: null, authStatus: null });
+      }
+      return { ok: true };
+    },
+    { revokedGraceMs: SIGN_OUT_GRACE_MS },
+  ),
   operation('POST', '/saveUser', saveUserInput, (ctx, body) =>
     ctx.db.transaction(() => {
       const { fcm_info: fcm, ...look } = body.fields;
