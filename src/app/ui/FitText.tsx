@@ -68,7 +68,8 @@ export function FitText({ children, style, minimumScale = 0.35, testID }: FitTex
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', alignItems: 'center' },
+  // Clipped, so the wide measuring layer never widens what scrolls around it.
+  line: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, width: MEASURE_WIDTH, opacity: 0 },
   natural: { alignSelf: 'flex-start' },
 });
