@@ -43,6 +43,13 @@ import { screenFor } from './screens';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
+/** What the root component and the sheets do with the container's handle. */
+export type NavigationHandle = {
+  navigate(name: string, params?: object): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  isReady(): boolean;
+};
+
 /**
  * The container's handle as the app uses it. Its `navigate` also reaches the stack of the tab
  * on show from anywhere (a name only the tabs hold brings the tabs back to the top first), and
@@ -86,12 +93,6 @@ function bringBackRouter<Action extends NavigationAction>(
     },
   };
 }
-/** What the root component and the sheets do with the container's handle. */
-export type NavigationHandle = {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-  isReady(): boolean;
-};
 
 export type MainNavigatorProps = {
   /** Read at each change of the route on show. */
