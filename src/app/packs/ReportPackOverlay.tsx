@@ -19,7 +19,7 @@ import {
   reportError,
   reportRequest,
 } from './report';
-import { SelectField } from './SelectField';
+import { SelectField } from '../ui/SelectField';
 
 export type ReportPackHandle = {
   open(): void;

@@ -30,6 +30,7 @@ import {
 } from './state/gameHandlers';
 import { deepMerge } from './state/playerMerge';
 import {
+  applyFriendInfo,
   endFriendship,
   friendFlags,
   friendInfo,
@@ -488,7 +489,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     unsubscribers.push(
       bgClient.on('friend_info', (payload: unknown) => {
         const patch = friendInfo(payload);
-        if (patch) store.setState(patch);
+        if (patch) store.setState((s) => applyFriendInfo(s, patch));
       }),
       bgClient.on('i_want_to_be_your_friend', (p: unknown) => void onFriendOffer(p)),
       bgClient.on('i_dont_want_to_be_your_friend', (p: unknown) => void onFriendDeclined(p)),

@@ -11,6 +11,7 @@ export { BorderButton, RaisedButton, type RaisedButtonProps } from './RaisedButt
 export { BORDER_WIDTH, BoxBadge, ContentBox, type ContentBoxProps } from './ContentBox';
 export { Input, type InputProps } from './Input';
 export { FETCH_ERROR_TITLE, FetchError, type FetchErrorProps } from './FetchError';
+export { SelectField, type SelectEntry, type SelectFieldProps } from './SelectField';
 export { CircleButton, type CircleButtonProps } from './CircleButton';
 export { NewLabel } from './NewLabel';
 export { FitText, fitFontSize, type FitTextProps } from './FitText';
