@@ -10,7 +10,12 @@ export type FocusSource = {
  * (quietly) on every later focus. The focus of the first show has passed by the time the
  * zero-delay timer fires, so it doesn't load twice.
  */
-export function useLoadOnShow(navigation: FocusSource | undefined, load: (quiet: boolean) => void) {
+export function useLoadOnShow(
+  navigation: FocusSource | undefined,
+  load: (quiet: boolean) => void,
+  /** A change of it counts as a new show: what the screen shows has changed. */
+  key?: unknown,
+) {
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
@@ -25,5 +30,5 @@ export function useLoadOnShow(navigation: FocusSource | undefined, load: (quiet:
       clearTimeout(timer);
       unsubscribe?.();
     };
-  }, [navigation]);
+  }, [navigation, key]);
 }

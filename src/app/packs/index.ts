@@ -12,6 +12,8 @@ export {
   type ReportPackOverlayProps,
 } from './ReportPackOverlay';
 export { PackPicture } from './PackPicture';
+export { PackIcon, type PackIconName } from './icons';
+export { PackSheet, type PackSheetProps } from './PackSheet';
 export {
   byLine,
   hasPicture,

@@ -103,8 +103,8 @@ export function statFigures(stats: PlayerStats, locale?: string): Figure[] {
 }
 
 /** The record's statistics, when it has any. */
-export function statsOf(record: { stats?: unknown } | undefined): PlayerStats | null {
-  const stats = record?.stats;
+export function statsOf(record: unknown): PlayerStats | null {
+  const stats = (record as { stats?: unknown } | null | undefined)?.stats;
   return stats !== null && typeof stats === 'object' && !Array.isArray(stats)
     ? (stats as PlayerStats)
     : null;

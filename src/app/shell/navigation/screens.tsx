@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
 import { Pack, SelectPack } from '../../packs';
 import { FinalRound, GameLoop, Scoreboard } from '../../play';
+import { UserProfile } from '../../players';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -21,6 +22,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   Pack,
   SelectPack,
   Store: SelectPack,
+  UserProfile,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
