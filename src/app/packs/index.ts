@@ -2,6 +2,7 @@
 // pack record's helpers.
 export { Pack, type PackParams } from './Pack';
 export { SelectPack } from './SelectPack';
+export { UserCreatedPacks } from './UserCreatedPacks';
 export { PackButton, type PackButtonProps } from './PackButton';
 export { CreatePackButton } from './CreatePackButton';
 export { SmallPackList, type SmallPackListProps } from './SmallPackList';

@@ -9,6 +9,7 @@ export { Text, type TextProps } from './Text';
 export { MainContent, Screen, type MainContentProps, type ScreenProps } from './Screen';
 export { BorderButton, RaisedButton, type RaisedButtonProps } from './RaisedButton';
 export { BORDER_WIDTH, BoxBadge, ContentBox, type ContentBoxProps } from './ContentBox';
+export { EmptyBox } from './EmptyBox';
 export { Input, type InputProps } from './Input';
 export { FETCH_ERROR_TITLE, FetchError, type FetchErrorProps } from './FetchError';
 export { SelectField, type SelectEntry, type SelectFieldProps } from './SelectField';

@@ -10,8 +10,6 @@ const ROADS: Record<string, string[]> = {
   HomeScreen: ['JoinGame', 'SelectPack', 'HowToPlay', 'Settings'],
   AllMyPacks: ['PackSearch', 'CreatePack'],
   Store: ['WhatArePoppers'],
-  FriendsScreen: ['UserSearch'],
-  UserProfile: ['EditProfile', 'UserCreatedPacks'],
 };
 
 export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {

@@ -2,9 +2,9 @@
 import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
-import { Pack, SelectPack } from '../../packs';
+import { Pack, SelectPack, UserCreatedPacks } from '../../packs';
 import { FinalRound, GameLoop, Scoreboard } from '../../play';
-import { UserProfile } from '../../players';
+import { Friends, UserProfile, UserSearch } from '../../players';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -23,6 +23,10 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   SelectPack,
   Store: SelectPack,
   UserProfile,
+  FriendsScreen: Friends,
+  AddFriendsToGame: Friends,
+  UserSearch,
+  UserCreatedPacks,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
