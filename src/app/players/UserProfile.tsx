@@ -12,7 +12,6 @@ import { PackIcon, SmallPackList, type PackRecord } from '../packs';
 import { useAppContext } from '../shell/AppContext';
 import type { Player } from '../shell/state/types';
 import { PlayerAvatar } from '../ui/avatar';
-import { PopperButton } from '../ui/popper';
 import { BorderButton, RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { FULLY_ROUNDED } from '../ui/style';
@@ -71,22 +70,22 @@ export function UserProfile({ navigation, route }: Props) {
 
   useLoadOnShow(navigation, (quiet) => void loadUserData(quiet), viewedId);
 
+  // Without params the header keeps the navigator's popper count.
   useLayoutEffect(() => {
+    if (!withParams) return;
     navigation.setOptions({
-      headerRight: withParams
-        ? () => (
-            <Pressable
-              onPress={() => sheet.current?.open()}
-              accessibilityRole="button"
-              accessibilityLabel="Profile Actions"
-              hitSlop={spacing[2]}
-              style={styles.headerButton}
-              testID="profile-actions-button"
-            >
-              <PackIcon name="more" size={moderateScale(24)} color={palette.white} />
-            </Pressable>
-          )
-        : () => <PopperButton />,
+      headerRight: () => (
+        <Pressable
+          onPress={() => sheet.current?.open()}
+          accessibilityRole="button"
+          accessibilityLabel="Profile Actions"
+          hitSlop={spacing[2]}
+          style={styles.headerButton}
+          testID="profile-actions-button"
+        >
+          <PackIcon name="more" size={moderateScale(24)} color={palette.white} />
+        </Pressable>
+      ),
     });
   }, [navigation, withParams]);
 
