@@ -7,13 +7,13 @@ import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { countLines } from './format';
+import { countLines } from '../shared/packs/format';
 import { PackIcon } from './icons';
 import type { PackNavigation } from './navigation';
-import { PackPicture } from './PackPicture';
-import { isOwnPack, type Pack } from './records';
-import { isVoted, packTag } from './tiles';
-import { usePackCopy } from './usePackCopy';
+import { PackPicture } from '../shared/packs/PackPicture';
+import { isOwnPack, type Pack } from '../shared/packs/records';
+import { isVoted, packTag } from '../shared/packs/tiles';
+import { usePackCopy } from '../shared/packs/usePackCopy';
 import { a11yState } from '../ui/a11y';
 
 export type PackButtonProps = {

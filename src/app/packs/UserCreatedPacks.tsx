@@ -13,7 +13,7 @@ import { FetchError } from '../ui/FetchError';
 import { Screen } from '../ui/Screen';
 import { palette, spacing } from '../ui/theme';
 import { PackButton } from './PackButton';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 import { FETCH_PACKS_ERROR } from './SelectPack';
 
 type Props = NativeStackScreenProps<ParamListBase>;

@@ -13,10 +13,7 @@ export type PackIconName =
   | 'report'
   | 'picture'
   | 'plus'
-  | 'warning'
-  | 'unfriend'
-  | 'invite'
-  | 'check';
+  | 'warning';
 
 /** A round-capped line drawing in one colour. */
 function line(d: string, c: string, width = 2.2) {
@@ -66,14 +63,6 @@ const DRAWINGS: Record<PackIconName, (c: string) => ReactNode> = {
       <Circle cx={12} cy={17} r={1.2} fill={c} />
     </>
   ),
-  unfriend: (c) => (
-    <>
-      <Circle cx={9} cy={8} r={4} stroke={c} strokeWidth={2.2} fill="none" />
-      {line('M2 20c.8-3.6 3.6-5.5 7-5.5s6.2 1.9 7 5.5M16 11h6', c)}
-    </>
-  ),
-  invite: (c) => line('M3 11 21 3l-8 18-2-8zM11 13l10-10', c, 2),
-  check: (c) => line('M5 12.5 10 17l9-10', c, 2.8),
 };
 
 export function PackIcon({

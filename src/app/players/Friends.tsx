@@ -7,7 +7,7 @@ import { ApiError } from '../core/api/errors';
 import { GameApi } from '../core/api/gameApi';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { usePagedList } from '../lib/usePagedList';
-import { PackIcon, TabBar } from '../packs';
+import { TabBar } from '../shared/packs';
 import { alert } from '../platform/alert';
 import { useAppContext } from '../shell/AppContext';
 import { playersListed } from '../shell/state/socialHandlers';
@@ -20,6 +20,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { listedPlayers } from './api';
+import { PlayerIcon } from './icons';
 import {
   canPageTab,
   friendTabs,
@@ -189,9 +190,9 @@ export function Friends({ navigation, route }: Props) {
           onPress={() => void inviteFriend(player)}
           icon={
             <View style={styles.inviteIcons}>
-              <PackIcon name="invite" size={moderateScale(16)} color={palette.white} />
+              <PlayerIcon name="invite" size={moderateScale(16)} color={palette.white} />
               {isDone ? (
-                <PackIcon name="check" size={moderateScale(16)} color={color.correct} />
+                <PlayerIcon name="check" size={moderateScale(16)} color={color.correct} />
               ) : null}
             </View>
           }

@@ -2,17 +2,19 @@ import { Fragment, useImperativeHandle, useRef, useState, type Ref } from 'react
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GameApi } from '../core/api/gameApi';
-import { PackIcon, PackSheet, type PackIconName } from '../packs';
+import { LobbySheet } from '../shared/party/LobbySheet';
 import { alert } from '../platform/alert';
 import { useAppContext } from '../shell/AppContext';
 import type { Player } from '../shell/state/types';
 import { PlayerMascot } from '../ui/avatar';
+import { FULLY_ROUNDED } from '../ui/style';
 import { SwitchRow } from '../ui/switch/SwitchRow';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
+import { PlayerIcon, type PlayerIconName } from './icons';
 import { sheetContent, type ProfileAction } from './profile';
-import { ReportPlayerModal } from './ReportPlayerModal';
+import { ReportPlayerModal } from '../shared/players';
 
 export type ProfileSheetHandle = { open(): void; close(): void };
 
@@ -31,7 +33,7 @@ export const NOTIFICATIONS_FAILED = {
   interval: 8000,
 } as const;
 
-const ACTION_ROWS: Record<ProfileAction, { title: string; icon: PackIconName }> = {
+const ACTION_ROWS: Record<ProfileAction, { title: string; icon: PlayerIconName }> = {
   unfriend: { title: 'Unfriend', icon: 'unfriend' },
   report: { title: 'Report', icon: 'report' },
 };
@@ -89,7 +91,7 @@ export function ProfileModal({ user, sheetRef }: ProfileModalProps) {
   const content = sheetContent(state.playerData[playerId], user);
   return (
     <>
-      <PackSheet visible={isOpen} onClose={close} testID="profile-modal">
+      <LobbySheet visible={isOpen} onClose={close} testID="profile-modal">
         <View style={styles.header}>
           <PlayerMascot player={user} size={50} noHonk />
           <View style={styles.names}>
@@ -102,6 +104,16 @@ export function ProfileModal({ user, sheetRef }: ProfileModalProps) {
               </Text>
             ) : null}
           </View>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={spacing[2]}
+            style={styles.close}
+            testID="profile-modal-close"
+          >
+            <PlayerIcon name="close" size={moderateScale(18)} color={palette.white} />
+          </Pressable>
         </View>
         {content.getNotifications !== null ? (
           <SwitchRow
@@ -121,7 +133,7 @@ export function ProfileModal({ user, sheetRef }: ProfileModalProps) {
               style={styles.action}
               testID={`profile-action-${action}`}
             >
-              <PackIcon
+              <PlayerIcon
                 name={ACTION_ROWS[action].icon}
                 size={moderateScale(24)}
                 color={palette.purple}
@@ -130,7 +142,7 @@ export function ProfileModal({ user, sheetRef }: ProfileModalProps) {
             </Pressable>
           </Fragment>
         ))}
-      </PackSheet>
+      </LobbySheet>
       <ReportPlayerModal
         visible={reportOverlayVisible}
         playerId={playerId}
@@ -145,10 +157,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing[3],
-    paddingRight: spacing[6],
     marginBottom: spacing[3],
   },
-  names: { flexShrink: 1 },
+  names: { flex: 1 },
+  close: {
+    width: moderateScale(32),
+    height: moderateScale(32),
+    borderRadius: FULLY_ROUNDED,
+    backgroundColor: palette.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { ...type.title3, fontWeight: heavyWeight, color: palette.purple },
   handle: { ...type.subhead, color: palette.darkGrey },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },

@@ -8,7 +8,7 @@ import { PLAYER_SOUND_ORDER } from '../core/constants';
 import { getUserId } from '../core/identity';
 import type { Pack } from '../core/api/types';
 import { useLoadOnShow } from '../lib/useLoadOnShow';
-import { PackIcon, SmallPackList, type PackRecord } from '../packs';
+import { SmallPackList, type PackRecord } from '../shared/packs';
 import { useAppContext } from '../shell/AppContext';
 import type { Player } from '../shell/state/types';
 import { PlayerAvatar } from '../ui/avatar';
@@ -19,6 +19,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { fetchUser, userArrived } from './api';
+import { PlayerIcon } from './icons';
 import { friendshipControl, joinedLine, profileCounts } from './profile';
 import { ProfileModal, type ProfileSheetHandle } from './ProfileModal';
 import { UserStats } from './UserStats';
@@ -83,7 +84,7 @@ export function UserProfile({ navigation, route }: Props) {
           style={styles.headerButton}
           testID="profile-actions-button"
         >
-          <PackIcon name="more" size={moderateScale(24)} color={palette.white} />
+          <PlayerIcon name="more" size={moderateScale(24)} color={palette.white} />
         </Pressable>
       ),
     });

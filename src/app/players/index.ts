@@ -1,7 +1,5 @@
-// The players' screens: profiles, friends and user search, and what the other features use.
+// Profiles, friends, account, settings and the popper store: the screens the composition root
+// registers. What another feature needs of a player lives in ../shared.
 export { Friends, type FriendsParams } from './Friends';
 export { UserProfile } from './UserProfile';
 export { UserSearch } from './UserSearch';
-export { UserStats, type UserStatsProps } from './UserStats';
-export { ProfileModal, type ProfileModalProps, type ProfileSheetHandle } from './ProfileModal';
-export { ReportPlayerModal, type ReportPlayerModalProps } from './ReportPlayerModal';
