@@ -123,11 +123,12 @@ test.describe('friends', () => {
     // Ann reports Bob from the profile's actions.
     await ann.getByTestId('profile-actions-button').click();
     await expect(ann.getByTestId('get-notifications')).toBeVisible();
+    await shot(ann, testInfo, '05-actions');
     await ann.getByTestId('profile-action-report').click();
     await ann.getByTestId('report-reason').click();
     await ann.getByTestId('report-reason-entry-Spam/Scam').click();
     await ann.getByPlaceholder('Details...').fill('Sends links in the chat');
-    await shot(ann, testInfo, '05-report');
+    await shot(ann, testInfo, '06-report');
     await ann.getByTestId('report-submit').click();
     await expect(ann.getByText('Report Successful')).toBeVisible();
     await expect(ann.getByTestId('report-player-modal')).toHaveCount(0);
@@ -147,7 +148,7 @@ test.describe('friends', () => {
       'aria-label',
       'Most Played Pack: General Knowledge',
     );
-    await shot(ann, testInfo, '06-own-profile');
+    await shot(ann, testInfo, '07-own-profile');
 
     for (const page of [ann, bob]) await page.context().close();
   });
