@@ -12,7 +12,7 @@ import { setDeviceId } from '../core/identity';
 import { fakeAlert } from '../platform/alert';
 import { HeaderRight, screenProps } from '../shared/packs/testing/appContext';
 import type { Player } from '../shell/state/types';
-import { playersApp, renderInApp, type PlayersApp } from './testing/app';
+import { playersApp, renderInApp, type PlayersApp } from '../shared/players/testing/app';
 import { UserProfile } from './UserProfile';
 
 let service: FakeGameService;

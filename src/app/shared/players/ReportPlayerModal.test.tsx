@@ -9,7 +9,7 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderInApp } from '../../players/testing/app';
+import { renderInApp } from './testing/app';
 import { ReportPlayerModal } from './ReportPlayerModal';
 
 let service: FakeGameService;

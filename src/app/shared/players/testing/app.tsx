@@ -3,17 +3,17 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RTSClient, type WSGatewayClient } from '../../core/realtime';
-import type { AppContextState } from '../../shell/AppContext';
-import { createStore } from '../../shell/state/store';
+import { RTSClient, type WSGatewayClient } from '../../../core/realtime';
+import type { AppContextState } from '../../../shell/AppContext';
+import { createStore } from '../../../shell/state/store';
 import {
   appHandlers,
   appProvider,
   collectNotices,
   noParty,
   TEST_SETTINGS,
-} from '../../shell/testing/appHarness';
-import type { notifyData } from '../../ui/notice/types';
+} from '../../../shell/testing/appHarness';
+import type { notifyData } from '../../../ui/notice/types';
 
 export function playersApp(state: Partial<AppContextState> = {}) {
   const store = createStore({
