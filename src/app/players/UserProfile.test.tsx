@@ -178,6 +178,11 @@ describe('UserProfile', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('FRIENDS')).toBeTruthy();
+
+    service.on('/getUser', userReply(bob({ friendStatus: { sent: 1, received: 1 } })));
+    await fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Stats')).toBeTruthy();
+    expect(screen.getByTestId('placement-1st')).toHaveProp('accessibilityLabel', '1st: 2');
   });
 });
 
