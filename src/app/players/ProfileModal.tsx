@@ -125,7 +125,7 @@ export function ProfileModal({ user, sheetRef }: ProfileModalProps) {
         ) : null}
         {content.actions.map((action, index) => (
           <Fragment key={action}>
-            {index > 0 || content.getNotifications !== null ? <View style={styles.rule} /> : null}
+            {index > 0 ? <View style={styles.rule} /> : null}
             <Pressable
               onPress={() => onAction(action)}
               accessibilityRole="button"

@@ -134,10 +134,8 @@ export function UserProfile({ navigation, route }: Props) {
               titleStyle={styles.editTitle}
               testID="edit-profile"
             />
-            {!state.loggedIn && !state.gameActive ? (
-              // TODO: the sign-in button ("Sign In") stands here once it lands.
-              <View style={styles.ownButton} testID="profile-sign-in" />
-            ) : null}
+            {/* TODO: the sign-in button, titled "Sign In", shares this row once it lands, shown
+                while signed out and out of a party (!state.loggedIn && !state.gameActive). */}
           </View>
         ) : null}
         <UserStats key={viewedId} playerId={viewedId} navigation={navigation} />
