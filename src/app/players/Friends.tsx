@@ -54,6 +54,9 @@ export const INVITE_FAILED = {
   interval: 8000,
 } as const;
 
+/** The busy mark of "Invite All my Friends", beside those of single friends. */
+const ALL = ' all';
+
 /** The game service's refusal for a friend who takes no invitations from this player. */
 function isInviteRefused(error: unknown): boolean {
   return error instanceof ApiError && error.response?.status === 409;
@@ -71,6 +74,8 @@ export function Friends({ navigation, route }: Props) {
   }));
   const [inviting, setInviting] = useState<Record<string, true>>({});
   const [isInvitingAll, setInvitingAll] = useState(false);
+  // Read before the next draw: a second tap in the same frame must see the first.
+  const busy = useRef(new Set<string>());
   const listRef = useRef<FlatList<Player>>(null);
   const tab = useRef(currentTab);
 
@@ -128,7 +133,8 @@ export function Friends({ navigation, route }: Props) {
 
   const inviteFriend = async (friend: Player) => {
     const id = friend.playerId;
-    if (inviting[id]) return;
+    if (busy.current.has(id)) return;
+    busy.current.add(id);
     setInviting((current) => ({ ...current, [id]: true }));
     try {
       await GameApi.inviteToGame(id, partyGame());
@@ -142,12 +148,14 @@ export function Friends({ navigation, route }: Props) {
         notifySystem({ ...INVITE_FAILED });
       }
     } finally {
+      busy.current.delete(id);
       setInviting(({ [id]: _done, ...rest }) => rest);
     }
   };
 
   const inviteAll = async () => {
-    if (isInvitingAll) return;
+    if (busy.current.has(ALL)) return;
+    busy.current.add(ALL);
     setInvitingAll(true);
     try {
       const reply = await GameApi.inviteAllFriendsToGame(partyGame());
@@ -158,6 +166,7 @@ export function Friends({ navigation, route }: Props) {
     } catch {
       notifySystem({ ...INVITE_FAILED });
     } finally {
+      busy.current.delete(ALL);
       setInvitingAll(false);
     }
   };
