@@ -12,7 +12,13 @@ import {
 import { createParty, type Database, issuePartySession, openDatabase } from '../db';
 import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
 import { type ManualClock, manualClock } from '../lib/clock';
-import { LOGIN_FAILED_CLOSE_CODE, type PartyServer, startPartyServer } from './server';
+import { HOST_GRACE_MS } from './engine/players';
+import {
+  leftOnPurpose,
+  LOGIN_FAILED_CLOSE_CODE,
+  type PartyServer,
+  startPartyServer,
+} from './server';
 import { Phone } from './testPhones';
 
 const PACK_ID = 'pk_party';
@@ -583,6 +589,40 @@ describe('party server', () => {
     );
     expect(scores.filter((score) => score === 1)).toHaveLength(50);
   }, 30_000);
+
+  it.each([
+    [4000, true],
+    [1000, true],
+    [1005, true],
+    [1001, false],
+    [1006, false],
+  ])('reads close code %i as leaving on purpose: %s', (code, onPurpose) => {
+    expect(leftOnPurpose(code)).toBe(onPurpose);
+  });
+
+  it('holds the host role through a reload and hands it on at once when the host quits', async () => {
+    const gameCode = newParty();
+    const raw = new WebSocket(server.url);
+    await new Promise((resolve) => raw.once('open', resolve));
+    raw.send(encodeFrame(loginPacket(session(gameCode, 'host', true), { teamName: 'Host' })));
+    const bob = await join(gameCode, 'bob');
+    await bob.next('game_connect');
+
+    // The host's page reloads: the socket goes away, the role stays.
+    raw.close(1001);
+    await bob.next('player_disconnect');
+    server.tick();
+    expect(server.party(gameCode)!.players.find((p) => p.isHost)?.playerId).toBe('device_id//host');
+    clock.advance(HOST_GRACE_MS);
+    server.tick();
+    expect(await bob.next('promote_to_host')).toEqual({ oldHostLeft: true });
+
+    // Bob, host now, quits: the role passes without waiting.
+    const cat = await join(gameCode, 'cat');
+    await cat.next('game_connect');
+    await bob.disconnect();
+    expect(await cat.next('promote_to_host')).toEqual({ oldHostLeft: true });
+  });
 
   it('ends a party when its last player leaves', async () => {
     const { gameCode, host, bob, cat } = await lobby();

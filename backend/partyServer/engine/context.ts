@@ -21,8 +21,9 @@ export class Ctx {
     return this.state.players.find((p) => p.peerId === peerId);
   }
 
+  /** Who holds the host role: present, or away within the grace that keeps it for them. */
   host(): Player | undefined {
-    return this.state.players.find((p) => p.connected && p.isHost);
+    return this.state.players.find((p) => p.isHost);
   }
 
   send(to: number | number[], type: string, data: unknown = null): void {

@@ -1,5 +1,5 @@
 import { needsNextParty, reduce } from './party';
-import { MAX_PLAYERS } from './players';
+import { HOST_GRACE_MS, MAX_PLAYERS } from './players';
 import { packVotesWire } from './views';
 import { PACK, questions, T0, TestParty } from './testParty';
 
@@ -232,10 +232,10 @@ describe('party: lobby', () => {
     expect(party.last('cat', 'promote_to_host')).toEqual({ oldHostLeft: false });
     expect([party.player('host').isHost, party.player('cat').isHost]).toEqual([false, true]);
 
-    party.leave('cat');
+    party.leave('cat', { forGood: true });
     expect(party.last('host', 'promote_to_host')).toEqual({ oldHostLeft: true });
     expect(party.player('host').isHost).toBe(true);
-    party.leave('host');
+    party.leave('host', { forGood: true });
     expect(party.last('bob', 'promote_to_host')).toEqual({ oldHostLeft: true });
     expect(party.last('bob', 'player_update')).toMatchObject({
       player: { playerId: 'device_id//bob', isHost: true },
@@ -244,6 +244,66 @@ describe('party: lobby', () => {
     party.leave('bob');
     expect(party.state.ended).toBe(true);
     expect(party.effects).toContainEqual({ kind: 'ended', at: T0 });
+  });
+
+  it('holds the role for a host whose connection dropped, and hands it on once the grace is over', () => {
+    const party = TestParty.started(['bob', 'cat']);
+    party.answer('bob', 1, true);
+    party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+    party.clear();
+
+    party.leave('host');
+    party.tick(HOST_GRACE_MS - 1000);
+    expect(party.inbox('bob', 'promote_to_host')).toEqual([]);
+    expect(party.player('host').isHost).toBe(true);
+    // Whoever arrives meanwhile is a guest: the role is taken.
+    party.join('dan');
+    expect(party.player('dan').isHost).toBe(false);
+
+    party.tick(1000);
+    expect(party.last('bob', 'promote_to_host')).toEqual({ oldHostLeft: true });
+    expect(party.last('cat', 'player_update')).toMatchObject({
+      player: { playerId: 'device_id//bob', isHost: true },
+    });
+    expect([party.player('host').isHost, party.player('bob').isHost]).toEqual([false, true]);
+    expect(party.effects).toContainEqual(
+      expect.objectContaining({ kind: 'party', hostPlayerId: 'device_id//bob' }),
+    );
+
+    party.join('host');
+    expect(party.player('host').isHost).toBe(false);
+    party.tick(HOST_GRACE_MS * 2);
+    expect(party.inbox('host', 'promote_to_host')).toEqual([]);
+  });
+
+  it('keeps a host who comes back within the grace as the host, judging where they were', () => {
+    const party = TestParty.started(['bob', 'cat']);
+    party.answer('bob', 1, true);
+    party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+    party.leave('host');
+    party.tick(2000);
+    party.clear();
+
+    party.join('host');
+    expect(party.player('host').isHost).toBe(true);
+    expect(party.last('host', 'player_update')).toMatchObject({
+      player: { playerId: 'device_id//host', isHost: true },
+    });
+    expect(party.last('bob', 'player_connect')).toMatchObject({
+      player: { playerId: 'device_id//host', isHost: true },
+    });
+    party.tick(HOST_GRACE_MS * 2);
+    expect(party.inbox('bob', 'promote_to_host')).toEqual([]);
+
+    party.send('host', 'judge_answers', { questionIndex: 0, playerJudgements: {} });
+    expect(party.last('bob', 'judged_answers')).toEqual({ questionIndex: 0 });
+  });
+
+  it('hands the role on at once when the host leaves on purpose', () => {
+    const party = TestParty.lobby(['bob', 'cat']);
+    party.leave('host', { forGood: true });
+    expect(party.last('bob', 'promote_to_host')).toEqual({ oldHostLeft: true });
+    expect(party.state.hostAwaySince).toBeNull();
   });
 
   it.each([
@@ -278,7 +338,7 @@ describe('party: lobby', () => {
     party.join('bob');
     party.join('cat');
     party.clear();
-    party.leave('host');
+    party.leave('host', { forGood: true });
     expect(party.player('bob').isHost).toBe(true);
     expect(party.state.options.SPECTATE).toBe(false);
     expect(party.last('cat', 'game_info')).toEqual({ gameOptions: party.state.options });

@@ -7,7 +7,15 @@ import { Ctx } from './context';
 import { changePack, goToLobby, voteOnPack } from './lobby';
 import { DEFAULT_OPTIONS, editOptions } from './options';
 import { asFields, type Fields } from './payload';
-import { bounce, join, leave, playerLogin, playerUpdate, promoteNewHost } from './players';
+import {
+  bounce,
+  join,
+  leave,
+  playerLogin,
+  playerUpdate,
+  promoteNewHost,
+  tickHost,
+} from './players';
 import {
   advanceAll,
   answerQuestion,
@@ -69,6 +77,7 @@ export function createParty({
     u2uSeq: 0,
     seed: seed >>> 0,
     ended: false,
+    hostAwaySince: null,
   };
 }
 
@@ -206,12 +215,13 @@ export function reduce(state: PartyState, event: PartyEvent): Reduction {
         join(ctx, event);
         break;
       case 'leave':
-        leave(ctx, event.peerId);
+        leave(ctx, event.peerId, event.forGood === true);
         break;
       case 'message':
         message(ctx, event);
         break;
       case 'tick':
+        tickHost(ctx);
         tickRound(ctx);
         tellSpentPoppers(ctx);
         tickChat(ctx);

@@ -16,6 +16,11 @@ import type { JoinEvent, PartyState, Player, SessionIdentity } from './types';
 
 /** The most players one party holds at a time. */
 export const MAX_PLAYERS = 100;
+/**
+ * How long the host role waits for a host whose connection dropped: a page reload or a short
+ * network cut comes back well within it, so the party is not handed on mid-judging.
+ */
+export const HOST_GRACE_MS = 10_000;
 
 const NAME_MAX = 64;
 
@@ -75,6 +80,7 @@ export function join(ctx: Ctx, event: JoinEvent): void {
     Object.assign(player, look);
     player.connected = true;
     player.appState = 'active';
+    if (player.isHost) state.hostAwaySince = null;
   } else {
     const first = state.players.length === 0;
     const isHost = !ctx.host();
@@ -164,14 +170,18 @@ export function joinNeedsPopper(state: PartyState, session: SessionIdentity): bo
   return !state.players.some((p) => p.playerId === session.playerId);
 }
 
-export function leave(ctx: Ctx, peerId: number): void {
+/**
+ * A connection ended. A host who left for good hands the role on at once; one whose connection
+ * dropped keeps it for `HOST_GRACE_MS`, in case they are on their way back.
+ */
+export function leave(ctx: Ctx, peerId: number, forGood: boolean): void {
   const player = ctx.player(peerId);
   if (!player?.connected) return;
-  depart(ctx, player);
+  depart(ctx, player, { holdHost: !forGood });
 }
 
 /** Takes a player out of the present ones: the others are told, the host role passes on. */
-export function depart(ctx: Ctx, player: Player): void {
+export function depart(ctx: Ctx, player: Player, { holdHost = false } = {}): void {
   const { state } = ctx;
   player.connected = false;
   player.chatOpen = false;
@@ -189,10 +199,8 @@ export function depart(ctx: Ctx, player: Player): void {
     return;
   }
   if (player.isHost) {
-    player.isHost = false;
-    player.spectate = false;
-    const heir = [...present].sort((a, b) => a.joinSeq - b.joinSeq)[0];
-    makeHost(ctx, heir, true);
+    if (holdHost) state.hostAwaySince = ctx.now;
+    else handOver(ctx, player);
   }
   const [alone] = present;
   if (present.length === 1 && alone.isHost && alone.spectate) {
@@ -200,6 +208,28 @@ export function depart(ctx: Ctx, player: Player): void {
     setSpectate(ctx, alone, false);
     announceOptions(ctx);
   }
+  ctx.partyChanged();
+}
+
+/** The host is gone: the role goes to the earliest present player. */
+function handOver(ctx: Ctx, oldHost: Player): void {
+  ctx.state.hostAwaySince = null;
+  oldHost.isHost = false;
+  oldHost.spectate = false;
+  const heir = [...ctx.present()].sort((a, b) => a.joinSeq - b.joinSeq)[0];
+  if (heir) makeHost(ctx, heir, true);
+}
+
+/** The clock moved on: a host who has not come back within the grace loses the role. */
+export function tickHost(ctx: Ctx): void {
+  const since = ctx.state.hostAwaySince;
+  if (since === null || ctx.now - since < HOST_GRACE_MS) return;
+  const host = ctx.host();
+  if (!host || host.connected) {
+    ctx.state.hostAwaySince = null;
+    return;
+  }
+  handOver(ctx, host);
   ctx.partyChanged();
 }
 

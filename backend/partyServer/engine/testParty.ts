@@ -90,8 +90,9 @@ export class TestParty {
     return peerId;
   }
 
-  leave(name: string): void {
-    this.dispatch({ type: 'leave', now: this.now, peerId: this.peer(name) });
+  /** The player's connection ends: dropped, or closed by their phone (`forGood`). */
+  leave(name: string, { forGood = false } = {}): void {
+    this.dispatch({ type: 'leave', now: this.now, peerId: this.peer(name), forGood });
   }
 
   send(

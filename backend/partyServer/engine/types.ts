@@ -168,6 +168,8 @@ export type PartyState = {
   /** Seed of the party's own random draws, advanced at every draw. */
   seed: number;
   ended: boolean;
+  /** When the host's connection dropped; the role is held for them until the grace is over. */
+  hostAwaySince: number | null;
 };
 
 // ---- events ----
@@ -186,7 +188,13 @@ export type JoinEvent = {
   popperSpent?: boolean;
 };
 
-export type LeaveEvent = { type: 'leave'; now: number; peerId: number };
+export type LeaveEvent = {
+  type: 'leave';
+  now: number;
+  peerId: number;
+  /** The phone closed the connection itself (quit, left the lobby); else it dropped. */
+  forGood?: boolean;
+};
 
 /** What the transport looked up for a message before handing it over. */
 export type MessageLookups = {
