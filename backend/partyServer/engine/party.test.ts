@@ -1,5 +1,6 @@
 import { needsNextParty, reduce } from './party';
 import { HOST_GRACE_MS, MAX_PLAYERS } from './players';
+import { HONK_MIN_INTERVAL_MS } from './sounds';
 import { packVotesWire } from './views';
 import { PACK, questions, T0, TestParty } from './testParty';
 
@@ -946,6 +947,26 @@ describe('party: board, sounds and relays', () => {
         sender: party.peer('bob'),
       },
     ]);
+  });
+
+  it('relays at most one honk per sender in each interval, to any target', () => {
+    const party = lobby();
+    party.clear();
+    const honk = (from: string, to: string) =>
+      party.send(from, 'honk', { honk_type: 'goose' }, undefined, party.peer(to));
+    const relayed = () => party.received.filter((m) => m.type === 'honk').map((m) => m.sender);
+    // One sender flooding two targets: only the first honk of each interval goes through.
+    for (let i = 0; i < 30; i += 1) {
+      honk('bob', i % 2 ? 'cat' : 'host');
+      party.advance(100);
+    }
+    expect(relayed()).toEqual(Array(2).fill(party.peer('bob')));
+    // Another sender is not held back by Bob's flood.
+    honk('cat', 'bob');
+    expect(relayed()).toHaveLength(3);
+    party.advance(HONK_MIN_INTERVAL_MS);
+    honk('bob', 'cat');
+    expect(relayed()).toHaveLength(4);
   });
 
   it.each([

@@ -173,6 +173,7 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
     chatUnread: false,
     wantsPlayAgain: false,
     lastU2UAt: null,
+    lastHonkAt: null,
     // Told in the new party's first question, where the phone listens for it.
     popperNoticeDue: p.popperNoticeDue || spent.includes(p.peerId),
   }));

@@ -105,6 +105,7 @@ export function join(ctx: Ctx, event: JoinEvent): void {
       chatUnread: false,
       wantsPlayAgain: false,
       lastU2UAt: null,
+      lastHonkAt: null,
       loggedInAt: ctx.now,
       popperNoticeDue: false,
     };

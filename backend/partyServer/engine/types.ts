@@ -61,6 +61,8 @@ export type Player = PlayerRecord & {
   wantsPlayAgain: boolean;
   /** When the player last sent a user-to-user sound (ms). */
   lastU2UAt: number | null;
+  /** When a honk of theirs was last relayed (ms). */
+  lastHonkAt: number | null;
   /** When the player's current connection logged in (ms). */
   loggedInAt: number;
   /** A popper was spent for this player and their phone has not been told yet. */
