@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { type AccountKit, signedIn, startAccountKit } from './accountTestKit';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -296,7 +297,21 @@ describe('accountService', () => {
     it('revokes the token it is sent, and only that one', async () => {
       const user = await kit.googleAccount('g-out');
       const other = await kit.googleAccount('g-out');
+      for (const [deviceId, token] of [
+        ['phone-out', user.token],
+        ['phone-other', other.token],
+      ]) {
+        recordDeviceSignIn(
+          kit.db,
+          { deviceId, playerId: `quorvex_id//${user.player}`, tokenHash: sha256(token) },
+          0,
+        );
+      }
       expect((await signOut(user.player, user.token)).body).toEqual({ revoked: true });
+      // The device it signed in on is no longer admitted as the account; the other one still is.
+      expect(
+        kit.db.prepare('SELECT device_id FROM device_logins ORDER BY device_id').all(),
+      ).toEqual([{ device_id: 'phone-other' }]);
 
       expect(
         (await kit.request('PUT', '/player/handle/after_out', { headers: signedIn(user) })).status,

@@ -9,9 +9,12 @@ import {
   loginPacket,
   type Packet,
 } from '../../src/app/core/realtime/protocol';
+import { accountStore } from '../account/accountStore';
 import { createParty, type Database, issuePartySession, openDatabase } from '../db';
+import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
 import { type ManualClock, manualClock } from '../lib/clock';
+import { sha256Hex } from '../lib/ids';
 import { HOST_GRACE_MS } from './engine/players';
 import {
   leftOnPurpose,
@@ -77,6 +80,16 @@ afterEach(async () => {
   await server.close();
   db.close();
 });
+
+/** The account signs in on the device: a live token, and the game service saw the device use it. */
+function signInOnDevice(deviceId: string, userId: string): void {
+  const tokenHash = sha256Hex(`token-of-${userId}`);
+  db.prepare('INSERT INTO account_tokens (token_hash, user_id, created_at) VALUES (?, ?, 0)').run(
+    tokenHash,
+    userId,
+  );
+  recordDeviceSignIn(db, { deviceId, playerId: `quorvex_id//${userId}`, tokenHash }, 0);
+}
 
 function newParty(): string {
   return createParty(
@@ -486,14 +499,32 @@ describe('party server', () => {
     await bob.settle();
     expect(host.all('player_login')).toEqual([]);
 
-    db.prepare(
-      "INSERT INTO device_logins (device_id, player_id, seen_at) VALUES ('bob', 'quorvex_id//u-bob', 0)",
-    ).run();
+    signInOnDevice('bob', 'u-bob');
     bob.send('player_login', claim);
     expect(await host.next('player_login')).toMatchObject({
       player: { playerId: 'quorvex_id//u-bob', quorvexHandle: 'BobTheGreat' },
       oldPlayer: { playerId: 'device_id//bob' },
     });
+  });
+
+  it.each([
+    ['signed out', () => accountStore(db, clock).revokeToken('u-cat', 'token-of-u-cat')],
+    [
+      'had the token revoked',
+      () => db.prepare("UPDATE account_tokens SET revoked_at = 1 WHERE user_id = 'u-cat'").run(),
+    ],
+    ['deleted the account', () => accountStore(db, clock).delete('u-cat')],
+  ])('refuses a sign-in as an account that %s on the device', async (_case, end) => {
+    const { gameCode, host, cat } = await lobby();
+    db.prepare(
+      "INSERT INTO accounts (user_id, service, subject, handle, created_at) VALUES ('u-cat', 'quorvex', 'cat', 'Cat', 0)",
+    ).run();
+    signInOnDevice('cat', 'u-cat');
+    end();
+    cat.send('player_login', { teamName: 'Cat', playerId: 'quorvex_id//u-cat' });
+    await cat.settle();
+    expect(host.all('player_login')).toEqual([]);
+    expect(server.party(gameCode)!.players.map((p) => p.playerId)).toContain('device_id//cat');
   });
 
   it('spends a guest’s popper to join a party whose pack has pictures', async () => {
