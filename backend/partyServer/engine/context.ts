@@ -1,5 +1,5 @@
 // The working copy of one reduction: the party being changed, the clock time of the event, and
-// what goes out. Handlers change `state` in place; `reduce` hands them a clone.
+// what goes out. Handlers change `state` in place; `reduce` hands them a working copy.
 import { draw } from './rules';
 import type { Outgoing, PartyEffect, PartyState, Player } from './types';
 

@@ -4,6 +4,7 @@
 // the effects.
 import { chatClose, chatLoadMore, chatMessage, chatOpen, chatTyping, tickChat } from './chat';
 import { Ctx } from './context';
+import { workingCopy } from './copy';
 import { changePack, goToLobby, voteOnPack } from './lobby';
 import { DEFAULT_OPTIONS, editOptions } from './options';
 import { asFields, type Fields } from './payload';
@@ -176,6 +177,7 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
     lastHonkAt: null,
     // Told in the new party's first question, where the phone listens for it.
     popperNoticeDue: p.popperNoticeDue || spent.includes(p.peerId),
+    paidPopper: spent.includes(p.peerId),
   }));
   next.joinSeq = moving.length;
   const movedPeers = moving.map((p) => p.peerId);
@@ -209,7 +211,7 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
 }
 
 export function reduce(state: PartyState, event: PartyEvent): Reduction {
-  const ctx = new Ctx(structuredClone(state), event.now);
+  const ctx = new Ctx(workingCopy(state), event.now);
   if (!ctx.state.ended) {
     switch (event.type) {
       case 'join':

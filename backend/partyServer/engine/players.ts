@@ -7,6 +7,7 @@ import {
   finalVotesMessage,
   finalWagersMessage,
   gameInfo,
+  packVotesWire,
   playerRecord,
   sendAnswerLists,
   u2uMessage,
@@ -108,6 +109,7 @@ export function join(ctx: Ctx, event: JoinEvent): void {
       lastHonkAt: null,
       loggedInAt: ctx.now,
       popperNoticeDue: false,
+      paidPopper: false,
     };
     state.players.push(player);
     if (first && session.isHost) {
@@ -145,7 +147,10 @@ export function join(ctx: Ctx, event: JoinEvent): void {
     ctx.send(peerId, 'chat_has_message');
   }
   // Only the question screen hears of the popper: it is told once that screen is up.
-  if (event.popperSpent) player.popperNoticeDue = true;
+  if (event.popperSpent) {
+    player.popperNoticeDue = true;
+    player.paidPopper = true;
+  }
   if (!wasConnected) ctx.effect({ kind: 'playerJoined', playerId: player.playerId, at: ctx.now });
   ctx.partyChanged();
 }
@@ -209,7 +214,49 @@ export function depart(ctx: Ctx, player: Player, { holdHost = false } = {}): voi
     setSpectate(ctx, alone, false);
     announceOptions(ctx);
   }
+  forgetIfDone(ctx, player);
   ctx.partyChanged();
+}
+
+/** Whether a player who is gone still counts for the party (see `PartyState.players`). */
+export function holdsStake(state: PartyState, player: Player): boolean {
+  if (player.connected || player.isHost || player.kicked || player.paidPopper) return true;
+  const game = state.game;
+  if (!game) return false;
+  const peer = player.peerId;
+  return (
+    player.score !== 0 ||
+    Object.keys(game.usedWagers[peer] ?? {}).length > 0 ||
+    game.run.answers.some((a) => a.peerId === peer) ||
+    (game.final !== null &&
+      (game.final.votes[peer] !== undefined || game.final.wagers.some((w) => w.peerId === peer)))
+  );
+}
+
+/**
+ * Lets go of a player who is gone and no longer counts, with their pack votes and the sounds
+ * they received, so what each event costs stays with the players who are there. Should they
+ * come back, they arrive as anyone new does.
+ */
+export function forgetIfDone(ctx: Ctx, player: Player): void {
+  const { state } = ctx;
+  if (holdsStake(state, player)) return;
+  const peer = player.peerId;
+  state.players = state.players.filter((p) => p !== player);
+  let votesChanged = false;
+  for (const [packId, vote] of Object.entries(state.packVotes)) {
+    if (!vote.voters.includes(peer)) continue;
+    votesChanged = true;
+    vote.voters = vote.voters.filter((voter) => voter !== peer);
+    if (vote.voters.length === 0) delete state.packVotes[packId];
+  }
+  if (votesChanged) ctx.broadcast('pack_votes', { packVotes: packVotesWire(state) });
+  delete state.u2u[peer];
+  for (const tally of Object.values(state.u2u)) {
+    for (const entry of Object.values(tally.byType)) {
+      entry.senders = entry.senders.filter((sender) => sender !== peer);
+    }
+  }
 }
 
 /** The host is gone: the role goes to the earliest present player. */
@@ -231,6 +278,7 @@ export function tickHost(ctx: Ctx): void {
     return;
   }
   handOver(ctx, host);
+  forgetIfDone(ctx, host);
   ctx.partyChanged();
 }
 

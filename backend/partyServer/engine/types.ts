@@ -67,6 +67,8 @@ export type Player = PlayerRecord & {
   loggedInAt: number;
   /** A popper was spent for this player and their phone has not been told yet. */
   popperNoticeDue: boolean;
+  /** A popper was spent to bring this player into the party: coming back is free. */
+  paidPopper: boolean;
 };
 
 export type Answer = {
@@ -155,7 +157,11 @@ export type PartyState = {
   gameCode: string;
   pack: PackRecord;
   options: GameOptions;
-  /** Every player the party has seen, present or gone, in order of arrival. */
+  /**
+   * The present players, in order of arrival, and those gone who still count: the host while the
+   * role waits for them, kicked players (turned away if they come back), players who paid a popper
+   * to come in, and in a game those with an answer, a wager, a vote or points in it.
+   */
   players: Player[];
   joinSeq: number;
   game: Game | null;
