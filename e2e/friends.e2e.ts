@@ -1,5 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { openPhone } from './support/party';
+
 import { createAccount, openSignedInPhone, openTab } from './support/accounts';
 import {
   answer,
@@ -151,5 +153,27 @@ test.describe('friends', () => {
     await shot(ann, testInfo, '07-own-profile');
 
     for (const page of [ann, bob]) await page.context().close();
+  });
+
+  test("a player's profile shows the packs they made, and See All lists them", async ({
+    browser,
+  }, testInfo) => {
+    const page = await openPhone(browser, 'Curious Cats');
+    await openTab(page, 'Friends');
+    await expect(page.getByText("It's Empty")).toBeVisible();
+    await shot(page, testInfo, '07-no-friends');
+    await page.getByTestId('header-userSearch').click();
+    const field = page.getByPlaceholder('Search for Users');
+    await field.fill('QuorvexFox');
+    await field.press('Enter');
+    await page.getByRole('button', { name: 'Quiz Fox' }).click();
+    await expect(page.getByText('Created Packs')).toBeVisible();
+    await expect(page.getByTestId('small-pack-list')).toContainText('Capital Cities');
+    await shot(page, testInfo, '08-house-profile');
+    await page.getByRole('button', { name: 'See All' }).click();
+    await expect(page.getByText("QuorvexFox's Packs")).toBeVisible();
+    await expect(page.getByTestId('user-created-packs-list')).toContainText('Capital Cities');
+    await shot(page, testInfo, '09-created-packs');
+    await page.context().close();
   });
 });

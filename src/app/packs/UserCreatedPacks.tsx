@@ -75,6 +75,7 @@ export function UserCreatedPacks({ navigation, route }: Props) {
         refreshControl={
           <RefreshControl refreshing={list.isFetching} onRefresh={() => fetchPacks()} />
         }
+        contentContainerStyle={styles.tiles}
         onEndReachedThreshold={0.5}
         onEndReached={() => void loadMore()}
         testID="user-created-packs-list"
@@ -86,4 +87,5 @@ export function UserCreatedPacks({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.white },
   head: { height: spacing[4] },
+  tiles: { paddingHorizontal: spacing[4] },
 });

@@ -284,7 +284,7 @@ export function Friends({ navigation, route }: Props) {
           list.isFetching ? (
             <ActivityIndicator size="large" color={palette.purple} style={styles.loading} />
           ) : (
-            <EmptyBox />
+            <EmptyBox style={styles.empty} />
           )
         }
         ListFooterComponent={
@@ -300,6 +300,7 @@ export function Friends({ navigation, route }: Props) {
         onEndReached={() => {
           if (canPageTab(currentTab)) void loadMore();
         }}
+        contentContainerStyle={list.items.length === 0 && styles.emptyList}
         testID="friends-list"
       />
     </Screen>
@@ -309,6 +310,8 @@ export function Friends({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: palette.white },
   loading: { marginTop: spacing[6] },
+  empty: { marginTop: spacing[4] },
+  emptyList: { paddingHorizontal: spacing[4] },
   inviteHeader: { padding: spacing[4], gap: spacing[1], alignItems: 'center' },
   inviteLine: { ...type.title3, fontWeight: heavyWeight, color: palette.purple },
   inviteButton: { backgroundColor: color.correct, borderColor: color.correct },
