@@ -243,6 +243,27 @@ describe('GameLobby', () => {
     expect(service.calls('/bookmarkPack')[0].json).toEqual({ pack_id: 'p1', bookmarked: false });
   });
 
+  it('opens the invitations for the host with the lobby’s own record of who was invited', async () => {
+    const { navigation } = await openLobby([me(true, true), guest], { isHost: true });
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Invite Friends' }));
+    const [name, params] = navigation.navigate.mock.calls.at(-1) as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(name).toBe('AddFriendsToGame');
+    expect(params).toMatchObject({ gameInvites: {}, bottomTabBarHidden: true });
+    resolveRouteCallback<(id: string, value: true) => void>(params.setGameInvites)?.('f1', true);
+    expect(params.gameInvites).toEqual({ f1: true });
+    expect(screen.queryByTestId('more-options-sheet')).toBeNull();
+  });
+
+  it('offers invitations to the host only', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    expect(screen.queryByRole('button', { name: 'Invite Friends' })).toBeNull();
+  });
+
   it('restores the player’s own votes from the party’s', async () => {
     const { phone } = await openLobby(
       [me(true), guest],

@@ -99,7 +99,7 @@ export type MoreOptionsModalProps = {
   gameInvites: Record<string, true>;
 };
 
-/** The lobby's options sheet, with only the pack entries for now. */
+/** The lobby's options sheet, with the invitations and the pack entries for now. */
 export function MoreOptionsModal({
   ref,
   pack,
@@ -108,6 +108,7 @@ export function MoreOptionsModal({
   votePack,
   bookmarkPack,
   loadRandomPack,
+  gameInvites,
 }: MoreOptionsModalProps) {
   const { state } = useAppContext();
   const [visible, setVisible] = useState(false);
@@ -116,7 +117,23 @@ export function MoreOptionsModal({
     close: () => setVisible(false),
   }));
   const isHost = state.isHost === true;
-  const entries: { label: string; onPress: () => void }[] = [
+  const entries: { label: string; onPress: () => void }[] = [];
+  if (isHost) {
+    entries.push({
+      label: 'Invite Friends',
+      onPress: () => {
+        setVisible(false);
+        navigation.navigate('AddFriendsToGame', {
+          gameInvites,
+          setGameInvites: routeCallback((playerId: string, value: true) => {
+            gameInvites[playerId] = value;
+          }),
+          bottomTabBarHidden: true,
+        });
+      },
+    });
+  }
+  entries.push(
     { label: pack?.bookmarked ? 'Unbookmark' : 'Bookmark', onPress: () => void bookmarkPack() },
     {
       label: isHost ? 'Change Pack' : 'Vote for Packs',
@@ -128,7 +145,7 @@ export function MoreOptionsModal({
         });
       },
     },
-  ];
+  );
   if (isHost) entries.push({ label: 'Load a Random Pack', onPress: () => void loadRandomPack() });
   return (
     <LobbySheet visible={visible} onClose={() => setVisible(false)} testID="more-options-sheet">
