@@ -7,6 +7,7 @@ import { GAME_OPTIONS } from '../core/constants';
 import { setDeviceId } from '../core/identity';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { fakeAlert } from '../platform/alert';
+import { fakeMotion } from '../platform/motion';
 import type { Player } from '../shell/state/types';
 import { GameLobby } from './GameLobby';
 import type { GameLobbyParams } from './records';
@@ -27,8 +28,14 @@ beforeEach(async () => {
   fakeAlert.reset();
   setDeviceId(OWN_DEVICE);
   GAME_OPTIONS.QUESTIONS_PER_GAME = 10;
+  // The start and ready buttons pulse for as long as the lobby is open; their frames would land
+  // between the test's steps while it waits on the service.
+  fakeMotion.set({ frozen: true });
 });
-afterEach(() => service.close());
+afterEach(async () => {
+  fakeMotion.reset();
+  await service.close();
+});
 
 const pack = { id: 'p1', name: 'Capitals', num_questions: 20, play_count: 5 };
 
@@ -105,6 +112,8 @@ describe('GameLobby', () => {
 
   it('asks the host before starting with a player who is not ready; Cancel sends nothing', async () => {
     const { phone } = await openLobby([me(true, true), guest], { isHost: true });
+    // The start waits for the service to confirm the pack can be hosted.
+    await waitFor(() => expect(screen.getByTestId('start-game')).toBeEnabled());
     await fireEvent.press(screen.getByTestId('start-game'));
     expect(fakeAlert.last()).toMatchObject({
       title: 'Not all players are ready.',
