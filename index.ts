@@ -1,3 +1,4 @@
+import { AppOverlays, screenFor } from './src/app/screens';
 import { startApp } from './src/app/shell/entry';
 
-startApp();
+startApp(screenFor, AppOverlays);

@@ -21,7 +21,7 @@ import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { HomeGraphic } from './HomeGraphic';
-import { PermissionsModal } from './placeholders';
+import { PermissionsModal } from '../shared/party/placeholders';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

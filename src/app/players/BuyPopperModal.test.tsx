@@ -1,5 +1,5 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../core/api/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
@@ -9,7 +9,7 @@ import { fakeRewarded } from '../platform/ads';
 import { memoryKeyValue } from '../platform/keyValue';
 import { AppContext, type AppContextValue, type RewardedHandle } from '../shell/AppContext';
 import { useStoreState } from '../shell/state/store';
-import { fakeApp, type FakeApp } from '../packs/testing/appContext';
+import { fakeApp, type FakeApp } from '../shared/packs/testing/appContext';
 import { BuyPopperModal, type PopperStoreHandle } from './BuyPopperModal';
 import { RewardedAd } from './RewardedAd';
 
@@ -111,7 +111,9 @@ describe('BuyPopperModal', () => {
     await fireEvent.press(screen.getByTestId('popper-store-watch'));
     jest.useRealTimers();
     await act(async () => video.emit('earned'));
-    await waitFor(() => expect(app.notices.map((n) => n.title)).toEqual(['Reward Error']));
+    await waitFor(() =>
+      expect(app.notices.map((notice) => notice.title)).toEqual(['Reward Error']),
+    );
     expect(service.calls('/deliverReward')).toHaveLength(2);
     shown('popper-store-count').toHaveTextContent('2');
     expect(await getDataOrNull('rewarded_lastShown')).toBe(0);

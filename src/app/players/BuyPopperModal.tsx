@@ -11,6 +11,7 @@ import { animationDriver, VectorAnimation } from '../platform/animation';
 import type { VectorAnimationHandle } from '../platform/animation/types';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
+import type { Panel } from '../shell/appController';
 import { scaleLightness } from '../ui/colorMath';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
@@ -18,7 +19,7 @@ import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
 import { formatCountdown, popperFigures } from './poppers';
 import { claimFreePoppers, type PopperStoreEnv, watchForPopper } from './popperStore';
 
-export type PopperStoreHandle = { open(): void; close(): void };
+export type { Panel as PopperStoreHandle } from '../shell/appController';
 
 type Navigation = { navigate(name: string, params?: object): void };
 
@@ -35,13 +36,7 @@ const failureMessage = 'Please try again or contact feedback if the problem pers
  * The popper store: how many poppers the player holds, the free claim every four hours and one
  * more for a watched video. Mounted once, above every screen.
  */
-export function BuyPopperModal({
-  ref,
-  navigation,
-}: {
-  ref?: Ref<PopperStoreHandle>;
-  navigation: Navigation;
-}) {
+export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigation: Navigation }) {
   const { state, setState, rewardedRef, notifySystem } = useAppContext();
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);

@@ -1,5 +1,5 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../core/api/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
