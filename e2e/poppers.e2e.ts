@@ -4,7 +4,7 @@ import { openPhone } from './support/party';
 
 async function openStoreFromShop(page: Page): Promise<void> {
   await page.getByTestId('tab-Shop').click();
-  await expect(page.getByTestId('screen-Store')).toBeVisible();
+  await expect(page.getByText('Shop', { exact: true }).first()).toBeVisible();
   await page.getByTestId('popper-button').last().click();
   await expect(page.getByTestId('popper-store')).toBeVisible();
 }
@@ -17,7 +17,7 @@ test.describe('the popper store', () => {
   }) => {
     const page = await openPhone(browser, 'Popper Pals', '/?adseconds=2');
     await expect(page.getByTestId('home-graphic')).toBeVisible();
-    await expect(page.getByTestId('popper-count').first()).toHaveText('3');
+    await expect(page.locator('[data-testid="popper-count"]:visible')).toHaveText('3');
 
     await openStoreFromShop(page);
     await expect(page.getByTestId('popper-store-count')).toHaveText('3');
@@ -29,7 +29,7 @@ test.describe('the popper store', () => {
 
     // The stand-in video plays its seconds and the service counts the reward.
     const watch = page.getByTestId('popper-store-watch');
-    await expect(watch).toHaveAttribute('aria-disabled', 'false');
+    await expect(watch).toBeEnabled();
     await watch.click();
     await expect(page.getByTestId('stand-in-ad')).toBeVisible();
     await expect(page.getByTestId('stand-in-ad')).toBeHidden({ timeout: 10_000 });
@@ -40,10 +40,10 @@ test.describe('the popper store', () => {
 
     await page.reload();
     await expect(page.getByTestId('home-graphic')).toBeVisible();
-    await expect(page.getByTestId('popper-count').first()).toHaveText('4');
+    await expect(page.locator('[data-testid="popper-count"]:visible')).toHaveText('4');
     await openStoreFromShop(page);
     await expect(page.getByTestId('popper-store-watch-in')).toHaveText(/^WATCH IN 00:09:\d\d$/);
-    await expect(page.getByTestId('popper-store-watch')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('popper-store-watch')).toBeDisabled();
 
     // The help button explains poppers.
     await page.getByTestId('popper-store-help').click();
@@ -58,7 +58,7 @@ test.describe('the popper store', () => {
     const page = await openPhone(browser, 'Early Closers', '/?adseconds=30');
     await expect(page.getByTestId('home-graphic')).toBeVisible();
     await openStoreFromShop(page);
-    await expect(page.getByTestId('popper-store-watch')).toHaveAttribute('aria-disabled', 'false');
+    await expect(page.getByTestId('popper-store-watch')).toBeEnabled();
     await page.getByTestId('popper-store-watch').click();
     await page.getByTestId('stand-in-ad-close').click();
     await expect(page.getByTestId('stand-in-ad')).toBeHidden();
@@ -69,7 +69,7 @@ test.describe('the popper store', () => {
     const noFill = await openPhone(browser, 'No Fill', '/?ad=nofill');
     await expect(noFill.getByTestId('home-graphic')).toBeVisible();
     await openStoreFromShop(noFill);
-    await expect(noFill.getByTestId('popper-store-watch')).toHaveAttribute('aria-disabled', 'true');
+    await expect(noFill.getByTestId('popper-store-watch')).toBeDisabled();
     await expect(noFill.getByTestId('popper-store-watch-in')).toBeHidden();
     await page.context().close();
     await noFill.context().close();

@@ -12,6 +12,7 @@ import type { VectorAnimationHandle } from '../platform/animation/types';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
 import type { Panel } from '../shell/appController';
+import { a11yState } from '../ui/a11y';
 import { scaleLightness } from '../ui/colorMath';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
@@ -172,6 +173,7 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
                 source={animations.sparkle}
                 autoPlay={false}
                 loop={false}
+                stillFrame={0}
                 pointerEvents="none"
                 style={styles.sparkle}
               />
@@ -283,8 +285,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label} ${face}`}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={styles.row}
