@@ -44,11 +44,13 @@ import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
 export type Sheet = { open(): void };
+/** A panel the app opens and closes from anywhere. */
+export type Panel = Sheet & { close(): void };
 
 export type AppRefs = {
   notify: { current: { notify(notice: notifyData): void } | null };
   myStore: { current: Sheet | null };
-  popperStore: { current: Sheet | null };
+  popperStore: { current: Panel | null };
   rewarded: { current: RewardedHandle | null };
   navigation: { current: NavigationHandle | null };
 };

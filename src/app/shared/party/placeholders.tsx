@@ -197,21 +197,8 @@ const styles = StyleSheet.create({
   entryText: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
 });
 
-// The home screen's visitors whose own work comes later: the rating card, the promotion and the
-// first-run permissions sheet. Each decides for itself whether to show; these never do.
-
-/** Whether the home screen should ask for a rating now. */
-export async function getShouldHomepageNag(): Promise<boolean> {
-  return false;
-}
-
-export function RateUsModal(_props: { delay: number }) {
-  return null;
-}
-
-export function PromoModal(_props: { navigation: unknown; delay: number }) {
-  return null;
-}
+// The home screen's visitor whose own work comes later: the first-run permissions sheet. It
+// decides for itself whether to show; this one never does.
 
 export function PermissionsModal() {
   return null;
