@@ -3,7 +3,7 @@
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame } from './lobby';
+import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
 import { Pack, SelectPack } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
 import { BuyPopperModal, RewardedAd, WhatArePoppers } from './players';
@@ -22,6 +22,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameSettings,
   HomeScreen: Home,
   JoinGame,
+  MessageBoard,
   Pack,
   SelectPack,
   Store: SelectPack,

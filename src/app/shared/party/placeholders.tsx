@@ -52,26 +52,6 @@ export function PlayerU2U(_props: PlayerU2UProps) {
   return null;
 }
 
-/** The strip that opens the party's message board. */
-export function MessageBoardButton({
-  navigation,
-}: {
-  navigation?: { navigate(name: string): void };
-}) {
-  if (!navigation) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Message Board"
-      testID="message-board-button"
-      onPress={() => navigation.navigate('MessageBoard')}
-      style={styles.strip}
-    >
-      <Text style={styles.stripText}>Message Board</Text>
-    </Pressable>
-  );
-}
-
 /** A full-width row with a bold title and a chevron. */
 export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -165,19 +145,6 @@ export function MoreOptionsModal({
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.purpleDarker,
-    borderRadius: radius[3],
-    paddingVertical: spacing[2],
-    paddingHorizontal: spacing[4],
-  },
-  stripText: {
-    ...type.subhead,
-    color: palette.white,
-    fontWeight: heavyWeight,
-    textAlign: 'center',
-  },
   navRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
