@@ -93,7 +93,7 @@ test.describe('friends', () => {
 
     // Ann finds Bob by his handle and asks him.
     await openTab(ann, 'Friends');
-    await expect(ann.getByTestId('friends-screen')).toBeVisible();
+    await expect(ann.getByTestId('screen-FriendsScreen')).toBeVisible();
     await ann.getByTestId('header-userSearch').click();
     const field = ann.getByPlaceholder('Search for Users');
     await field.fill(bobAccount.handle);
@@ -101,7 +101,7 @@ test.describe('friends', () => {
     await expect(ann.getByText('1 result found')).toBeVisible();
     await shot(ann, testInfo, '01-search');
     await ann.getByRole('button', { name: 'Bob Foxes' }).click();
-    await expect(ann.getByTestId('user-profile')).toBeVisible();
+    await expect(ann.getByTestId('screen-UserProfile')).toBeVisible();
     await expect(ann.getByText(`@${bobAccount.handle}`)).toBeVisible();
     await ann.getByRole('button', { name: 'ADD FRIEND' }).click();
     await expect(ann.getByRole('button', { name: 'REQUEST SENT' })).toBeVisible();

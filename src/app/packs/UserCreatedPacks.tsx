@@ -37,7 +37,7 @@ export function UserCreatedPacks({ navigation, route }: Props) {
 
   if (list.fetchError) {
     return (
-      <Screen testID="user-created-packs">
+      <Screen testID="screen-UserCreatedPacks">
         <FetchError
           title={FETCH_PACKS_ERROR}
           buttonProps={{
@@ -51,7 +51,7 @@ export function UserCreatedPacks({ navigation, route }: Props) {
   }
 
   return (
-    <Screen testID="user-created-packs" style={styles.screen}>
+    <Screen testID="screen-UserCreatedPacks" style={styles.screen}>
       <FlatList
         data={list.items}
         keyExtractor={(pack, index) => String(pack.id ?? `index-${index}`)}

@@ -173,7 +173,7 @@ export function Friends({ navigation, route }: Props) {
 
   if (list.fetchError) {
     return (
-      <Screen testID="friends-screen">
+      <Screen testID={`screen-${route.name}`}>
         <FetchError
           title={FETCH_FRIENDS_ERROR}
           buttonProps={{
@@ -245,7 +245,7 @@ export function Friends({ navigation, route }: Props) {
   const receivedCount = Object.keys(state.receivedFriendRequests ?? {}).length;
   return (
     <Screen
-      testID="friends-screen"
+      testID={`screen-${route.name}`}
       style={styles.screen}
       edges={params.bottomTabBarHidden ? ['bottom'] : undefined}
     >

@@ -94,7 +94,7 @@ export function UserProfile({ navigation, route }: Props) {
   const joined = joinedLine(record.userJoined);
   const wearsDecoration = typeof record.hatType === 'string' && record.hatType !== 'None';
   return (
-    <Screen testID="user-profile" style={styles.screen}>
+    <Screen testID="screen-UserProfile" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.identity}>
           <View style={styles.names}>

@@ -71,7 +71,7 @@ export function UserSearch({ navigation }: Props) {
 
   const isNoMatchShown = hasAnswered && !list.isFetching;
   return (
-    <Screen testID="user-search" style={styles.screen}>
+    <Screen testID="screen-UserSearch" style={styles.screen}>
       <View style={styles.field}>
         <Input
           placeholder="Search for Users"
