@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
 import { Pack, SelectPack } from '../../packs';
 import { FinalRound, GameLoop, Scoreboard } from '../../play';
+import { Login, QuorvexLogin } from '../../players';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -18,6 +19,10 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameSettings,
   HomeScreen: Home,
   JoinGame,
+  Login,
+  Reauthenticate: Login,
+  QuorvexLogin,
+  DeleteAccount: QuorvexLogin,
   Pack,
   SelectPack,
   Store: SelectPack,
