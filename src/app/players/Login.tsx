@@ -19,6 +19,7 @@ import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
+import { runAfterSignIn } from './afterSignIn';
 import { closeSignIn } from './closeSignIn';
 import { PickHandleModal, type PickHandleHandle } from './PickHandleModal';
 import { SignInButton } from './SignInButton';
@@ -56,6 +57,10 @@ export function Login({ route, navigation }: Props) {
   const picker = useRef<PickHandleHandle>(null);
   const attempt = useRef<SignInAttempt | null>(null);
   const isMounted = useRef(true);
+  const latest = useRef(app);
+  useEffect(() => {
+    latest.current = app;
+  });
 
   useEffect(() => {
     isMounted.current = true;
@@ -109,7 +114,13 @@ export function Login({ route, navigation }: Props) {
     }
     const onDone = resolveRouteCallback<(user: Record<string, unknown>) => unknown>(params.onDone);
     releaseRouteCallback(params.onDone);
-    await onDone?.(partyUser);
+    if (onDone) await onDone(partyUser);
+    else if (isReauth) {
+      // Nobody opened this screen to resume a step: the app itself moves to the sign-in, a
+      // running party included.
+      const state = { ...latest.current.state, ...update };
+      await runAfterSignIn(() => ({ state, setState: latest.current.setState }));
+    }
     return true;
   };
 

@@ -3,17 +3,14 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import { AccountMark } from '../assets/images/icons';
 import { AccountApi } from '../core/api/accountApi';
-import { GameApi } from '../core/api/gameApi';
-import { getLoginUser, getUserId } from '../core/identity';
-import { storeData } from '../core/storage';
+import { getLoginUser } from '../core/identity';
 import { routeCallback } from '../lib/routeCallbacks';
 import { layoutAnimations } from '../platform/layoutAnimation';
-import { pushNotifications } from '../platform/notifications';
 import { useAppContext } from '../shell/AppContext';
 import { signedOutPatch } from '../shell/state/signedOut';
 import { RaisedButton } from '../ui/RaisedButton';
 import { palette, spacing, type } from '../ui/theme';
-import { afterSignIn } from './afterSignIn';
+import { runAfterSignIn } from './afterSignIn';
 
 export type LoginButtonProps = {
   navigation: { navigate(name: string, params?: object): void };
@@ -54,21 +51,7 @@ export function LoginButton({
 
   const signIn = () => {
     navigation.navigate('Login', {
-      onDone: routeCallback(() =>
-        afterSignIn(
-          {
-            state: () => latest.current.state,
-            setState: app.setState,
-            permissionStatus: () => pushNotifications.getPermissionStatus(),
-            saveUser: (fields) => GameApi.saveUser(fields, false),
-            getAllFriendsData: () => GameApi.getAllFriendsData(),
-            getUserId,
-            getLoginUser,
-            storeData,
-          },
-          onDone,
-        ),
-      ),
+      onDone: routeCallback(() => runAfterSignIn(() => latest.current, onDone)),
     });
   };
 

@@ -1,9 +1,12 @@
 // What follows a sign-in once the sign-in screen has closed: the game service learns the push
 // token, the popper counts and the staff flag come back, and a running party moves the player to
 // the new identity.
+import { GameApi } from '../core/api/gameApi';
 import type { SaveUserFields, SaveUserReply } from '../core/api/types';
-import type { HeldLoginUser } from '../core/identity';
-import type { AppContextState } from '../shell/AppContext';
+import { getLoginUser, getUserId, type HeldLoginUser } from '../core/identity';
+import { storeData } from '../core/storage';
+import { pushNotifications } from '../platform/notifications';
+import type { AppContextState, AppContextValue } from '../shell/AppContext';
 import type { Store } from '../shell/state/store';
 import { friendsDataPatch } from './signInReplies';
 
@@ -59,4 +62,24 @@ export async function afterSignIn(deps: AfterSignInDeps, onDone?: () => void): P
     }
   }
   onDone?.();
+}
+
+/** The steps over the app's own services, for the app whose context `read` gives at each step. */
+export function runAfterSignIn(
+  read: () => Pick<AppContextValue, 'state' | 'setState'>,
+  onDone?: () => void,
+): Promise<void> {
+  return afterSignIn(
+    {
+      state: () => read().state,
+      setState: (update, after) => read().setState(update, after),
+      permissionStatus: () => pushNotifications.getPermissionStatus(),
+      saveUser: (fields) => GameApi.saveUser(fields, false),
+      getAllFriendsData: () => GameApi.getAllFriendsData(),
+      getUserId,
+      getLoginUser,
+      storeData,
+    },
+    onDone,
+  );
 }
