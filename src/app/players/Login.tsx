@@ -13,16 +13,16 @@ import { mergeData } from '../core/storage';
 import { releaseRouteCallback, resolveRouteCallback, routeCallback } from '../lib/routeCallbacks';
 import { analytics } from '../platform/analytics';
 import { signInProviders } from '../platform/signIn';
-import { StandInSheet } from '../platform/signIn/StandInSheet';
 import { useAppContext } from '../shell/AppContext';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { runAfterSignIn } from './afterSignIn';
+import { runAfterSignIn } from '../shared/account';
 import { closeSignIn } from './closeSignIn';
 import { PickHandleModal, type PickHandleHandle } from './PickHandleModal';
 import { SignInButton } from './SignInButton';
+import { StandInSheet } from './StandInSheet';
 import { signInAttempt, type SignInAttempt } from './signInCompletion';
 import {
   previousSignIn,

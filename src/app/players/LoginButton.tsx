@@ -10,7 +10,7 @@ import { useAppContext } from '../shell/AppContext';
 import { signedOutPatch } from '../shell/state/signedOut';
 import { RaisedButton } from '../ui/RaisedButton';
 import { palette, spacing, type } from '../ui/theme';
-import { runAfterSignIn } from './afterSignIn';
+import { runAfterSignIn } from '../shared/account';
 
 export type LoginButtonProps = {
   navigation: { navigate(name: string, params?: object): void };

@@ -4,7 +4,7 @@
 // new account's headers behind a screen that says it is signed out.
 import type { QuorvexUser } from '../core/api/accountApi';
 import type { HeldLoginUser, LoginUser, SignInService } from '../core/identity';
-import { partyUserFields, type PartyUserFields } from './signInReplies';
+import { partyUserFields, type PartyUserFields } from '../shared/account';
 
 export type CompletionDeps = {
   getLoginUser(): HeldLoginUser;

@@ -1,4 +1,4 @@
-import { Settings } from '../../core/settings';
+import { loadBuildSettings } from '../buildConfig';
 import { standInProviders } from './standIn';
 import { unavailableProviders } from './unavailable';
 
@@ -6,5 +6,5 @@ import { unavailableProviders } from './unavailable';
 // sheet takes their place, and a setting shows the Apple road there too.
 export const signInProviders = standInProviders(
   unavailableProviders.google,
-  () => Settings.SIGN_IN_APPLE_ON_WEB === 'true',
+  () => loadBuildSettings().SIGN_IN_APPLE_ON_WEB === 'true',
 );

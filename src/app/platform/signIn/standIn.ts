@@ -3,7 +3,7 @@
 // with the local test key, which the local account service checks like a vendor's. Builds
 // outside `local` carry no key, and there the stand-in offers nothing.
 import { makeProviderToken, type SocialProvider } from '../../../../backend/account/providerTokens';
-import { Settings } from '../../core/settings';
+import { loadBuildSettings } from '../buildConfig';
 import { unavailableProviders } from './unavailable';
 import {
   APPLE_CANCEL_CODE,
@@ -35,8 +35,12 @@ export const standInSheet = {
   },
 };
 
+let key: string | undefined;
+
+/** The build's stand-in key; builds outside `local` have none. */
 export function standInKey(): string {
-  return Settings.SIGN_IN_TEST_KEY ?? '';
+  key ??= loadBuildSettings().SIGN_IN_TEST_KEY ?? '';
+  return key;
 }
 
 export const isStandInEnabled = (): boolean => standInKey() !== '';

@@ -1,0 +1,145 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppContext } from '../../shell/AppContext';
+import { ContentBox } from '../../ui/ContentBox';
+import { DIALOG_BACKDROP, DialogActions, FormError } from '../../ui/Dialog';
+import { Input } from '../../ui/Input';
+import { Text } from '../../ui/Text';
+import { palette, spacing, type } from '../../ui/theme';
+import { packsApi } from './api';
+import type { PackId } from './records';
+import {
+  DETAILS_MAX_LENGTH,
+  isReportReady,
+  REASON_ENTRIES,
+  REASON_PROMPT,
+  REPORT_FAILED,
+  REPORT_SUCCESS_NOTICE,
+  reportError,
+  reportRequest,
+} from './report';
+import { SelectField } from './SelectField';
+
+export type ReportPackHandle = {
+  open(): void;
+  close(): void;
+  submitReport(): Promise<void>;
+};
+
+export type ReportPackOverlayProps = {
+  ref?: Ref<ReportPackHandle>;
+  pack_id: PackId | undefined;
+  /** The player the report concerns, when there is one. */
+  player_id?: string;
+  /** Runs once the service has accepted a report. */
+  onDone?: () => void;
+};
+
+type Form = { selectedReason: string | undefined; extraInfoText: string; errorMessage: string };
+const EMPTY_FORM: Form = { selectedReason: undefined, extraInfoText: '', errorMessage: '' };
+
+/** The "Report Pack" dialog, opened by its holder through a ref. */
+export function ReportPackOverlay({ ref, pack_id, player_id, onDone }: ReportPackOverlayProps) {
+  const { notifySystem } = useAppContext();
+  const [visible, setVisible] = useState(false);
+  const [form, setForm] = useState<Form>(EMPTY_FORM);
+  const [isReporting, setReporting] = useState(false);
+  const reporting = useRef(false);
+  // Every close starts a new session; a late failure must not mark a later, emptied dialog.
+  const session = useRef(0);
+
+  const close = () => {
+    session.current += 1;
+    setVisible(false);
+    setForm(EMPTY_FORM);
+  };
+
+  const submitReport = async () => {
+    // One report per tap: taps while one is sent are ignored.
+    if (reporting.current) return;
+    const { selectedReason, extraInfoText } = form;
+    const errorMessage = reportError(selectedReason, extraInfoText);
+    setForm((current) => ({ ...current, errorMessage }));
+    if (errorMessage || selectedReason === undefined || pack_id === undefined) return;
+    const mine = session.current;
+    reporting.current = true;
+    setReporting(true);
+    try {
+      await packsApi.reportPack(reportRequest(pack_id, player_id, selectedReason, extraInfoText));
+    } catch {
+      if (session.current === mine) {
+        setForm((current) => ({ ...current, errorMessage: REPORT_FAILED }));
+      }
+      return;
+    } finally {
+      reporting.current = false;
+      setReporting(false);
+    }
+    notifySystem({ ...REPORT_SUCCESS_NOTICE });
+    if (session.current === mine) close();
+    onDone?.();
+  };
+
+  useImperativeHandle(ref, () => ({ open: () => setVisible(true), close, submitReport }));
+
+  if (!visible) return null;
+  const ready = isReportReady(form.selectedReason, form.extraInfoText);
+  return (
+    // The back button leaves the dialog open: only its buttons close it.
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop} testID="report-pack-overlay">
+        <ContentBox style={styles.card}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={styles.title} accessibilityRole="header">
+              Report Pack
+            </Text>
+            <Text style={styles.line}>Find something wrong with this pack?</Text>
+            <SelectField
+              entries={REASON_ENTRIES}
+              value={form.selectedReason}
+              prompt={REASON_PROMPT}
+              onChange={(value) =>
+                setForm((current) => ({ ...current, selectedReason: value, errorMessage: '' }))
+              }
+              testID="report-reason"
+            />
+            <Input
+              placeholder="Details..."
+              value={form.extraInfoText}
+              maxLength={DETAILS_MAX_LENGTH}
+              multiline
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
+              testID="report-details"
+            />
+            <FormError message={form.errorMessage} testID="report-error" />
+            <DialogActions
+              onCancel={close}
+              confirmTitle="Report"
+              onConfirm={() => void submitReport()}
+              ready={ready}
+              loading={isReporting}
+              cancelTestID="report-cancel"
+              confirmTestID="report-submit"
+            />
+          </ScrollView>
+        </ContentBox>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: DIALOG_BACKDROP,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing[4],
+  },
+  card: { maxHeight: '100%' },
+  title: { ...type.title2, color: palette.purple, textAlign: 'center' },
+  line: { ...type.body, color: palette.black, textAlign: 'center', marginTop: spacing[2] },
+});

@@ -1,0 +1,201 @@
+// Pieces of the lobby whose own work comes later: the player card (PlayerModal), the sound badge
+// and sheet (PlayerU2U, PlayerU2UModal), the message board button, the lobby's options sheet
+// (MoreOptionsModal) and the settings row (SubProfileNav). Each keeps the props and the handle
+// its real version takes and draws the least the lobby needs, until that version replaces it.
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { routeCallback } from '../../lib/routeCallbacks';
+import type { Player } from '../../shell/state/types';
+import { useAppContext } from '../../shell/AppContext';
+import { Text } from '../../ui/Text';
+import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
+import { LobbySheet } from './LobbySheet';
+import type { Pack } from './records';
+import type { U2UMap, U2UPerf, U2UTally } from './u2u';
+
+/** A sheet its owner opens and closes. */
+export type SheetHandle = { open(): void; close(): void };
+/** The sounds sheet opens on one player. */
+export type U2USheetHandle = { open(playerId: string): void; close(): void };
+
+export type PlayerModalProps = {
+  modalizeRef: Ref<SheetHandle>;
+  playerId?: string | null;
+  u2u?: U2UTally;
+  noScore?: boolean;
+  /** False: the score before the current question (the round screens' card). */
+  revealScore?: boolean;
+  togglePlayerU2UModal?: (player: Player) => void;
+};
+
+export function PlayerModal({ modalizeRef }: PlayerModalProps) {
+  useImperativeHandle(modalizeRef, () => ({ open: () => undefined, close: () => undefined }));
+  return null;
+}
+
+export type PlayerU2UModalProps = { u2u: U2UMap; ref?: Ref<U2USheetHandle> };
+
+export function PlayerU2UModal({ ref }: PlayerU2UModalProps) {
+  useImperativeHandle(ref, () => ({ open: () => undefined, close: () => undefined }));
+  return null;
+}
+
+export type PlayerU2UProps = {
+  u2u?: U2UTally;
+  u2uPerf?: U2UPerf;
+  playerId: string;
+  togglePlayerU2UModal?: (player: Player) => void;
+};
+
+export function PlayerU2U(_props: PlayerU2UProps) {
+  return null;
+}
+
+/** The strip that opens the party's message board. */
+export function MessageBoardButton({
+  navigation,
+}: {
+  navigation?: { navigate(name: string): void };
+}) {
+  if (!navigation) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Message Board"
+      testID="message-board-button"
+      onPress={() => navigation.navigate('MessageBoard')}
+      style={styles.strip}
+    >
+      <Text style={styles.stripText}>Message Board</Text>
+    </Pressable>
+  );
+}
+
+/** A full-width row with a bold title and a chevron. */
+export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.navRow}
+      testID="sub-profile-nav"
+    >
+      <Text style={styles.navTitle}>{title}</Text>
+      <Text style={styles.navTitle}>›</Text>
+    </Pressable>
+  );
+}
+
+export type MoreOptionsModalProps = {
+  ref?: Ref<SheetHandle>;
+  pack?: Pack;
+  navigation: { navigate(name: string, params?: object): void };
+  changePack: (pack: Pack) => void;
+  votePack: (pack: Pack) => void;
+  bookmarkPack: () => Promise<void>;
+  loadRandomPack: () => Promise<void>;
+  gameInvites: Record<string, true>;
+};
+
+/** The lobby's options sheet, with only the pack entries for now. */
+export function MoreOptionsModal({
+  ref,
+  pack,
+  navigation,
+  changePack,
+  votePack,
+  bookmarkPack,
+  loadRandomPack,
+}: MoreOptionsModalProps) {
+  const { state } = useAppContext();
+  const [visible, setVisible] = useState(false);
+  useImperativeHandle(ref, () => ({
+    open: () => setVisible(true),
+    close: () => setVisible(false),
+  }));
+  const isHost = state.isHost === true;
+  const entries: { label: string; onPress: () => void }[] = [
+    { label: pack?.bookmarked ? 'Unbookmark' : 'Bookmark', onPress: () => void bookmarkPack() },
+    {
+      label: isHost ? 'Change Pack' : 'Vote for Packs',
+      onPress: () => {
+        setVisible(false);
+        navigation.navigate(isHost ? 'ChangePack' : 'ViewPacks', {
+          changePack: routeCallback(isHost ? changePack : votePack),
+          bottomTabBarHidden: true,
+        });
+      },
+    },
+  ];
+  if (isHost) entries.push({ label: 'Load a Random Pack', onPress: () => void loadRandomPack() });
+  return (
+    <LobbySheet visible={visible} onClose={() => setVisible(false)} testID="more-options-sheet">
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={entry.onPress}
+          style={styles.entry}
+        >
+          <Text style={styles.entryText}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </LobbySheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.purpleDarker,
+    borderRadius: radius[3],
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[4],
+  },
+  stripText: {
+    ...type.subhead,
+    color: palette.white,
+    fontWeight: heavyWeight,
+    textAlign: 'center',
+  },
+  navRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[4],
+    backgroundColor: palette.white,
+    borderRadius: radius[3],
+  },
+  navTitle: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
+  entry: {
+    paddingVertical: spacing[3],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.lightGrey,
+  },
+  entryText: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
+});
+
+// The home screen's visitors whose own work comes later: the rating card, the promotion and the
+// first-run permissions sheet. Each decides for itself whether to show; these never do.
+
+/** Whether the home screen should ask for a rating now. */
+export async function getShouldHomepageNag(): Promise<boolean> {
+  return false;
+}
+
+export function RateUsModal(_props: { delay: number }) {
+  return null;
+}
+
+export function PromoModal(_props: { navigation: unknown; delay: number }) {
+  return null;
+}
+
+export function PermissionsModal() {
+  return null;
+}
