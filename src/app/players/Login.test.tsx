@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLoginUser, setLoginUser } from '../core/identity';
 import { routeCallback } from '../lib/routeCallbacks';
 import { recordedAnalytics } from '../platform/analytics';
+import { standInSheet } from '../platform/signIn/standIn';
 import { fakeApp, renderWithApp, screenProps } from '../shared/packs/testing/appContext';
 import { Login } from './Login';
 
@@ -151,6 +152,20 @@ describe('Login', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByTestId('sign-in-google')).toBeEnabled();
+  });
+
+  it('cancels a sheet left open when the screen closes', async () => {
+    const view = await show('Login');
+    await fireEvent.press(screen.getByText('Sign in with Google'));
+    expect(screen.getByTestId('sign-in-stand-in')).toBeTruthy();
+    await act(() => view.unmount());
+    expect(standInSheet.current()).toBeNull();
+    const { app } = await show('Login');
+    services.on('/connect/google', { status: 401, json: { error: 'bad token' } });
+    await throughStandIn();
+    await waitFor(() =>
+      expect(app.notices).toEqual([expect.objectContaining({ title: 'Google Sign In Error' })]),
+    );
   });
 
   it('reports an account service refusal on the Google road', async () => {

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ContentBox } from '../ui/ContentBox';
@@ -18,6 +18,8 @@ export function StandInSheet() {
     standInSheet.current,
     standInSheet.current,
   );
+  // A sheet whose screen closes is cancelled, so no sign-in waits on it for ever.
+  useEffect(() => () => standInSheet.current()?.answer(null), []);
   if (!request) return null;
   return <Sheet key={request.provider} request={request} />;
 }

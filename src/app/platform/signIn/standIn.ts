@@ -43,8 +43,6 @@ export function standInKey(): string {
   return key;
 }
 
-export const isStandInEnabled = (): boolean => standInKey() !== '';
-
 function ask(provider: SocialProvider, cancelCode: string): Promise<StandInPerson> {
   if (pending) {
     return Promise.reject(
@@ -69,7 +67,7 @@ function ask(provider: SocialProvider, cancelCode: string): Promise<StandInPerso
 const subjectOf = (provider: SocialProvider, email: string) =>
   `${provider}-${email.trim().toLowerCase()}`;
 
-function token(provider: SocialProvider, person: StandInPerson): Promise<string> {
+function token(provider: SocialProvider, person: StandInPerson, key: string): Promise<string> {
   return makeProviderToken(
     {
       provider,
@@ -77,15 +75,20 @@ function token(provider: SocialProvider, person: StandInPerson): Promise<string>
       email: person.email,
       name: person.name,
     },
-    { key: standInKey() },
+    { key },
   );
 }
 
-/** Providers whose sign-in asks the stand-in sheet; `session` ends a Google session. */
+/**
+ * Providers whose sign-in asks the stand-in sheet, signing with `key`; without a key they offer
+ * nothing. `session` ends a Google session.
+ */
 export function standInProviders(
   session: GoogleSession,
   appleOnThisPhone: () => boolean,
+  key: () => string = standInKey,
 ): SignInProviders {
+  const isStandInEnabled = () => key() !== '';
   return {
     google: {
       ...session,
@@ -97,7 +100,7 @@ export function standInProviders(
         if (!isStandInEnabled()) return unavailableProviders.google.signIn();
         const person = await ask('google', GOOGLE_CODES.cancelled);
         return {
-          idToken: await token('google', person),
+          idToken: await token('google', person, key()),
           user: { name: person.name, email: person.email, photo: null },
         };
       },
@@ -110,7 +113,7 @@ export function standInProviders(
         const [givenName, ...rest] = person.name.trim().split(/\s+/);
         return {
           user: subjectOf('apple', person.email),
-          identityToken: await token('apple', person),
+          identityToken: await token('apple', person, key()),
           authorizationCode: null,
           fullName: { givenName: givenName ?? null, familyName: rest.join(' ') || null },
           email: person.email,
