@@ -101,6 +101,8 @@ export function PickHandleModal({ ref, changeHandle, onLeave }: PickHandleModalP
           disabled={!isHandleLengthOk(handle) || isLoading}
           loading={isLoading}
           onPress={() => void finish()}
+          containerStyle={styles.finish}
+          buttonStyle={styles.finishButton}
         />
         <View style={styles.footer}>
           <HandleBadge style={styles.picture} />
@@ -124,6 +126,8 @@ const styles = StyleSheet.create({
   headline: { ...type.title1, color: palette.white, textAlign: 'center' },
   body: { ...type.callout, color: palette.offWhite, textAlign: 'center' },
   error: { ...type.callout, color: color.wrong, textAlign: 'center' },
+  finish: { alignSelf: 'stretch' },
+  finishButton: { backgroundColor: palette.orange },
   footer: {
     flex: 1,
     flexDirection: 'row',
