@@ -1,4 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { SaveUserReply } from '../../core/api/types';
+import { getData } from '../../core/storage';
+import { memoryKeyValue } from '../../platform/keyValue';
 import { loopbackGame, gameMessagesSent, baseAppState } from '../../shell/testing/appHarness';
 import type { AppContextState } from '../../shell/AppContext';
 import type { WSGatewayClient } from '../../core/realtime';
@@ -19,7 +23,6 @@ function setUp(reply: SaveUserReply | undefined, friendsData: unknown = { player
     debug: true,
   });
   const steps: string[] = [];
-  const stored: [string, unknown][] = [];
   const deps: AfterSignInDeps = {
     state: store.getState,
     setState: store.setState,
@@ -35,12 +38,13 @@ function setUp(reply: SaveUserReply | undefined, friendsData: unknown = { player
     },
     getUserId: () => 'quorvex_id//7',
     getLoginUser: () => ({ handle: 'hooty' }),
-    storeData: async (key, value) => void stored.push([key, value]),
   };
-  return { game, store, steps, stored, deps };
+  return { game, store, steps, deps };
 }
 
 describe('afterSignIn', () => {
+  beforeEach(() => memoryKeyValue.clear());
+
   it('tells the game service, then a running party, then loads the friends', async () => {
     const t = setUp({ popper_count: 4, popper_last_claim: 99, debug: false });
     t.game.logIn({ playerId: 'device_id//d', peerId: 2 });
@@ -64,10 +68,8 @@ describe('afterSignIn', () => {
       ],
     ]);
     expect(t.store.getState()).toMatchObject({ popperCount: 4, popperLastClaim: 99, debug: false });
-    expect(t.stored).toEqual([
-      ['popperCount', 4],
-      ['popperLastClaim', 99],
-    ]);
+    await waitFor(async () => expect(await getData('popperLastClaim')).toBe(99));
+    expect(await getData('popperCount')).toBe(4);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -83,7 +85,7 @@ describe('afterSignIn', () => {
     const onDone = jest.fn();
     await afterSignIn(t.deps, onDone);
     expect(t.store.getState()).toMatchObject({ popperCount: 1, popperLastClaim: 5, debug: true });
-    expect(t.stored).toEqual([]);
+    expect(await getData('popperCount')).toBeNull();
     expect(onDone).toHaveBeenCalled();
   });
 

@@ -4,9 +4,9 @@
 import { GameApi } from '../../core/api/gameApi';
 import type { SaveUserFields, SaveUserReply } from '../../core/api/types';
 import { getLoginUser, getUserId, type HeldLoginUser } from '../../core/identity';
-import { storeData } from '../../core/storage';
 import { pushNotifications } from '../../platform/notifications';
 import type { AppContextState, AppContextValue } from '../../shell/AppContext';
+import { applyPopperReply } from '../../shell/appController';
 import type { Store } from '../../shell/state/store';
 import { friendsDataPatch } from './signInReplies';
 
@@ -19,11 +19,7 @@ export type AfterSignInDeps = {
   getAllFriendsData(): Promise<unknown>;
   getUserId(): string;
   getLoginUser(): HeldLoginUser;
-  storeData(key: string, value: unknown): Promise<void>;
 };
-
-const finite = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 export async function afterSignIn(deps: AfterSignInDeps, onDone?: () => void): Promise<void> {
   const status = await deps.permissionStatus().catch(() => 'unavailable');
@@ -33,16 +29,11 @@ export async function afterSignIn(deps: AfterSignInDeps, onDone?: () => void): P
     })
     .catch(() => undefined);
   if (reply) {
-    const patch: Partial<AppContextState> = { debug: reply.debug === true };
-    if (finite(reply.popper_count)) {
-      patch.popperCount = reply.popper_count;
-      void deps.storeData('popperCount', reply.popper_count).catch(() => undefined);
-    }
-    if (finite(reply.popper_last_claim)) {
-      patch.popperLastClaim = reply.popper_last_claim;
-      void deps.storeData('popperLastClaim', reply.popper_last_claim).catch(() => undefined);
-    }
-    deps.setState(patch);
+    deps.setState({ debug: reply.debug === true });
+    applyPopperReply(
+      { getState: deps.state, setState: deps.setState, subscribe: () => () => undefined },
+      reply,
+    );
   }
   const { client, teamName, mascotType, mascotCustomImageUrl, hatType } = deps.state();
   if (client.Session?.LoggedIn) {
@@ -78,7 +69,6 @@ export function runAfterSignIn(
       getAllFriendsData: () => GameApi.getAllFriendsData(),
       getUserId,
       getLoginUser,
-      storeData,
     },
     onDone,
   );
