@@ -4,3 +4,6 @@ export { Login, type LoginParams } from './Login';
 export { LoginButton, type LoginButtonProps, DEFAULT_LOGIN_TITLE } from './LoginButton';
 export { QuorvexLogin, type QuorvexLoginParams } from './QuorvexLogin';
 export { SignInButton, type SignInButtonProps } from './SignInButton';
+export { BuyPopperModal } from './BuyPopperModal';
+export { RewardedAd } from './RewardedAd';
+export { WhatArePoppers } from './WhatArePoppers';

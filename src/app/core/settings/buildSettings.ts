@@ -39,6 +39,11 @@ export const BUILD_SETTING_NAMES = [
   // road: a developer's machine only, empty in every other build.
   'SIGN_IN_TEST_KEY',
   'SIGN_IN_APPLE_ON_WEB',
+  // Where the rating request sends the player: the app in each store, and the store page the
+  // browser opens.
+  'IOS_APP_STORE_ID',
+  'ANDROID_PACKAGE_NAME',
+  'STORE_PAGE_URL',
 ] as const;
 
 export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
@@ -91,6 +96,9 @@ const localDefaults: Record<BuildSettingName, string> = {
   GOOGLE_WEB_CLIENT_ID: '',
   SIGN_IN_TEST_KEY: LOCAL_PROVIDER_TEST_KEY,
   SIGN_IN_APPLE_ON_WEB: 'true',
+  IOS_APP_STORE_ID: '',
+  ANDROID_PACKAGE_NAME: 'party.quorvex.app',
+  STORE_PAGE_URL: `${localServiceUrls.web}/store-page`,
 };
 
 /** Outside `local` nothing has a default but the transport scheme: each build names its servers. */
