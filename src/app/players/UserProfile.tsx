@@ -19,6 +19,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { fetchUser, userArrived } from './api';
+import { LoginButton } from './LoginButton';
 import { PlayerIcon } from './icons';
 import { friendshipControl, joinedLine, profileCounts } from './profile';
 import { ProfileModal, type ProfileSheetHandle } from './ProfileModal';
@@ -134,8 +135,13 @@ export function UserProfile({ navigation, route }: Props) {
               titleStyle={styles.editTitle}
               testID="edit-profile"
             />
-            {/* TODO: the sign-in button, titled "Sign In", shares this row once it lands, shown
-                while signed out and out of a party (!state.loggedIn && !state.gameActive). */}
+            {!state.loggedIn && !state.gameActive ? (
+              <LoginButton
+                navigation={navigation}
+                title="Sign In"
+                containerStyle={styles.ownButton}
+              />
+            ) : null}
           </View>
         ) : null}
         <UserStats key={viewedId} playerId={viewedId} navigation={navigation} />
