@@ -2,7 +2,7 @@ import { DraftPack } from './draftPack';
 
 export { DraftPack };
 export { EditIcon } from './edit';
-export { HostHat } from './hostHat';
+export { HostHat, HostMark } from './hostHat';
 export { Pencil } from './pencil';
 export { PopperIcon } from './popper';
 export { HelpIcon, SettingsIcon } from './topBar';
