@@ -133,3 +133,17 @@ export async function expectEndClearOfSheet(
     })
     .toBeGreaterThanOrEqual(0);
 }
+
+/** A page that dropped (reloaded, or opened anew) joins the party again with its code. */
+export async function rejoin(page: Page, code: string): Promise<void> {
+  await page.getByTestId('home-join-party').click();
+  await page.getByTestId('code-field-input').fill(code);
+}
+
+/** The colour of a team's answer in the answer list, as drawn. */
+export async function answerTone(page: Page, team: string): Promise<string> {
+  return page
+    .getByTestId('player-list')
+    .locator(`[aria-label="${team}"] [data-testid="row-answer"]`)
+    .evaluate((element) => getComputedStyle(element).color);
+}
