@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { alert } from '../platform/alert';
 import { useAppContext } from '../shell/AppContext';
 import { PackPicture } from '../packs';
+import { SubProfileNav } from '../players';
 import { ContentBox } from '../ui/ContentBox';
 import { displayGameCode } from '../ui/layout';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -14,7 +15,6 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { OptionsSection } from './OptionsSection';
-import { SubProfileNav } from './placeholders';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

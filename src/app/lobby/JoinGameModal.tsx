@@ -10,7 +10,7 @@ import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
-import { LobbySheet } from './LobbySheet';
+import { OverlaySheet as LobbySheet } from '../ui/OverlaySheet';
 import type { JoinableGame, JoinLocation } from './records';
 
 export type JoinGameModalHandle = { open(room: JoinableGame): void; close(): void };

@@ -1,7 +1,7 @@
 // Pieces of the lobby whose own work comes later: the player card (PlayerModal), the sound badge
-// and sheet (PlayerU2U, PlayerU2UModal), the message board button, the lobby's options sheet
-// (MoreOptionsModal) and the settings row (SubProfileNav). Each keeps the props and the handle
-// its real version takes and draws the least the lobby needs, until that version replaces it.
+// and sheet (PlayerU2U, PlayerU2UModal), the message board button and the lobby's options sheet
+// (MoreOptionsModal). Each keeps the props and the handle its real version takes and draws the
+// least the lobby needs, until that version replaces it.
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -10,7 +10,7 @@ import type { Player } from '../shell/state/types';
 import { useAppContext } from '../shell/AppContext';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
-import { LobbySheet } from './LobbySheet';
+import { OverlaySheet as LobbySheet } from '../ui/OverlaySheet';
 import type { Pack } from './records';
 import type { U2UMap, U2UPerf, U2UTally } from './u2u';
 
@@ -68,22 +68,6 @@ export function MessageBoardButton({
       style={styles.strip}
     >
       <Text style={styles.stripText}>Message Board</Text>
-    </Pressable>
-  );
-}
-
-/** A full-width row with a bold title and a chevron. */
-export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.navRow}
-      testID="sub-profile-nav"
-    >
-      <Text style={styles.navTitle}>{title}</Text>
-      <Text style={styles.navTitle}>›</Text>
     </Pressable>
   );
 }
@@ -161,17 +145,6 @@ const styles = StyleSheet.create({
     fontWeight: heavyWeight,
     textAlign: 'center',
   },
-  navRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[4],
-    backgroundColor: palette.white,
-    borderRadius: radius[3],
-  },
-  navTitle: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
   entry: {
     paddingVertical: spacing[3],
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -11,12 +11,22 @@ import { color, palette, spacing } from '../ui/theme';
 import { hideSplash } from './ads';
 import { AppContext } from './AppContext';
 import { createAppController, type NoticeDress } from './appController';
-import { MainNavigator } from './navigation/MainNavigator';
+import { StoreModal, type StoreModalHandle } from '../players';
+import { containerHandle, MainNavigator, navigationRef } from './navigation/MainNavigator';
 import { ReconnectOverlay } from './ReconnectOverlay';
 import { useStoreState } from './state/store';
 import type { UserSettings } from './userSettings';
 
 const AVATAR_ICON = 48;
+
+/** What the decoration sheet needs of the navigation container. */
+const sheetNavigation = {
+  navigate: containerHandle.navigate,
+  currentRouteName: () =>
+    navigationRef.isReady()
+      ? (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name
+      : undefined,
+};
 
 /** The pictures of the notices that carry no player: a sad trombone, and applause. */
 const NOTICE_PICTURES = { kicked: u2uIcons.trombone, accepted: u2uIcons.clap } as const;
@@ -59,6 +69,11 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
     [controller],
   );
 
+  const myStoreRef = useCallback(
+    (sheet: StoreModalHandle | null) => controller.attachMyStore(sheet),
+    [controller],
+  );
+
   useEffect(() => {
     void loadSoundTable().catch(() => undefined);
     const unmount = controller.mount();
@@ -77,7 +92,9 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
             onEndWelcome={controller.endWelcome}
             onRef={controller.attachNavigation}
             renderPopperButton={renderPopperButton}
-          />
+          >
+            <StoreModal ref={myStoreRef} navigation={sheetNavigation} />
+          </MainNavigator>
           <InAppNotification ref={noticeRef} />
           <ReconnectOverlay
             reconnecting={state.reconnecting === true}

@@ -572,6 +572,9 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     attachNotices: (banner: AppRefs['notify']['current']) => {
       refs.notify.current = banner;
     },
+    attachMyStore: (sheet: Sheet | null) => {
+      refs.myStore.current = sheet;
+    },
     attachNavigation: (handle: NavigationHandle) => {
       refs.navigation.current = handle;
     },

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
 import { Pack, SelectPack } from '../../packs';
 import { FinalRound, GameLoop, Scoreboard } from '../../play';
+import { EditProfile } from '../../players';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -11,6 +12,7 @@ import type { RouteName } from './routes';
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CountdownModal,
+  EditProfile,
   GameLoop,
   FinalRound,
   FinalScore: Scoreboard,

@@ -3,6 +3,7 @@ import { DraftPack } from './draftPack';
 export { DraftPack };
 export { EditIcon } from './edit';
 export { HostHat } from './hostHat';
+export { NoneIcon } from './none';
 export { Pencil } from './pencil';
 export { PopperIcon } from './popper';
 export { HelpIcon, SettingsIcon } from './topBar';
