@@ -1,3 +1,4 @@
+import { screenFor, shellParts } from './src/app/screens';
 import { startApp } from './src/app/shell/entry';
 
-startApp();
+startApp(screenFor, shellParts);

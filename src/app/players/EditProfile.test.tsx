@@ -1,12 +1,13 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../core/api/testing/gameService';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getData } from '../core/storage';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakeStackNavigation, HeaderRight } from '../shell/testing/fakeNavigation';
-import { EditProfile, SubProfileNav } from './EditProfile';
+import { SubProfileNav } from '../ui/SubProfileNav';
+import { EditProfile } from './EditProfile';
 import { playerPhone } from './testing/phone';
 
 let service: FakeGameService;

@@ -1,15 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { GameApi } from '../core/api/gameApi';
 import { mergeData } from '../core/storage';
@@ -18,8 +10,7 @@ import { useAppContext } from '../shell/AppContext';
 import { HeaderSaveButton } from '../shell/HeaderSaveButton';
 import { Input } from '../ui/Input';
 import { getAnimation, getKeyboardHeight, type KeyboardFrameEvent } from '../ui/layout';
-import { Text } from '../ui/Text';
-import { heavyWeight, palette, spacing, type } from '../ui/theme';
+import { palette, spacing } from '../ui/theme';
 import { PickHat } from './PickHat';
 import { PickMascot } from './PickMascot';
 
@@ -125,45 +116,7 @@ export function EditProfile({ navigation }: NativeStackScreenProps<ParamListBase
   );
 }
 
-export type SubProfileNavProps = {
-  title: string;
-  onPress: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
-};
-
-/** A full-width row leading to another screen: a heavy title and a chevron. */
-export function SubProfileNav({ title, onPress, containerStyle }: SubProfileNavProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={[styles.navRow, containerStyle]}
-      testID="sub-profile-nav"
-    >
-      <Text style={styles.navTitle}>{title}</Text>
-      <View style={styles.chevron}>
-        <Text style={styles.chevronText}>›</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: spacing[4], gap: spacing[5] },
-  navRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[4],
-    backgroundColor: palette.white,
-    borderTopWidth: 4,
-    borderTopColor: palette.lightGrey,
-  },
-  navTitle: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
-  chevron: { paddingLeft: spacing[2] },
-  chevronText: { ...type.title2, color: palette.lightGrey },
 });

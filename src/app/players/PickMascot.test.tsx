@@ -1,5 +1,5 @@
 // The game service and the object store are real HTTP servers here.
-import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../core/api/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,7 +9,7 @@ import { getData } from '../core/storage';
 import { fakeAlert } from '../platform/alert';
 import { fakeImagePicker } from '../platform/imagePicker';
 import { memoryKeyValue } from '../platform/keyValue';
-import { testPhone } from '../lobby/testing/party';
+import { testPhone } from '../shared/party/testing/party';
 import { PickMascot } from './PickMascot';
 import { UPLOAD_ERROR } from './photoRoad';
 

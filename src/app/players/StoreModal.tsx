@@ -6,7 +6,7 @@ import { NoneIcon } from '../assets/images/icons';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
 import { PlayerMascot } from '../ui/avatar/PlayerMascot';
-import { OverlaySheet } from '../ui/OverlaySheet';
+import { LobbySheet } from '../shared/party/LobbySheet';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
@@ -131,7 +131,7 @@ export function StoreModal({
   const padding = spacing[4];
 
   return (
-    <OverlaySheet visible={visible} onClose={close} testID="decoration-sheet">
+    <LobbySheet visible={visible} onClose={close} testID="decoration-sheet">
       {player ? (
         <>
           <View style={styles.header}>
@@ -204,7 +204,7 @@ export function StoreModal({
           </View>
         </>
       ) : null}
-    </OverlaySheet>
+    </LobbySheet>
   );
 }
 

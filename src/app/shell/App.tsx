@@ -11,9 +11,9 @@ import { color, palette, spacing } from '../ui/theme';
 import { hideSplash } from './ads';
 import { AppContext } from './AppContext';
 import { createAppController, type NoticeDress } from './appController';
-import { StoreModal, type StoreModalHandle } from '../players';
 import { containerHandle, MainNavigator, navigationRef } from './navigation/MainNavigator';
 import { ReconnectOverlay } from './ReconnectOverlay';
+import { type DecorationSheetHandle, shellParts } from './shellParts';
 import { useStoreState } from './state/store';
 import type { UserSettings } from './userSettings';
 
@@ -70,7 +70,7 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
   );
 
   const myStoreRef = useCallback(
-    (sheet: StoreModalHandle | null) => controller.attachMyStore(sheet),
+    (sheet: DecorationSheetHandle | null) => controller.attachMyStore(sheet),
     [controller],
   );
 
@@ -82,6 +82,7 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
   }, [controller]);
 
   const value = controller.contextValue(state);
+  const { DecorationSheet } = shellParts();
   return (
     <AppContext.Provider value={value}>
       <KitContext.Provider value={value}>
@@ -93,7 +94,9 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
             onRef={controller.attachNavigation}
             renderPopperButton={renderPopperButton}
           >
-            <StoreModal ref={myStoreRef} navigation={sheetNavigation} />
+            {DecorationSheet ? (
+              <DecorationSheet ref={myStoreRef} navigation={sheetNavigation} />
+            ) : null}
           </MainNavigator>
           <InAppNotification ref={noticeRef} />
           <ReconnectOverlay

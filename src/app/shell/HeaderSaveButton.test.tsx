@@ -4,7 +4,7 @@ import {
   refusal,
   startGameService,
   type FakeGameService,
-} from '../packs/testing/gameService';
+} from '../core/api/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';

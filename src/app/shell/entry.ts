@@ -5,9 +5,16 @@ import { registerRoot } from '../platform/appRegistry';
 import { pushNotifications } from '../platform/notifications';
 import { splashScreen } from '../platform/splash';
 import { HeadlessCheck } from './HeadlessCheck';
+import { registerScreens, type ScreenLookup } from './navigation/screenRegistry';
+import { registerShellParts, type ShellParts } from './shellParts';
 
-/** Runs once when the app's code loads. */
-export function startApp(): void {
+/**
+ * Runs once when the app's code loads, with the screen of each route and the features' pieces the
+ * shell draws, from the composition root.
+ */
+export function startApp(screenFor: ScreenLookup, parts: ShellParts = {}): void {
+  registerScreens(screenFor);
+  registerShellParts(parts);
   // The splash stays up through the start-up; `hideSplash` takes it away.
   splashScreen.keepVisible();
   setRandomSeed(motion.seed());

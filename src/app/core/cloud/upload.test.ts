@@ -1,5 +1,5 @@
 // The game service and the object store are real HTTP servers here.
-import { startGameService, type FakeGameService } from '../../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../api/testing/gameService';
 
 import { startLoopback, type Loopback } from '../api/testing/loopback';
 import { getBuildSettings, installBuildSettings, resolveBuildSettings } from '../settings';

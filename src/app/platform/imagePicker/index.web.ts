@@ -1,5 +1,5 @@
-import { Settings } from '../../core/settings';
 import { alert } from '../alert';
+import { loadBuildSettings } from '../buildConfig';
 import { cropWithManipulator, launchExpoPicker } from './expoPicker';
 import type { ImagePicker, PickSource } from './types';
 
@@ -9,7 +9,7 @@ export type * from './types';
 // (?photoAccess=denied, ?cameraAccess=denied), so the refused road plays in a browser. Kept for
 // the tab, like the other switches of the address.
 function refusedByAddress(source: PickSource): boolean {
-  if (Settings.ENV_NAME !== 'local') return false;
+  if (loadBuildSettings().ENV_NAME !== 'local') return false;
   const name = source === 'camera' ? 'cameraAccess' : 'photoAccess';
   try {
     const value = new URLSearchParams(window.location.search).get(name);

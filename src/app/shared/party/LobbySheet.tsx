@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radius, spacing } from './theme';
+import { palette, radius, spacing } from '../../ui/theme';
 
 /** A sheet over every screen, sized to its content, with its drag handle; a tap beside it closes it. */
-export function OverlaySheet({
+export function LobbySheet({
   visible,
   onClose,
   children,

@@ -1,4 +1,4 @@
-// Test support: the game service as a real HTTP server on 127.0.0.1, answering the pack calls
+// Test support: the game service as a real HTTP server on 127.0.0.1, answering the calls
 // from a table the test fills. Import this module before the screens: it points the app's HTTP
 // client at Node's socket adapter before the game service client is made.
 import axios from 'axios';
@@ -9,8 +9,12 @@ import {
   type Answer,
   type Loopback,
   type SeenRequest,
-} from '../../core/api/testing/loopback';
-import { getBuildSettings, installBuildSettings, resolveBuildSettings } from '../../core/settings';
+} from './loopback';
+import {
+  getBuildSettings,
+  installBuildSettings,
+  resolveBuildSettings,
+} from '../../settings';
 
 axios.defaults.adapter = nodeHttpAdapter();
 
