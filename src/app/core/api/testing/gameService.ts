@@ -10,11 +10,7 @@ import {
   type Loopback,
   type SeenRequest,
 } from './loopback';
-import {
-  getBuildSettings,
-  installBuildSettings,
-  resolveBuildSettings,
-} from '../../settings';
+import { getBuildSettings, installBuildSettings, resolveBuildSettings } from '../../settings';
 
 axios.defaults.adapter = nodeHttpAdapter();
 
