@@ -29,6 +29,9 @@ export const BUILD_SETTING_NAMES = [
   'ADS_IOS_APP_ID',
   'REWARDED_AD_UNIT_ANDROID',
   'REWARDED_AD_UNIT_IOS',
+  // The maker's terms-of-service and privacy pages.
+  'TERMS_URL',
+  'PRIVACY_URL',
 ] as const;
 
 export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
@@ -76,6 +79,8 @@ const localDefaults: Record<BuildSettingName, string> = {
   ADS_IOS_APP_ID: '',
   REWARDED_AD_UNIT_ANDROID: '',
   REWARDED_AD_UNIT_IOS: '',
+  TERMS_URL: `${localServiceUrls.web}/terms`,
+  PRIVACY_URL: `${localServiceUrls.web}/privacy`,
 };
 
 /** Outside `local` nothing has a default but the transport scheme: each build names its servers. */
