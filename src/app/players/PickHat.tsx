@@ -52,6 +52,7 @@ export function PickHat({ navigation, hatType, onChangeHat }: PickHatProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        style={styles.strip}
         contentContainerStyle={styles.row}
       >
         <CircleButton
@@ -97,6 +98,7 @@ const styles = StyleSheet.create({
   line: { ...type.subhead, color: palette.purple, textAlign: 'center' },
   row: { gap: spacing[4], paddingHorizontal: spacing[4], flexGrow: 1, justifyContent: 'center' },
   cell: { width: CELL },
+  strip: { alignSelf: 'stretch' },
   half: { width: '50%', height: '50%' },
   full: { width: '100%', height: '100%' },
 });

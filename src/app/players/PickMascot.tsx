@@ -125,6 +125,7 @@ export function PickMascot({
           horizontal
           keyboardShouldPersistTaps="handled"
           showsHorizontalScrollIndicator={false}
+          style={styles.strip}
           contentContainerStyle={styles.row}
         >
           {cells}
@@ -154,7 +155,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: { ...type.subhead, color: palette.purple, textAlign: 'center' },
-  current: { marginVertical: spacing[2] },
+  current: { marginTop: spacing[5], marginBottom: spacing[2] },
+  strip: { alignSelf: 'stretch' },
   placeholder: {
     flex: 1,
     borderRadius: FULLY_ROUNDED,

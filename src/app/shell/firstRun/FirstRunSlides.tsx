@@ -119,7 +119,11 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
             Quorvex Party is a trivia game you play with your friends in person or virtually.
           </Text>
           <Text style={styles.boxLine}>Get some friends and let&apos;s party</Text>
-          <RaisedButton title="Cool, Let's Go" onPress={() => goTo(1)} />
+          <RaisedButton
+            title="Cool, Let's Go"
+            onPress={() => goTo(1)}
+            containerStyle={styles.centred}
+          />
         </View>
       </View>
     </View>
@@ -135,7 +139,11 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
           <Text style={styles.boxLine}>
             The HOST will get a CODE to give to all other players to JOIN a game.
           </Text>
-          <RaisedButton title="Ok, Gotcha" onPress={() => goTo(NAME_SLIDE)} />
+          <RaisedButton
+            title="Ok, Gotcha"
+            onPress={() => goTo(NAME_SLIDE)}
+            containerStyle={styles.centred}
+          />
           <Text style={styles.footnote}>
             By continuing to play, you agree to our{' '}
             <Text
@@ -281,6 +289,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   white: { color: palette.white },
+  centred: { alignSelf: 'center' },
   nameFrame: { borderColor: '#1C0039' },
   namePicture: { alignSelf: 'center', width: '70%' },
 });
