@@ -111,6 +111,8 @@ export function HeaderSaveButton(props: HeaderSaveButtonProps) {
   const [state, dispatch] = useReducer(saveButtonReducer, INITIAL_SAVE_BUTTON);
   const previous = useRef<HeaderSaveButtonProps | null>(null);
   const live = useRef(true);
+  // Set at the tap itself: a second tap of the same frame comes before the redraw that disables.
+  const running = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -140,7 +142,8 @@ export function HeaderSaveButton(props: HeaderSaveButtonProps) {
   const look = saveButtonLook(state);
 
   const press = () => {
-    if (!look.enabled) return;
+    if (!look.enabled || running.current) return;
+    running.current = true;
     Keyboard.dismiss();
     dispatch({ type: 'press' });
     const { saveChanges, settings } = props;
@@ -161,6 +164,7 @@ export function HeaderSaveButton(props: HeaderSaveButtonProps) {
   };
 
   const settle = (ok: boolean) => {
+    running.current = false;
     if (!live.current) return;
     spring();
     if (!ok) {
