@@ -1,4 +1,4 @@
-import { screenFor, shellParts } from './src/app/screens';
+import { AppOverlays, screenFor, shellParts } from './src/app/screens';
 import { startApp } from './src/app/shell/entry';
 
-startApp(screenFor, shellParts);
+startApp(screenFor, AppOverlays, shellParts);

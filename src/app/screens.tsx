@@ -3,13 +3,21 @@
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame } from './lobby';
+import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
 import { Pack, SelectPack } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
-import { EditProfile, PickMascot, StoreModal } from './players';
+import {
+  BuyPopperModal,
+  EditProfile,
+  PickMascot,
+  RewardedAd,
+  StoreModal,
+  WhatArePoppers,
+} from './players';
 import { CountdownModal } from './ui/countdown';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
+import type { AppOverlayProps } from './shell/navigation/screenRegistry';
 import type { ShellParts } from './shell/shellParts';
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
@@ -23,14 +31,35 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameSettings,
   HomeScreen: Home,
   JoinGame,
+  MessageBoard,
   Pack,
   SelectPack,
   Store: SelectPack,
+  WhatArePoppers,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
   return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);
 }
 
-/** The features' pieces the shell draws: the decoration sheet and the slides' avatar picker. */
-export const shellParts: ShellParts = { DecorationSheet: StoreModal, AvatarPicker: PickMascot };
+/**
+ * Drawn once above every screen: the popper store with the rewarded video it plays, and the
+ * decoration sheet.
+ */
+export function AppOverlays({
+  myStoreRef,
+  popperStoreRef,
+  rewardedRef,
+  navigation,
+}: AppOverlayProps) {
+  return (
+    <>
+      <RewardedAd ref={rewardedRef} />
+      <BuyPopperModal ref={popperStoreRef} navigation={navigation} />
+      <StoreModal ref={myStoreRef} navigation={navigation} />
+    </>
+  );
+}
+
+/** What the shell draws before the app exists: the first-run slides' avatar picker. */
+export const shellParts: ShellParts = { AvatarPicker: PickMascot };

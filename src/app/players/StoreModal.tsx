@@ -18,7 +18,7 @@ export type StoreModalHandle = { open(): void; close(): void };
 export type StoreModalNavigation = {
   navigate(name: string, params?: object): void;
   /** The name of the route on show. */
-  currentRouteName(): string | undefined;
+  currentRouteName?(): string | undefined;
 };
 
 type Look = {
@@ -45,7 +45,8 @@ export function StoreModal({
   ref,
   navigation,
 }: {
-  ref?: Ref<StoreModalHandle>;
+  /** The app holds it as a sheet it only opens. */
+  ref?: Ref<Pick<StoreModalHandle, 'open'>>;
   navigation: StoreModalNavigation;
 }) {
   const app = useAppContext();
@@ -89,7 +90,7 @@ export function StoreModal({
     playerRef.current = look;
     setPlayer(look);
     setHatType(look.hatType || NO_DECORATION);
-    setRoute(navigation.currentRouteName());
+    setRoute(navigation.currentRouteName?.());
   }, [fetch, navigation]);
 
   const onClose = useCallback(() => {

@@ -1,6 +1,9 @@
 // Profiles, friends, account, settings and the popper store: the screens the composition root
 // registers. What another feature needs of a player lives in ../shared.
+export { BuyPopperModal } from './BuyPopperModal';
 export { EditProfile } from './EditProfile';
 export { PickHat, type PickHatProps } from './PickHat';
 export { PickMascot, type PickMascotProps } from './PickMascot';
+export { RewardedAd } from './RewardedAd';
 export { StoreModal, type StoreModalHandle, type StoreModalNavigation } from './StoreModal';
+export { WhatArePoppers } from './WhatArePoppers';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { u2uIcons } from '../assets/images/u2u';
@@ -11,22 +11,13 @@ import { color, palette, spacing } from '../ui/theme';
 import { hideSplash } from './ads';
 import { AppContext } from './AppContext';
 import { createAppController, type NoticeDress } from './appController';
-import { containerHandle, MainNavigator, navigationRef } from './navigation/MainNavigator';
+import { containerHandle, MainNavigator } from './navigation/MainNavigator';
+import { appOverlays } from './navigation/screenRegistry';
 import { ReconnectOverlay } from './ReconnectOverlay';
-import { type DecorationSheetHandle, shellParts } from './shellParts';
 import { useStoreState } from './state/store';
 import type { UserSettings } from './userSettings';
 
 const AVATAR_ICON = 48;
-
-/** What the decoration sheet needs of the navigation container. */
-const sheetNavigation = {
-  navigate: containerHandle.navigate,
-  currentRouteName: () =>
-    navigationRef.isReady()
-      ? (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name
-      : undefined,
-};
 
 /** The pictures of the notices that carry no player: a sad trombone, and applause. */
 const NOTICE_PICTURES = { kicked: u2uIcons.trombone, accepted: u2uIcons.clap } as const;
@@ -69,11 +60,6 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
     [controller],
   );
 
-  const myStoreRef = useCallback(
-    (sheet: DecorationSheetHandle | null) => controller.attachMyStore(sheet),
-    [controller],
-  );
-
   useEffect(() => {
     void loadSoundTable().catch(() => undefined);
     const unmount = controller.mount();
@@ -82,7 +68,7 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
   }, [controller]);
 
   const value = controller.contextValue(state);
-  const { DecorationSheet } = shellParts();
+  const overlays = appOverlays();
   return (
     <AppContext.Provider value={value}>
       <KitContext.Provider value={value}>
@@ -93,11 +79,15 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
             onEndWelcome={controller.endWelcome}
             onRef={controller.attachNavigation}
             renderPopperButton={renderPopperButton}
-          >
-            {DecorationSheet ? (
-              <DecorationSheet ref={myStoreRef} navigation={sheetNavigation} />
-            ) : null}
-          </MainNavigator>
+          />
+          {overlays
+            ? createElement(overlays, {
+                myStoreRef: controller.refs.myStore,
+                popperStoreRef: controller.refs.popperStore,
+                rewardedRef: controller.refs.rewarded,
+                navigation: containerHandle,
+              })
+            : null}
           <InAppNotification ref={noticeRef} />
           <ReconnectOverlay
             reconnecting={state.reconnecting === true}

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { APP_REGISTRATION } from '../core/constants';
 import { setRandomSeed } from '../lib/random';
 import { motion } from '../platform/motion';
@@ -5,15 +7,25 @@ import { registerRoot } from '../platform/appRegistry';
 import { pushNotifications } from '../platform/notifications';
 import { splashScreen } from '../platform/splash';
 import { HeadlessCheck } from './HeadlessCheck';
-import { registerScreens, type ScreenLookup } from './navigation/screenRegistry';
+import {
+  type AppOverlayProps,
+  registerOverlays,
+  registerScreens,
+  type ScreenLookup,
+} from './navigation/screenRegistry';
 import { registerShellParts, type ShellParts } from './shellParts';
 
 /**
- * Runs once when the app's code loads, with the screen of each route and the features' pieces the
- * shell draws, from the composition root.
+ * Runs once when the app's code loads, with the screen of each route, the overlays and the
+ * slides' avatar picker from the composition root.
  */
-export function startApp(screenFor: ScreenLookup, parts: ShellParts = {}): void {
+export function startApp(
+  screenFor: ScreenLookup,
+  overlays: ComponentType<AppOverlayProps>,
+  parts: ShellParts = {},
+): void {
   registerScreens(screenFor);
+  registerOverlays(overlays);
   registerShellParts(parts);
   // The splash stays up through the start-up; `hideSplash` takes it away.
   splashScreen.keepVisible();

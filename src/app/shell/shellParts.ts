@@ -1,18 +1,7 @@
-// The pieces the shell draws that a feature owns: the decoration sheet it mounts once above the
-// routes, and the avatar picker of the first-run slides. The shell knows no feature, so the
-// composition root hands them over before the app starts; until then the shell draws neither.
-import type { ComponentType, Ref } from 'react';
-
-export type DecorationSheetHandle = { open(): void; close(): void };
-
-export type DecorationSheetProps = {
-  ref?: Ref<DecorationSheetHandle>;
-  navigation: {
-    navigate(name: string, params?: object): void;
-    /** The name of the route on show. */
-    currentRouteName(): string | undefined;
-  };
-};
+// What the shell draws before the app exists that a feature owns: the avatar picker of the
+// first-run slides. The shell knows no feature, so the composition root hands it over before the
+// app starts; until then the slides' avatar slide has no picker.
+import type { ComponentType } from 'react';
 
 export type AvatarPickerProps = {
   mascotType?: string | null;
@@ -24,10 +13,7 @@ export type AvatarPickerProps = {
   numColumns?: number;
 };
 
-export type ShellParts = {
-  DecorationSheet?: ComponentType<DecorationSheetProps>;
-  AvatarPicker?: ComponentType<AvatarPickerProps>;
-};
+export type ShellParts = { AvatarPicker?: ComponentType<AvatarPickerProps> };
 
 let parts: ShellParts = {};
 

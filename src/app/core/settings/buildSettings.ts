@@ -32,6 +32,11 @@ export const BUILD_SETTING_NAMES = [
   // The maker's terms-of-service and privacy pages.
   'TERMS_URL',
   'PRIVACY_URL',
+  // Where the rating request sends the player: the app in each store, and the store page the
+  // browser opens.
+  'IOS_APP_STORE_ID',
+  'ANDROID_PACKAGE_NAME',
+  'STORE_PAGE_URL',
 ] as const;
 
 export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
@@ -81,6 +86,9 @@ const localDefaults: Record<BuildSettingName, string> = {
   REWARDED_AD_UNIT_IOS: '',
   TERMS_URL: `${localServiceUrls.web}/terms`,
   PRIVACY_URL: `${localServiceUrls.web}/privacy`,
+  IOS_APP_STORE_ID: '',
+  ANDROID_PACKAGE_NAME: 'party.quorvex.app',
+  STORE_PAGE_URL: `${localServiceUrls.web}/store-page`,
 };
 
 /** Outside `local` nothing has a default but the transport scheme: each build names its servers. */

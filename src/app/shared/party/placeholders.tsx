@@ -1,7 +1,7 @@
 // Pieces of the lobby whose own work comes later: the player card (PlayerModal), the sound badge
-// and sheet (PlayerU2U, PlayerU2UModal), the message board button and the lobby's options sheet
-// (MoreOptionsModal). Each keeps the props and the handle its real version takes and draws the
-// least the lobby needs, until that version replaces it.
+// and sheet (PlayerU2U, PlayerU2UModal) and the lobby's options sheet (MoreOptionsModal). Each
+// keeps the props and the handle its real version takes and draws the least the lobby needs,
+// until that version replaces it.
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -9,7 +9,7 @@ import { routeCallback } from '../../lib/routeCallbacks';
 import type { Player } from '../../shell/state/types';
 import { useAppContext } from '../../shell/AppContext';
 import { Text } from '../../ui/Text';
-import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
+import { heavyWeight, palette, spacing, type } from '../../ui/theme';
 import { LobbySheet } from './LobbySheet';
 import type { Pack } from './records';
 import type { U2UMap, U2UPerf, U2UTally } from './u2u';
@@ -52,26 +52,6 @@ export function PlayerU2U(_props: PlayerU2UProps) {
   return null;
 }
 
-/** The strip that opens the party's message board. */
-export function MessageBoardButton({
-  navigation,
-}: {
-  navigation?: { navigate(name: string): void };
-}) {
-  if (!navigation) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Message Board"
-      testID="message-board-button"
-      onPress={() => navigation.navigate('MessageBoard')}
-      style={styles.strip}
-    >
-      <Text style={styles.stripText}>Message Board</Text>
-    </Pressable>
-  );
-}
-
 export type MoreOptionsModalProps = {
   ref?: Ref<SheetHandle>;
   pack?: Pack;
@@ -83,7 +63,7 @@ export type MoreOptionsModalProps = {
   gameInvites: Record<string, true>;
 };
 
-/** The lobby's options sheet, with only the pack entries for now. */
+/** The lobby's options sheet, with the invitations and the pack entries for now. */
 export function MoreOptionsModal({
   ref,
   pack,
@@ -92,6 +72,7 @@ export function MoreOptionsModal({
   votePack,
   bookmarkPack,
   loadRandomPack,
+  gameInvites,
 }: MoreOptionsModalProps) {
   const { state } = useAppContext();
   const [visible, setVisible] = useState(false);
@@ -100,7 +81,23 @@ export function MoreOptionsModal({
     close: () => setVisible(false),
   }));
   const isHost = state.isHost === true;
-  const entries: { label: string; onPress: () => void }[] = [
+  const entries: { label: string; onPress: () => void }[] = [];
+  if (isHost) {
+    entries.push({
+      label: 'Invite Friends',
+      onPress: () => {
+        setVisible(false);
+        navigation.navigate('AddFriendsToGame', {
+          gameInvites,
+          setGameInvites: routeCallback((playerId: string, value: true) => {
+            gameInvites[playerId] = value;
+          }),
+          bottomTabBarHidden: true,
+        });
+      },
+    });
+  }
+  entries.push(
     { label: pack?.bookmarked ? 'Unbookmark' : 'Bookmark', onPress: () => void bookmarkPack() },
     {
       label: isHost ? 'Change Pack' : 'Vote for Packs',
@@ -112,7 +109,7 @@ export function MoreOptionsModal({
         });
       },
     },
-  ];
+  );
   if (isHost) entries.push({ label: 'Load a Random Pack', onPress: () => void loadRandomPack() });
   return (
     <LobbySheet visible={visible} onClose={() => setVisible(false)} testID="more-options-sheet">
@@ -132,19 +129,6 @@ export function MoreOptionsModal({
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.purpleDarker,
-    borderRadius: radius[3],
-    paddingVertical: spacing[2],
-    paddingHorizontal: spacing[4],
-  },
-  stripText: {
-    ...type.subhead,
-    color: palette.white,
-    fontWeight: heavyWeight,
-    textAlign: 'center',
-  },
   entry: {
     paddingVertical: spacing[3],
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -153,21 +137,8 @@ const styles = StyleSheet.create({
   entryText: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
 });
 
-// The home screen's visitors whose own work comes later: the rating card, the promotion and the
-// first-run permissions sheet. Each decides for itself whether to show; these never do.
-
-/** Whether the home screen should ask for a rating now. */
-export async function getShouldHomepageNag(): Promise<boolean> {
-  return false;
-}
-
-export function RateUsModal(_props: { delay: number }) {
-  return null;
-}
-
-export function PromoModal(_props: { navigation: unknown; delay: number }) {
-  return null;
-}
+// The home screen's visitor whose own work comes later: the first-run permissions sheet. It
+// decides for itself whether to show; this one never does.
 
 export function PermissionsModal() {
   return null;

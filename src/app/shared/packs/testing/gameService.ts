@@ -1,3 +1,2 @@
-// The game service as a real HTTP server, for the pack screens' tests; import it before the
-// screens (see the module it re-exports).
+// The pack screens' tests reach the loopback game service from here.
 export * from '../../../core/api/testing/gameService';
