@@ -24,14 +24,10 @@ export type {
   PackVotes,
   PlayerSession,
 } from './records';
-// Stand-ins of the player card, the sounds and the message board button, with the props and
-// handles their own versions keep; the lobby and the round screens both hold these.
-export {
-  MessageBoardButton,
-  PlayerModal,
-  PlayerU2U,
-  PlayerU2UModal,
-  type SheetHandle,
-  type U2USheetHandle,
-} from './placeholders';
+// The player card, the sound badge and the sounds sheet, which the lobby and the round screens
+// both hold; the message board button is still a stand-in.
+export { PlayerModal, type PlayerModalProps, type SheetHandle } from './PlayerModal';
+export { PlayerU2U, type PlayerU2UProps } from './PlayerU2U';
+export { PlayerU2UModal, type PlayerU2UModalProps, type U2USheetHandle } from './PlayerU2UModal';
+export { MessageBoardButton } from './placeholders';
 export { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf, type U2UTally } from './u2u';
