@@ -158,4 +158,28 @@ describe('PlayerU2UModal', () => {
     await act(async () => sheet.current?.open('bees'));
     expect(screen.getByTestId('u2u-tab-cow')).toBeSelected();
   });
+
+  it('measures one row, sizes the list to its rows, and resizes in 125 ms on another tab', async () => {
+    jest.useFakeTimers();
+    try {
+      const { sheet } = await showSheet();
+      await act(async () => sheet.current?.open('bees'));
+      const height = () => StyleSheet.flatten(screen.getByTestId('u2u-list').props.style).height;
+      expect(height()).toBe(75);
+      await fireEvent(screen.getByTestId('u2u-sender-ants'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } },
+      });
+      // Two senders of the cow, a small gap apart.
+      const two = height();
+      expect(two).toBeGreaterThan(120);
+      await fireEvent.press(screen.getByTestId('u2u-tab-goose'));
+      await act(async () => jest.advanceTimersByTime(60));
+      expect(height()).toBeLessThan(two);
+      expect(height()).toBeGreaterThan(60);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(height()).toBe(60);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

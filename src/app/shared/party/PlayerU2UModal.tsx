@@ -108,7 +108,7 @@ export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
             })}
           </ScrollView>
           <View style={styles.separator} />
-          <Animated.View style={[styles.list, { height }]}>
+          <Animated.View style={[styles.list, { height }]} testID="u2u-list">
             <ScrollView>
               {view.senders.map((senderId, index) => {
                 const sender = state.playerData[senderId];
