@@ -119,6 +119,7 @@ export function PlayerModal({
     setMenuOpen(false);
     setVisible(false);
   };
+  const openMeatballMenu = () => setMenuOpen(true);
   useImperativeHandle(modalizeRef, () => ({ open: () => setVisible(true), close }));
 
   // A newly chosen player is fetched once, for the friendship and handle the menu depends on.
@@ -177,7 +178,7 @@ export function PlayerModal({
               </View>
               {!isOwn ? (
                 <Pressable
-                  onPress={() => setMenuOpen(true)}
+                  onPress={openMeatballMenu}
                   accessibilityRole="button"
                   accessibilityLabel="Player actions"
                   hitSlop={spacing[1]}

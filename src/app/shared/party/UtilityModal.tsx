@@ -160,7 +160,7 @@ export function UtilityModal({
 
   return (
     <>
-      <LobbySheetFrame
+      <ActionsSheet
         visible={visible}
         onClose={onClose}
         minHeight={minHeight}
@@ -178,7 +178,7 @@ export function UtilityModal({
   );
 }
 
-function LobbySheetFrame({
+function ActionsSheet({
   visible,
   onClose,
   minHeight,
