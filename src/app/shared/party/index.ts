@@ -24,10 +24,10 @@ export type {
   PackVotes,
   PlayerSession,
 } from './records';
-// The player card, the sound badge and the sounds sheet, which the lobby and the round screens
-// both hold; the message board button is still a stand-in.
+// The player card, the sound badge, the sounds sheet and the message board button, which the
+// lobby and the round screens both hold.
+export { MessageBoardButton } from './MessageBoardButton';
 export { PlayerModal, type PlayerModalProps, type SheetHandle } from './PlayerModal';
 export { PlayerU2U, type PlayerU2UProps } from './PlayerU2U';
 export { PlayerU2UModal, type PlayerU2UModalProps, type U2USheetHandle } from './PlayerU2UModal';
-export { MessageBoardButton } from './placeholders';
 export { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf, type U2UTally } from './u2u';

@@ -1,6 +1,6 @@
-// Pieces of the lobby whose own work comes later: the message board button, the lobby's options
-// sheet (MoreOptionsModal) and the settings row (SubProfileNav). Each keeps the props and the handle
-// its real version takes and draws the least the lobby needs, until that version replaces it.
+// Pieces of the lobby whose own work comes later: the lobby's options sheet (MoreOptionsModal) and
+// the settings row (SubProfileNav). Each keeps the props and the handle its real version takes and
+// draws the least the lobby needs, until that version replaces it.
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -11,26 +11,6 @@ import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import { LobbySheet } from './LobbySheet';
 import type { Pack } from './records';
 import type { SheetHandle } from './PlayerModal';
-
-/** The strip that opens the party's message board. */
-export function MessageBoardButton({
-  navigation,
-}: {
-  navigation?: { navigate(name: string): void };
-}) {
-  if (!navigation) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Message Board"
-      testID="message-board-button"
-      onPress={() => navigation.navigate('MessageBoard')}
-      style={styles.strip}
-    >
-      <Text style={styles.stripText}>Message Board</Text>
-    </Pressable>
-  );
-}
 
 /** A full-width row with a bold title and a chevron. */
 export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
@@ -59,7 +39,7 @@ export type MoreOptionsModalProps = {
   gameInvites: Record<string, true>;
 };
 
-/** The lobby's options sheet, with only the pack entries for now. */
+/** The lobby's options sheet, with the invitations and the pack entries for now. */
 export function MoreOptionsModal({
   ref,
   pack,
@@ -68,6 +48,7 @@ export function MoreOptionsModal({
   votePack,
   bookmarkPack,
   loadRandomPack,
+  gameInvites,
 }: MoreOptionsModalProps) {
   const { state } = useAppContext();
   const [visible, setVisible] = useState(false);
@@ -76,7 +57,23 @@ export function MoreOptionsModal({
     close: () => setVisible(false),
   }));
   const isHost = state.isHost === true;
-  const entries: { label: string; onPress: () => void }[] = [
+  const entries: { label: string; onPress: () => void }[] = [];
+  if (isHost) {
+    entries.push({
+      label: 'Invite Friends',
+      onPress: () => {
+        setVisible(false);
+        navigation.navigate('AddFriendsToGame', {
+          gameInvites,
+          setGameInvites: routeCallback((playerId: string, value: true) => {
+            gameInvites[playerId] = value;
+          }),
+          bottomTabBarHidden: true,
+        });
+      },
+    });
+  }
+  entries.push(
     { label: pack?.bookmarked ? 'Unbookmark' : 'Bookmark', onPress: () => void bookmarkPack() },
     {
       label: isHost ? 'Change Pack' : 'Vote for Packs',
@@ -88,7 +85,7 @@ export function MoreOptionsModal({
         });
       },
     },
-  ];
+  );
   if (isHost) entries.push({ label: 'Load a Random Pack', onPress: () => void loadRandomPack() });
   return (
     <LobbySheet visible={visible} onClose={() => setVisible(false)} testID="more-options-sheet">
@@ -108,19 +105,6 @@ export function MoreOptionsModal({
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.purpleDarker,
-    borderRadius: radius[3],
-    paddingVertical: spacing[2],
-    paddingHorizontal: spacing[4],
-  },
-  stripText: {
-    ...type.subhead,
-    color: palette.white,
-    fontWeight: heavyWeight,
-    textAlign: 'center',
-  },
   navRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -140,21 +124,8 @@ const styles = StyleSheet.create({
   entryText: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
 });
 
-// The home screen's visitors whose own work comes later: the rating card, the promotion and the
-// first-run permissions sheet. Each decides for itself whether to show; these never do.
-
-/** Whether the home screen should ask for a rating now. */
-export async function getShouldHomepageNag(): Promise<boolean> {
-  return false;
-}
-
-export function RateUsModal(_props: { delay: number }) {
-  return null;
-}
-
-export function PromoModal(_props: { navigation: unknown; delay: number }) {
-  return null;
-}
+// The home screen's visitor whose own work comes later: the first-run permissions sheet. It
+// decides for itself whether to show; this one never does.
 
 export function PermissionsModal() {
   return null;
