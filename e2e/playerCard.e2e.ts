@@ -105,6 +105,9 @@ test.describe('the player card', () => {
     // B kicks C: C lands on Home with the notice and may not come back by the code.
     await openCard(b, TEAMS.c);
     await chooseAction(b, 'kick', 'Confirm');
+    // The card stays open under the actions, on a player now marked as gone.
+    await expect(b.getByTestId('player-card').getByText('Quit')).toBeVisible();
+    await closeCard(b);
     await expect(c.getByTestId('screen-HomeScreen')).toBeVisible();
     for (const page of [a, b]) await expect(lobbyRow(page, TEAMS.c)).toHaveCount(0);
     // The kick's notice stays until it is tapped away.
