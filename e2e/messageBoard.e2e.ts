@@ -6,7 +6,10 @@ const HOUSE_PACK = 'General Knowledge';
 
 async function back(page: Page): Promise<void> {
   // The header's back control names the screen it returns to: "Party Time!, back".
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
 }
 
 test.describe("the party's message board", () => {
