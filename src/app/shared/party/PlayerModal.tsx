@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HostHat } from '../../assets/images/icons';
+import { HostMark } from '../../assets/images/icons';
 import { GameApi } from '../../core/api/gameApi';
 import { getUserId } from '../../core/identity';
 import { leadingThrottle } from '../../lib/throttle';
@@ -168,7 +168,7 @@ export function PlayerModal({
                 <View style={styles.scoreLine}>
                   {line.isHost ? (
                     <View style={styles.hostIcon} testID="player-card-host">
-                      <HostHat />
+                      <HostMark />
                     </View>
                   ) : null}
                   <Text style={styles.score} testID="player-card-score">

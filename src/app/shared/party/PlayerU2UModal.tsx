@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { HostHat } from '../../assets/images/icons';
+import { HostMark } from '../../assets/images/icons';
 import { getUserId } from '../../core/identity';
 import { useAppContext } from '../../shell/AppContext';
 import { PlayerMascot } from '../../ui/avatar';
@@ -127,7 +127,7 @@ export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
                     <PlayerMascot player={look} size={50} noHonk />
                     {sender?.isHost ? (
                       <View style={styles.hostIcon}>
-                        <HostHat />
+                        <HostMark />
                       </View>
                     ) : null}
                     <Text numberOfLines={1} style={styles.name}>

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { HostHat } from '../../assets/images/icons';
+import { HostMark } from '../../assets/images/icons';
 import { alert } from '../../platform/alert';
 import { useAppContext, type AppContextValue } from '../../shell/AppContext';
 import { FULLY_ROUNDED } from '../../ui/style';
@@ -48,7 +48,7 @@ function ActionIcon({ id }: { id: ActionId }) {
   if (name === 'host')
     return (
       <View style={styles.icon}>
-        <HostHat />
+        <HostMark />
       </View>
     );
   return <CardIcon name={name} size={ICON} />;
