@@ -1,3 +1,2 @@
-// What the features share of players: the report dialog the profile and the party's player card
-// both open.
+// What the features share of the players: the player report dialog.
 export { ReportPlayerModal, type ReportPlayerModalProps } from './ReportPlayerModal';
