@@ -11,3 +11,12 @@ export { PickMascot, type PickMascotProps } from './PickMascot';
 export { RewardedAd } from './RewardedAd';
 export { StoreModal, type StoreModalHandle, type StoreModalNavigation } from './StoreModal';
 export { WhatArePoppers } from './WhatArePoppers';
+export { HowToPlay, ShareApp } from './HelpScreens';
+export { Settings } from './Settings';
+export {
+  NotificationSettings,
+  PerformanceSettings,
+  PrivacySettings,
+  SoundSettings,
+} from './SettingsScreens';
+export { sendFeedback } from './feedback';
