@@ -93,7 +93,9 @@ export function Settings({ navigation, route }: Props) {
           containerStyle={styles.button}
           testID="settings-feedback"
         />
-        {params.inGame ? null : <LoginButton navigation={navigation} />}
+        {params.inGame ? null : (
+          <LoginButton navigation={navigation} containerStyle={styles.button} />
+        )}
         {!params.inGame && app.state.loggedIn ? (
           <Text
             accessibilityRole="link"
