@@ -5,7 +5,7 @@
 // tab (a reload with the same address keeps what the player chose since). Without the switch it
 // starts granted, so the app's other roads play without the permission sheet in the way.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alert } from '../alert';
 import type { PermissionStatus } from './types';
@@ -92,33 +92,36 @@ export function StandInPermissionPrompt() {
     () => asking,
   );
   if (!current) return null;
+  // A modal of its own, so it shows above any sheet that asked (the Home permission card).
   return (
-    <View style={styles.shade} testID="notify-permission-prompt">
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>“Quorvex Party” Would Like to Send You Notifications</Text>
-        <Text style={styles.message}>
-          Notifications may include alerts, sounds and icon badges.
-        </Text>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Don't Allow"
-            onPress={() => current.answer('blocked')}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Don&apos;t Allow</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Allow"
-            onPress={() => current.answer('granted')}
-            style={[styles.button, styles.divider]}
-          >
-            <Text style={[styles.buttonText, styles.allow]}>Allow</Text>
-          </Pressable>
+    <Modal transparent visible onRequestClose={() => undefined}>
+      <View style={styles.shade} testID="notify-permission-prompt">
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title}>“Quorvex Party” Would Like to Send You Notifications</Text>
+          <Text style={styles.message}>
+            Notifications may include alerts, sounds and icon badges.
+          </Text>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Don't Allow"
+              onPress={() => current.answer('blocked')}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Don&apos;t Allow</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Allow"
+              onPress={() => current.answer('granted')}
+              style={[styles.button, styles.divider]}
+            >
+              <Text style={[styles.buttonText, styles.allow]}>Allow</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
