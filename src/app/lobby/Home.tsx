@@ -38,11 +38,11 @@ export function Home({ navigation }: Props) {
   const frame = height * 0.35;
   return (
     <View style={styles.screen} testID="screen-HomeScreen">
-      {visit !== null && showRateUs ? <RateUsModal key={visit} delay={1250} /> : null}
+      {visit !== null && showRateUs ? <RateUsModal key={`rate-${visit}`} delay={1250} /> : null}
       {visit === null || (state.isNewUser && showRateUs) ? null : (
-        <PromoModal key={visit} navigation={navigation} delay={1650} />
+        <PromoModal key={`promo-${visit}`} navigation={navigation} delay={1650} />
       )}
-      {visit === null ? null : <PermissionsModal key={visit} />}
+      {visit === null ? null : <PermissionsModal key={`permissions-${visit}`} />}
       {state.isNewUser ? (
         <View style={StyleSheet.absoluteFill} testID="home-welcome">
           <VectorAnimation
