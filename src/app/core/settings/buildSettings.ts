@@ -1,4 +1,3 @@
-import { LOCAL_PROVIDER_TEST_KEY } from '../../../../backend/account/providerTokens';
 import local from './localServices.json';
 
 /** The settings every build supplies; the app reads them by name and never hard-codes a server. */
@@ -33,10 +32,13 @@ export const BUILD_SETTING_NAMES = [
   // The maker's terms-of-service and privacy pages.
   'TERMS_URL',
   'PRIVACY_URL',
+<<<<<<< HEAD
   // The app's public page that shared invitations link to, and the rights holder the settings
   // screen's footnote names.
   'SHARE_URL',
   'RIGHTS_HOLDER',
+=======
+>>>>>>> main
   // Google Sign-In's web client identifier.
   'GOOGLE_WEB_CLIENT_ID',
   // The key of the stand-in Google and Apple sign-ins, and whether the browser offers the Apple
@@ -97,10 +99,14 @@ const localDefaults: Record<BuildSettingName, string> = {
   REWARDED_AD_UNIT_IOS: '',
   TERMS_URL: `${localServiceUrls.web}/terms`,
   PRIVACY_URL: `${localServiceUrls.web}/privacy`,
+<<<<<<< HEAD
   SHARE_URL: `${localServiceUrls.web}/share`,
   RIGHTS_HOLDER: 'Quorvex Games',
+=======
+>>>>>>> main
   GOOGLE_WEB_CLIENT_ID: '',
-  SIGN_IN_TEST_KEY: LOCAL_PROVIDER_TEST_KEY,
+  // The local key is handed in by the build (app.config.ts), so no bundle carries it.
+  SIGN_IN_TEST_KEY: '',
   SIGN_IN_APPLE_ON_WEB: 'true',
   IOS_APP_STORE_ID: '',
   ANDROID_PACKAGE_NAME: 'party.quorvex.app',
