@@ -3,6 +3,7 @@ import { startServices, type FakeServices } from './testing/services';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { Settings as Build } from '../core/settings';
 import { getData } from '../core/storage';
 import { setLoginUser, type LoginUser } from '../core/identity';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
@@ -20,7 +21,7 @@ import {
   withApp,
 } from '../shared/packs/testing/appContext';
 import { TEST_SETTINGS } from '../shell/testing/appHarness';
-import { ShareApp } from './HelpScreens';
+import { HowToPlay, ShareApp } from './HelpScreens';
 import { Settings } from './Settings';
 import { NotificationSettings, SoundSettings } from './SettingsScreens';
 
@@ -213,8 +214,25 @@ describe('ShareApp', () => {
     await fireEvent.press(screen.getByTestId('share-sheet'));
     await waitFor(() =>
       expect(fakeShareSheet.shared()).toEqual([
-        'Hey, download this fun trivia app and play with me! http://127.0.0.1:4300/share',
+        `Hey, download this fun trivia app and play with me! ${Build.SHARE_URL}`,
       ]),
     );
+  });
+});
+
+describe('HowToPlay', () => {
+  it('opens feedback, the terms and the privacy pages from the build settings', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<HowToPlay />);
+    await fireEvent.press(screen.getByText('Terms'));
+    await fireEvent.press(screen.getByText('Privacy'));
+    await fireEvent.press(screen.getByText('Send Feedback'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(3));
+    expect(open.mock.calls.map(([link]) => link.split('?')[0])).toEqual([
+      Build.TERMS_URL,
+      Build.PRIVACY_URL,
+      `mailto:${Build.SUPPORT_EMAIL}`,
+    ]);
+    open.mockRestore();
   });
 });
