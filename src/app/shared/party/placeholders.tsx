@@ -96,10 +96,3 @@ const styles = StyleSheet.create({
   },
   entryText: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
 });
-
-// The home screen's visitor whose own work comes later: the first-run permissions sheet. It
-// decides for itself whether to show; this one never does.
-
-export function PermissionsModal() {
-  return null;
-}
