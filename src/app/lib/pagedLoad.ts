@@ -90,8 +90,11 @@ export type PageQuery<T> = (page: number) => Promise<T[]>;
 export type PagedLoader<T> = {
   getState(): PagedState<T>;
   subscribe(listener: () => void): () => void;
-  /** Loads page 0 of `query`, which further pages then keep asking. */
-  loadFirst(query: PageQuery<T>, options?: { clear?: boolean }): Promise<void>;
+  /**
+   * Loads page 0 of `query`, which further pages then keep asking; resolves true when its page
+   * was shown (false on a failure, or when a newer load took its place).
+   */
+  loadFirst(query: PageQuery<T>, options?: { clear?: boolean }): Promise<boolean>;
   /** Loads the next page when `canLoadMore` allows it (and `allowed`, the screen's own rule). */
   loadMore(allowed?: boolean): Promise<void>;
 };
@@ -125,9 +128,12 @@ export function createPagedLoader<T>(
       const generation = state.generation + 1;
       apply({ type: 'firstStarted', generation, clear: options?.clear });
       try {
-        apply({ type: 'firstLoaded', generation, items: await next(0) });
+        const items = await next(0);
+        apply({ type: 'firstLoaded', generation, items });
+        return state.generation === generation;
       } catch {
         apply({ type: 'firstFailed', generation });
+        return false;
       }
     },
     async loadMore(allowed = true) {

@@ -2,6 +2,9 @@
 // pack record's helpers.
 export { Pack, type PackParams } from './Pack';
 export { SelectPack } from './SelectPack';
+export { AllMyPacks, type AllMyPacksParams } from './AllMyPacks';
+export { PackSearch } from './PackSearch';
+export { HeaderSearchButton, type PackSearchParams } from './HeaderSearchButton';
 export { PackButton, type PackButtonProps } from './PackButton';
 export { CreatePackButton } from './CreatePackButton';
 export { SmallPackList, type SmallPackListProps } from './SmallPackList';

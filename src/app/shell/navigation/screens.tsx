@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
-import { Pack, SelectPack } from '../../packs';
+import { AllMyPacks, Pack, PackSearch, SelectPack } from '../../packs';
 import { FinalRound, GameLoop, Scoreboard } from '../../play';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -19,6 +19,10 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   HomeScreen: Home,
   JoinGame,
   Pack,
+  AllMyPacks,
+  ViewPacks: AllMyPacks,
+  ChangePack: AllMyPacks,
+  PackSearch,
   SelectPack,
   Store: SelectPack,
 };
