@@ -1,0 +1,56 @@
+import {
+  canSaveQuestion,
+  questionPicture,
+  questionToSave,
+  remainingLength,
+  withoutPicture,
+} from './questionEditor';
+
+describe('question editor rules', () => {
+  it.each([
+    ['', '', false],
+    ['Capital of France?', '', false],
+    ['Capital of France?', '   ', false],
+    ['  \n', 'Paris', false],
+    ['Capital of France?', 'Paris', true],
+    ['?', ' x ', true],
+  ])('question %j and answer %j: Save open %s', (question, answer, open) => {
+    expect(canSaveQuestion({ question, answer })).toBe(open);
+  });
+
+  it('drops blank alternatives and sends the others exactly as typed', () => {
+    expect(
+      questionToSave({
+        question: 'q',
+        answer: 'a',
+        alternateAnswers: ['', ' JFK ', '  ', 'kennedy'],
+      }).alternateAnswers,
+    ).toEqual([' JFK ', 'kennedy']);
+    expect(questionToSave({ question: 'q', answer: 'a' }).alternateAnswers).toEqual([]);
+  });
+
+  it.each([
+    [{ img_src: 'https://cdn/q.png' }, 'https://cdn/q.png'],
+    [{ img_src: 'https://cdn/q.png', image: { path: 'file:///new.jpg' } }, 'file:///new.jpg'],
+    [{ img_src: false }, null],
+    [{ img_src: null }, null],
+    [{}, null],
+  ])('shows %j as %j', (question, shown) => {
+    expect(questionPicture(question)).toBe(shown);
+  });
+
+  it('removes the picture as img_src false and drops the picked one', () => {
+    expect(withoutPicture({ id: 'q1', img_src: 'u', image: { path: 'p' } })).toEqual({
+      id: 'q1',
+      img_src: false,
+    });
+  });
+
+  it.each([
+    [225, undefined, 225],
+    [225, 'abc', 222],
+    [80, '😀', 78],
+  ])('of %i with %j leaves %i', (max, text, left) => {
+    expect(remainingLength(max, text)).toBe(left);
+  });
+});
