@@ -5,6 +5,7 @@ import {
   remainingLength,
   withoutPicture,
 } from './questionEditor';
+import type { EditedQuestion } from './packEditor';
 
 describe('question editor rules', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('question editor rules', () => {
     expect(questionToSave({ question: 'q', answer: 'a' }).alternateAnswers).toEqual([]);
   });
 
-  it.each([
+  it.each<[EditedQuestion, string | null]>([
     [{ img_src: 'https://cdn/q.png' }, 'https://cdn/q.png'],
     [{ img_src: 'https://cdn/q.png', image: { path: 'file:///new.jpg' } }, 'file:///new.jpg'],
     [{ img_src: false }, null],
