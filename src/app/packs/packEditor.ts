@@ -19,7 +19,7 @@ export type EditedQuestion = PackQuestion & { image?: PickedImage };
 
 export type QuestionMap = Record<string, EditedQuestion>;
 
-export type EditorPack = Omit<Pack, 'questions'> & { questions: QuestionMap };
+export type EditorPack = Pack & { questions: QuestionMap };
 
 export type EditorState = {
   pack: EditorPack;
@@ -176,9 +176,9 @@ export function editorReducer(state: EditorState, event: EditorEvent): EditorSta
   }
 }
 
-export function hasQuestionId(
-  question: PackQuestion,
-): question is PackQuestion & { id: string | number } {
+export function hasQuestionId<Q extends PackQuestion>(
+  question: Q,
+): question is Q & { id: string | number } {
   return question.id !== undefined && question.id !== null && question.id !== '';
 }
 

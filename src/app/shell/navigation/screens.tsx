@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
-import { AllMyPacks, Pack, PackSearch, SelectPack } from '../../packs';
+import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from '../../packs';
 import { FinalRound, GameLoop, Scoreboard } from '../../play';
 import { CountdownModal } from '../../ui/countdown';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -23,6 +23,8 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   ViewPacks: AllMyPacks,
   ChangePack: AllMyPacks,
   PackSearch,
+  EditPack,
+  CreatePack: EditPack,
   SelectPack,
   Store: SelectPack,
 };
