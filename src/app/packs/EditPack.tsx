@@ -338,7 +338,7 @@ export function EditPack({ navigation, route }: Props) {
   const live = liveControl(pack);
   const addQuestion = addQuestionControl(pack);
   return (
-    <Screen style={styles.screen} testID="edit-pack">
+    <Screen style={styles.screen} testID="pack-editor">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: keyboardHeight + BUTTONS_ROOM }]}
@@ -614,7 +614,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: spacing[4],
     bottom: spacing[4],
-    alignItems: 'flex-end',
+    width: moderateScale(170),
     gap: spacing[2],
   },
   offline: { backgroundColor: color.wrong },
