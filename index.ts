@@ -1,3 +1,4 @@
+import { screenFor } from './src/app/screens';
 import { startApp } from './src/app/shell/entry';
 
-startApp();
+startApp(screenFor);

@@ -1,5 +1,5 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,7 +9,7 @@ import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { fakeAlert } from '../platform/alert';
 import type { Player } from '../shell/state/types';
 import { GameLobby } from './GameLobby';
-import type { GameLobbyParams } from './records';
+import type { GameLobbyParams } from '../shared/party/records';
 import {
   type FakeStackNavigation,
   fakeStackNavigation,
@@ -18,7 +18,7 @@ import {
   ownId,
   testPhone,
   type TestPhone,
-} from './testing/party';
+} from '../shared/party/testing/party';
 
 let service: FakeGameService;
 

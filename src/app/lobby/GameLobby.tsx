@@ -16,8 +16,13 @@ import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
 import { LobbyPackBox, LobbyPlayerRow } from './LobbyParts';
 import { packVoteTitle, readyPill, sortPlayers, startSheetVisible } from './lobbyRules';
-import { MessageBoardButton, MoreOptionsModal, PlayerModal, PlayerU2UModal } from './placeholders';
-import type { GameLobbyParams } from './records';
+import {
+  MessageBoardButton,
+  MoreOptionsModal,
+  PlayerModal,
+  PlayerU2UModal,
+} from '../shared/party/placeholders';
+import type { GameLobbyParams } from '../shared/party/records';
 import { useGameLobby } from './useGameLobby';
 
 type Props = NativeStackScreenProps<ParamListBase>;

@@ -1,5 +1,5 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,8 +7,8 @@ import { GAME_OPTIONS } from '../core/constants';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { fakeAlert } from '../platform/alert';
 import { GameSettings } from './GameSettings';
-import { OptionsSection } from './OptionsSection';
-import { fakeStackNavigation, testPhone } from './testing/party';
+import { OptionsSection } from '../shared/party/OptionsSection';
+import { fakeStackNavigation, testPhone } from '../shared/party/testing/party';
 
 const DEFAULTS = {
   QUESTION_SECONDS: 45,

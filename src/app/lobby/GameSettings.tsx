@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { useAppContext } from '../shell/AppContext';
-import { PackPicture } from '../packs';
+import { PackPicture } from '../shared/packs';
 import { ContentBox } from '../ui/ContentBox';
 import { displayGameCode } from '../ui/layout';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -13,8 +13,8 @@ import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { OptionsSection } from './OptionsSection';
-import { SubProfileNav } from './placeholders';
+import { OptionsSection } from '../shared/party/OptionsSection';
+import { SubProfileNav } from '../shared/party/placeholders';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { seededRandom } from '../lib/random';
 import { Home } from './Home';
 import { floatDurationsMs, resetHomeMotion, takePopInStart } from './homeMotion';
-import { fakeStackNavigation, testPhone } from './testing/party';
+import { fakeStackNavigation, testPhone } from '../shared/party/testing/party';
 
 async function openHome(fields: Parameters<typeof testPhone>[0] = {}) {
   const phone = testPhone(fields);

@@ -17,7 +17,12 @@ import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { HomeGraphic } from './HomeGraphic';
-import { getShouldHomepageNag, PermissionsModal, PromoModal, RateUsModal } from './placeholders';
+import {
+  getShouldHomepageNag,
+  PermissionsModal,
+  PromoModal,
+  RateUsModal,
+} from '../shared/party/placeholders';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

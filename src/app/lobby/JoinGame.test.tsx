@@ -1,11 +1,11 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { held, startGameService, type FakeGameService } from '../packs/testing/gameService';
+import { held, startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { JoinGame } from './JoinGame';
 import { resetHiddenPacks } from './joinScreen';
-import { fakeStackNavigation, testPhone } from './testing/party';
+import { fakeStackNavigation, testPhone } from '../shared/party/testing/party';
 
 let service: FakeGameService;
 beforeEach(async () => {

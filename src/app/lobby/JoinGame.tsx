@@ -5,7 +5,7 @@ import { Keyboard, Pressable, RefreshControl, SectionList, StyleSheet, View } fr
 
 import { PopperIcon } from '../assets/images/icons';
 import { GameApi } from '../core/api/gameApi';
-import { PackPicture } from '../packs';
+import { PackPicture } from '../shared/packs';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { enterImmersiveMode } from '../platform/systemBars';
 import { useAppContext } from '../shell/AppContext';
@@ -30,8 +30,8 @@ import {
   playersLine,
   subscribeRefresh,
 } from './joinScreen';
-import { useLobbyConnect } from './LobbyConnect';
-import type { JoinableGame, JoinGameParams, JoinLocation } from './records';
+import { useLobbyConnect } from '../shared/party/LobbyConnect';
+import type { JoinableGame, JoinGameParams, JoinLocation } from '../shared/party/records';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

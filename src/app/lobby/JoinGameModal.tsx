@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GameApi } from '../core/api/gameApi';
-import { PackPicture, ReportPackOverlay, type ReportPackHandle } from '../packs';
+import { PackPicture, ReportPackOverlay, type ReportPackHandle } from '../shared/packs';
 import { alert } from '../platform/alert';
 import { useAppContext } from '../shell/AppContext';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -10,8 +10,8 @@ import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
-import { LobbySheet } from './LobbySheet';
-import type { JoinableGame, JoinLocation } from './records';
+import { LobbySheet } from '../shared/party/LobbySheet';
+import type { JoinableGame, JoinLocation } from '../shared/party/records';
 
 export type JoinGameModalHandle = { open(room: JoinableGame): void; close(): void };
 

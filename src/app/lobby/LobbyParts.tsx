@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HostHat } from '../assets/images/icons';
-import { byLine, PackPicture } from '../packs';
-import { countLines } from '../packs/format';
+import { byLine, PackPicture } from '../shared/packs';
+import { countLines } from '../shared/packs/format';
 import type { Player } from '../shell/state/types';
 import { PlayerMascot } from '../ui/avatar';
 import { ContentBox } from '../ui/ContentBox';
@@ -13,9 +13,9 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
-import { PlayerU2U } from './placeholders';
-import type { Pack } from './records';
-import type { U2UPerf, U2UTally } from './u2u';
+import { PlayerU2U } from '../shared/party/placeholders';
+import type { Pack } from '../shared/party/records';
+import type { U2UPerf, U2UTally } from '../shared/party/u2u';
 import { a11yState } from '../ui/a11y';
 
 export function LobbyPackBox({

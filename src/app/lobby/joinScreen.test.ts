@@ -9,7 +9,7 @@ import {
   resetHiddenPacks,
   subscribeRefresh,
 } from './joinScreen';
-import type { JoinableGame } from './records';
+import type { JoinableGame } from '../shared/party/records';
 
 const game = (name: string | undefined, id = name ?? 'none'): JoinableGame => ({
   gameCode: '123456',

@@ -1,7 +1,7 @@
 // The join screen's decisions: the code field's text, the three lists and their sections, the
 // players line of a row, and the packs the player has hidden for this run of the app.
 import { trailingThrottle } from '../lib/throttle';
-import type { JoinableGame } from './records';
+import type { JoinableGame } from '../shared/party/records';
 
 /** Gateway nudges to refresh the lists are taken at most once a second. */
 export const REFRESH_THROTTLE_MS = 1000;

@@ -1,5 +1,5 @@
 import type { Player } from '../shell/state/types';
-import { fits } from './gameOptions';
+import { fits } from '../shared/party/gameOptions';
 import {
   needsCountReset,
   packVoteTitle,

@@ -2,8 +2,8 @@
 // host may start, and the texts it builds.
 import { Settings } from '../core/settings';
 import type { Player } from '../shell/state/types';
-import { fits } from './gameOptions';
-import type { Pack } from './records';
+import { fits } from '../shared/party/gameOptions';
+import type { Pack } from '../shared/party/records';
 
 /** Not ready, then ready, then players who haven't said. */
 function readinessGroup(player: Player): number {

@@ -1,7 +1,7 @@
 // The player's own pack votes: at most five, rebuilt whenever a lobby opens with the party's votes.
 import { MAX_PACK_VOTES } from '../core/constants';
-import { isDraft, isOwnPack } from '../packs';
-import type { Pack, PackVotes } from './records';
+import { isDraft, isOwnPack } from '../shared/packs';
+import type { Pack, PackVotes } from '../shared/party/records';
 
 /** The packs whose voters name this player. */
 export function rebuildMyPackVotes(

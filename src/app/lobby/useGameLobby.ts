@@ -6,7 +6,7 @@ import { GameApi } from '../core/api/gameApi';
 import { GAME_OPTIONS } from '../core/constants';
 import { getUserId } from '../core/identity';
 import { routeCallback } from '../lib/routeCallbacks';
-import { isDraft, isOwnPack } from '../packs';
+import { isDraft, isOwnPack } from '../shared/packs';
 import { alert } from '../platform/alert';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext, type AppContextValue } from '../shell/AppContext';
@@ -17,9 +17,9 @@ import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon, type LobbyIconName } from './icons';
 import { needsCountReset, shareMessage, someoneNotReady } from './lobbyRules';
 import { rebuildMyPackVotes, VOTE_NOTICES, voteDecision } from './packVotes';
-import type { GameLobbyParams, Pack, PackVotes } from './records';
-import type { SheetHandle, U2USheetHandle } from './placeholders';
-import { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf } from './u2u';
+import type { GameLobbyParams, Pack, PackVotes } from '../shared/party/records';
+import type { SheetHandle, U2USheetHandle } from '../shared/party/placeholders';
+import { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf } from '../shared/party/u2u';
 
 /** The host may start alone with a party that is not all ready once this long has passed. */
 export const START_WAIT_MS = 30000;

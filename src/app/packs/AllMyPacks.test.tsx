@@ -1,15 +1,25 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { held, refusal, startGameService, type FakeGameService } from './testing/gameService';
+import {
+  held,
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setDeviceId, setLoginUser } from '../core/identity';
 import { resolveRouteCallback, routeCallback } from '../lib/routeCallbacks';
 import { AllMyPacks, type AllMyPacksParams } from './AllMyPacks';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 import { FETCH_PACKS_ERROR } from './SelectPack';
-import { fakeApp, HeaderRight, renderWithApp, screenProps } from './testing/appContext';
-import { mine } from './testing/packs';
+import {
+  fakeApp,
+  HeaderRight,
+  renderWithApp,
+  screenProps,
+} from '../shared/packs/testing/appContext';
+import { mine } from '../shared/packs/testing/packs';
 
 let service: FakeGameService;
 

@@ -15,7 +15,7 @@ import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 import { CreatePackButton, useCreatePack } from './CreatePackButton';
 import { HeaderSearchButton } from './HeaderSearchButton';
 import {
@@ -28,7 +28,7 @@ import {
 } from './packLists';
 import { PackButton } from './PackButton';
 import type { PackNavigation } from './navigation';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 import { FETCH_PACKS_ERROR } from './SelectPack';
 import { TabBar } from './TabBar';
 

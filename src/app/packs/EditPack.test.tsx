@@ -1,5 +1,10 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { held, refusal, startGameService, type FakeGameService } from './testing/gameService';
+import {
+  held,
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,9 +12,14 @@ import { routeCallback } from '../lib/routeCallbacks';
 import { fakeAlert } from '../platform/alert';
 import { EditPack, type EditPackParams } from './EditPack';
 import { EDITOR_ERRORS } from './packEditor';
-import type { Pack } from './records';
-import { fakeApp, HeaderRight, renderWithApp, screenProps } from './testing/appContext';
-import { mine } from './testing/packs';
+import type { Pack } from '../shared/packs/records';
+import {
+  fakeApp,
+  HeaderRight,
+  renderWithApp,
+  screenProps,
+} from '../shared/packs/testing/appContext';
+import { mine } from '../shared/packs/testing/packs';
 
 let service: FakeGameService;
 

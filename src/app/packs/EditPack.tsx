@@ -25,7 +25,7 @@ import { ToggleSwitch } from '../ui/switch/ToggleSwitch';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 import { EditInput } from './EditInput';
 import {
   EditQuestionModal,
@@ -34,7 +34,7 @@ import {
   TYPING_DEBOUNCE_MS,
   type EditQuestionHandle,
 } from './EditQuestionModal';
-import { formatCount } from './format';
+import { formatCount } from '../shared/packs/format';
 import { HeaderSaveButton } from './headerSave';
 import { HelpDialog } from './HelpDialog';
 import { PackIcon } from './icons';
@@ -53,7 +53,7 @@ import {
   type EditorEvent,
   type PickedImage,
 } from './packEditor';
-import { PackPicture } from './PackPicture';
+import { PackPicture } from '../shared/packs/PackPicture';
 import {
   ICON_UPLOAD_ERROR,
   PICK_ERROR,
@@ -69,7 +69,7 @@ import {
   MAX_QUESTIONS,
   type OnEditPack,
   type Pack,
-} from './records';
+} from '../shared/packs/records';
 
 /** `onEditPack` is the id of a route callback (lib/routeCallbacks). */
 export type EditPackParams = { pack?: Pack; onEditPack?: string | OnEditPack };

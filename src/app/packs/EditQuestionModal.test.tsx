@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { fakeAlert } from '../platform/alert';
 import { EditQuestionModal, type EditQuestionHandle } from './EditQuestionModal';
 import type { EditedQuestion } from './packEditor';
-import { renderWithApp } from './testing/appContext';
+import { renderWithApp } from '../shared/packs/testing/appContext';
 
 beforeEach(() => fakeAlert.reset());
 

@@ -7,10 +7,10 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { PackIcon } from './icons';
-import type { OptionsSectionHandle } from '../lobby/OptionsSection';
+import type { OptionsSectionHandle } from '../shared/party/OptionsSection';
 import { PackSheet } from './PackSheet';
-import type { Pack } from './records';
-import { ReportPackOverlay, type ReportPackHandle } from './ReportPackOverlay';
+import type { Pack } from '../shared/packs/records';
+import { ReportPackOverlay, type ReportPackHandle } from '../shared/packs/ReportPackOverlay';
 
 export type MoreOptionsHandle = { open(): void; close(): void };
 

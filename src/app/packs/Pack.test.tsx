@@ -1,7 +1,12 @@
-import type { OnEditPack, Pack as PackRecord } from './records';
+import type { OnEditPack, Pack as PackRecord } from '../shared/packs/records';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { held, refusal, startGameService, type FakeGameService } from './testing/gameService';
+import {
+  held,
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -17,7 +22,7 @@ import {
   renderWithApp,
   screenProps,
   type FakeNavigation,
-} from './testing/appContext';
+} from '../shared/packs/testing/appContext';
 
 const ME = 'device_id//dev-1';
 // Noon UTC: the same day in any time zone the tests run in.

@@ -20,17 +20,17 @@ import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 import { mayCreateContent } from './blocked';
-import { countLines, updatedLine } from './format';
+import { countLines, updatedLine } from '../shared/packs/format';
 import { useLobbyConnect } from './hosting';
 import { BookmarkPackButton, ICON_SIZE, RandomPackButton } from './PackControls';
 import { PackIcon } from './icons';
 import { MoreOptionsModal, type MoreOptionsHandle } from './MoreOptionsModal';
-import { startingOptions } from '../lobby/gameOptions';
-import { OptionsSection, type OptionsSectionHandle } from '../lobby/OptionsSection';
+import { startingOptions } from '../shared/party/gameOptions';
+import { OptionsSection, type OptionsSectionHandle } from '../shared/party/OptionsSection';
 import { HasImages } from './PackButton';
-import { PackPicture } from './PackPicture';
+import { PackPicture } from '../shared/packs/PackPicture';
 import {
   bookmarkedNotice,
   bookmarkFailureNotice,
@@ -46,7 +46,7 @@ import {
   type OnEditPack,
   type Pack as PackRecord,
   type PackId,
-} from './records';
+} from '../shared/packs/records';
 
 /** Opened from a list with the list's record, or from the deep link with an id alone. */
 /** `onEditPack` is the id of a route callback (lib/routeCallbacks). */

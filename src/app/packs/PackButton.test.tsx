@@ -1,6 +1,10 @@
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { refusal, startGameService, type FakeGameService } from './testing/gameService';
+import {
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -8,9 +12,9 @@ import { setDeviceId } from '../core/identity';
 import { fakeAlert } from '../platform/alert';
 import { CreatePackButton } from './CreatePackButton';
 import { PackButton } from './PackButton';
-import type { OnEditPack, Pack } from './records';
+import type { OnEditPack, Pack } from '../shared/packs/records';
 import { SmallPackList } from './SmallPackList';
-import { fakeApp, fakeNavigation, renderWithApp } from './testing/appContext';
+import { fakeApp, fakeNavigation, renderWithApp } from '../shared/packs/testing/appContext';
 
 const ME = 'device_id//dev-1';
 const own: Pack = {

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 import { PackIcon } from './icons';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 import { a11yState } from '../ui/a11y';
 
 export const ICON_SIZE = moderateScale(26);

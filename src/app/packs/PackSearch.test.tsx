@@ -1,13 +1,18 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { held, refusal, startGameService, type FakeGameService } from './testing/gameService';
+import {
+  held,
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { routeCallback } from '../lib/routeCallbacks';
 import type { PackSearchParams } from './HeaderSearchButton';
 import { PackSearch } from './PackSearch';
-import type { Pack } from './records';
-import { renderWithApp, screenProps } from './testing/appContext';
+import type { Pack } from '../shared/packs/records';
+import { renderWithApp, screenProps } from '../shared/packs/testing/appContext';
 
 let service: FakeGameService;
 

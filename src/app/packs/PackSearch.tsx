@@ -21,7 +21,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { a11yState } from '../ui/a11y';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 import { SearchRow } from './AllMyPacks';
 import type { PackSearchParams } from './HeaderSearchButton';
 import { PackIcon } from './icons';
@@ -38,7 +38,7 @@ import {
 } from './packLists';
 import { PackButton } from './PackButton';
 import { PackSheet } from './PackSheet';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

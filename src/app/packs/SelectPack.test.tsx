@@ -1,10 +1,15 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { held, refusal, startGameService, type FakeGameService } from './testing/gameService';
+import {
+  held,
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FETCH_PACKS_ERROR, SelectPack } from './SelectPack';
-import { renderWithApp, screenProps } from './testing/appContext';
+import { renderWithApp, screenProps } from '../shared/packs/testing/appContext';
 
 let service: FakeGameService;
 

@@ -17,7 +17,7 @@ import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 import {
   chooserMode,
   chooserSections,
@@ -30,7 +30,7 @@ import { CreatePackButton } from './CreatePackButton';
 import { PackIcon } from './icons';
 import type { PackNavigation } from './navigation';
 import { PackButton } from './PackButton';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 import { SmallPackList } from './SmallPackList';
 import { a11yState } from '../ui/a11y';
 

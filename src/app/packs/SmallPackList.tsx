@@ -4,8 +4,8 @@ import { ContentBox } from '../ui/ContentBox';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import type { PackNavigation } from './navigation';
-import { PackPicture } from './PackPicture';
-import type { Pack } from './records';
+import { PackPicture } from '../shared/packs/PackPicture';
+import type { Pack } from '../shared/packs/records';
 import { cardStrip } from './tiles';
 import { usePackCopy } from './usePackCopy';
 

@@ -1,7 +1,7 @@
 // The check that stands before creating or editing a pack: blocked accounts get an alert.
-import { supportMessage } from '../lobby/refusals';
+import { supportMessage } from '../shared/party/refusals';
 import { alert } from '../platform/alert';
-import { packsApi } from './api';
+import { packsApi } from '../shared/packs/api';
 
 export const BLOCKED_CREATING_TITLE =
   'Your account has been blocked from creating Quorvex Party content.';

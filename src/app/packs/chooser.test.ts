@@ -1,4 +1,4 @@
-import { EMPTY_LISTS, toChooserLists, type ChooserLists } from './api';
+import { EMPTY_LISTS, toChooserLists, type ChooserLists } from '../shared/packs/api';
 import {
   chooserMode,
   chooserSections,
@@ -8,7 +8,7 @@ import {
   type ListsEvent,
   type ListsState,
 } from './chooser';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 
 const packs = (n: number, prefix = 'p'): Pack[] =>
   Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, name: `${prefix} ${i}` }));

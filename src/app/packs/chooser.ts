@@ -1,7 +1,7 @@
 // The pack chooser's decisions: which sections it shows, and how overlapping fetches of its lists
 // settle. The screen only draws what these say.
-import { EMPTY_LISTS, type ChooserLists, type ListSelection } from './api';
-import type { Pack } from './records';
+import { EMPTY_LISTS, type ChooserLists, type ListSelection } from '../shared/packs/api';
+import type { Pack } from '../shared/packs/records';
 import { LIMITED_TIME_SECTION } from './tiles';
 
 /** Browse mode picks a pack to host; store mode lists the premium packs. */

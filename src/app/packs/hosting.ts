@@ -3,9 +3,9 @@
 import { useMemo } from 'react';
 
 import type { GameOptions } from '../core/constants';
-import { useLobbyConnect as useLobbyHosting } from '../lobby';
+import { useLobbyConnect as useLobbyHosting } from '../shared/party';
 import type { PackNavigation } from './navigation';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 
 export type LobbyConnectHandle = {
   /** Hosts a party on the pack with the options; settles once hosting worked or was refused. */

@@ -9,7 +9,7 @@ import {
   questionCount,
   type Pack,
   type PackQuestion,
-} from './records';
+} from '../shared/packs/records';
 
 /** A picture picked on the device and not yet known to be uploaded. */
 export type PickedImage = { path: string; data?: string | null; mime?: string | null };

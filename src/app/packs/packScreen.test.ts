@@ -1,5 +1,5 @@
 import { isBookmarkLimit, packScreenFlags, sameId, showsBookmark } from './packScreen';
-import type { Pack } from './records';
+import type { Pack } from '../shared/packs/records';
 
 const ME = 'quorvex_id//7';
 const creator = { playerId: ME, quorvexHandle: 'ace' };

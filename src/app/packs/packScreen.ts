@@ -5,7 +5,7 @@ import type { notifyData } from '../ui/notice/types';
 import { palette } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { PackIcon } from './icons';
-import { isDraft, isHousePack, isOwnPack, type Pack, type PackId } from './records';
+import { isDraft, isHousePack, isOwnPack, type Pack, type PackId } from '../shared/packs/records';
 
 export const FETCH_PACK_ERROR =
   'We ran into an issue fetching this pack. Please try again or contact feedback if the problem persists.';

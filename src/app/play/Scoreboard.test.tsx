@@ -1,5 +1,9 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { refusal, startGameService, type FakeGameService } from '../packs/testing/gameService';
+import {
+  refusal,
+  startGameService,
+  type FakeGameService,
+} from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

@@ -63,7 +63,13 @@ export type RoundSnapshot = {
 };
 
 // The sounds tallies are the lobby's records; the round screens show the same ones.
-export { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf, type U2UTally } from '../lobby';
+export {
+  asU2UList,
+  DEFAULT_U2U_PERF,
+  type U2UMap,
+  type U2UPerf,
+  type U2UTally,
+} from '../shared/party';
 
 type Fields = Record<string, unknown>;
 

@@ -7,6 +7,6 @@ export {
   PlayerU2UModal,
   type SheetHandle,
   type U2USheetHandle,
-} from '../lobby';
+} from '../shared/party';
 
 export type MessageBoardNavigation = { navigate(name: 'MessageBoard'): void };

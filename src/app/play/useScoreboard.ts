@@ -4,7 +4,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 
 import { GameApi } from '../core/api/gameApi';
 import { getUserId } from '../core/identity';
-import { useLobbyConnect } from '../lobby';
+import { useLobbyConnect } from '../shared/party';
 import type { AppContextState } from '../shell/AppContext';
 import type { GamePack, Player } from '../shell/state/types';
 import { type } from '../ui/theme';

@@ -5,9 +5,11 @@ import { registerRoot } from '../platform/appRegistry';
 import { pushNotifications } from '../platform/notifications';
 import { splashScreen } from '../platform/splash';
 import { HeadlessCheck } from './HeadlessCheck';
+import { registerScreens, type ScreenLookup } from './navigation/screenRegistry';
 
-/** Runs once when the app's code loads. */
-export function startApp(): void {
+/** Runs once when the app's code loads, with the screen of each route from the composition root. */
+export function startApp(screenFor: ScreenLookup): void {
+  registerScreens(screenFor);
   // The splash stays up through the start-up; `hideSplash` takes it away.
   splashScreen.keepVisible();
   setRandomSeed(motion.seed());

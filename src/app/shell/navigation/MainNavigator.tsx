@@ -39,7 +39,7 @@ import {
   TAB_STACKS,
   type TabName,
 } from './routes';
-import { screenFor } from './screens';
+import { screenFor } from './screenRegistry';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 

@@ -251,6 +251,10 @@ function notify(state: NoticeState, notice: notifyData): Step {
       ],
     ];
   }
+  return enqueue(state, notice);
+}
+
+function enqueue(state: NoticeState, notice: notifyData): Step {
   const queue = state.queue.copy();
   queue.enqueue({ serial: state.nextSerial, notice });
   const next = { ...state, queue, nextSerial: state.nextSerial + 1 };
@@ -277,10 +281,14 @@ export function noticeReducer(state: NoticeState, event: NoticeEvent): Step {
       return hide(state);
 
     case 'replaceDue': {
-      // The notice it was meant to replace has gone: laying it over the next one would hide that.
       const stillShown =
         state.shownSerial === event.forSerial && state.queue.firstItem?.serial === event.forSerial;
-      return stillShown ? show(state, event.notice) : [state, []];
+      if (stillShown) return show(state, event.notice);
+      // The notice it was meant to replace left first (a join that settled quickly): it takes its
+      // turn like any other instead of being lost, and lies over nothing that came after.
+      const head = state.queue.firstItem;
+      if (head && sameNotice(head.notice, event.notice)) return [state, []];
+      return enqueue(state, event.notice);
     }
 
     case 'intervalSettled': {

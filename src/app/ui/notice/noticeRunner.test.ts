@@ -9,7 +9,7 @@ const SLIDE_MS: Record<SlideEffect['motion'], number> = {
   flingOut: 200,
 };
 
-function fakeMotion() {
+function fakeMotion(scale = 1) {
   let running: {
     handle: ReturnType<typeof setTimeout>;
     onEnd: (finished: boolean) => void;
@@ -26,10 +26,14 @@ function fakeMotion() {
     slide(effect, onEnd) {
       stop();
       slides.push(effect.motion);
+      if (scale === 0) {
+        onEnd(true);
+        return;
+      }
       const handle = setTimeout(() => {
         running = null;
         onEnd(true);
-      }, SLIDE_MS[effect.motion]);
+      }, SLIDE_MS[effect.motion] * scale);
       running = { handle, onEnd };
     },
     jumpOut: stop,
@@ -48,8 +52,9 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup() {
-  const { motion, slides } = fakeMotion();
+/** `slideOutMs` 0: every slide ends at once, as the web build does when motion is held still. */
+function setup(slideOutMs = SLIDE_MS.slideOut) {
+  const { motion, slides } = fakeMotion(slideOutMs / SLIDE_MS.slideOut);
   const runner = createNoticeRunner(motion);
   const banner = {
     runner,
@@ -282,7 +287,7 @@ describe('the notice banner', () => {
       expect(b.queued()).toBe(3);
     });
 
-    it('drops a replacement whose notice has gone instead of laying it over the next one', async () => {
+    it('queues a replacement whose notice has gone instead of laying it over the next one', async () => {
       const b = setup();
       b.notify({ id: 'x', title: 'Old', interval: 0 });
       b.notify({ title: 'Next', interval: 0 });
@@ -295,8 +300,50 @@ describe('the notice banner', () => {
       await b.advance(100);
       expect(b.title()).toBe('Next');
       expect(b.phase()).toBe('in');
-      // "Next" keeps its own interval (0) and its place in the queue.
+      // "Next" keeps its own interval (0) and its place; "Late" waits behind it.
       await b.advance(10_000);
+      expect(b.phase()).toBe('in');
+      expect(b.queued()).toBe(2);
+      b.runner.dispatch({ type: 'tapped' });
+      await b.advance(350);
+      expect(b.title()).toBe('Late');
+      expect(b.phase()).toBe('in');
+    });
+
+    it.each([
+      ['slides take their time', 350],
+      ['slides end at once, as when motion is held still', 0],
+    ])(
+      'shows a refusal that comes as the pending notice it replaces slides out (%s)',
+      async (_name, slideMs) => {
+        const b = setup(slideMs);
+        const join = deferred<boolean>();
+        b.notify({ id: 'joinGame', title: 'Joining Game', interval: join.promise });
+        b.measure();
+        // The refusal settles the join and follows at once.
+        join.resolve(true);
+        b.notify({ id: 'joinGame', type: 'warn', title: 'Party Foul' });
+        await b.advance(250);
+        expect(b.title()).toBe('Party Foul');
+        expect(b.phase()).toBe('in');
+        await b.advance(4749);
+        expect(b.phase()).toBe('in');
+        await b.advance(1 + 350);
+        expect(b.phase()).toBe('out');
+        expect(b.queued()).toBe(0);
+      },
+    );
+
+    it('shows a replacement that comes due while the notice is sliding out late', async () => {
+      const b = setup();
+      b.notify({ id: 'hostGame', title: 'Hosting Game', interval: 1000 });
+      b.measure();
+      await b.advance(1200);
+      expect(b.phase()).toBe('hiding');
+      b.notify({ id: 'hostGame', type: 'error', title: 'Connection Error' });
+      // The slide ends (at 1350) before the replacement's 250 ms are up (at 1450).
+      await b.advance(300);
+      expect(b.title()).toBe('Connection Error');
       expect(b.phase()).toBe('in');
       expect(b.queued()).toBe(1);
     });

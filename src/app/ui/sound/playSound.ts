@@ -1,10 +1,10 @@
 import { isSoundName, isU2USoundKey, type SoundName } from '../../assets/keys';
 import { soundPlayer } from '../../platform/sound';
 import type { SoundPlayer } from '../../platform/sound/types';
-import type { UserSettings } from '../../shell/userSettings';
 import { soundTable } from './soundTable';
 
-export type SoundSettings = Pick<UserSettings['sounds'], 'inGame' | 'userToUser'>;
+// The two sound switches of the user's settings that decide whether a sound plays.
+export type SoundSettings = { inGame: boolean; userToUser: boolean };
 
 /**
  * Whether `name` sounds under these settings: it must be in the sound table, in-game sounds on

@@ -1,4 +1,4 @@
-import { GAME_OPTIONS, type GameOptions } from '../core/constants';
+import { GAME_OPTIONS, type GameOptions } from '../../core/constants';
 import { fits, fitToPack, mergeOptions, optionsToSave, questionCountChoices } from './gameOptions';
 
 const defaults: GameOptions = {

@@ -3,11 +3,11 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { getUserId, setDeviceId } from '../../core/identity';
-import { type RTSClient, WSGatewayClient } from '../../core/realtime';
-import type { FakeSocket } from '../../core/realtime/testing/fakeSocket';
-import type { AppContextState } from '../../shell/AppContext';
-import { createStore, type Store } from '../../shell/state/store';
+import { getUserId, setDeviceId } from '../../../core/identity';
+import { type RTSClient, WSGatewayClient } from '../../../core/realtime';
+import type { FakeSocket } from '../../../core/realtime/testing/fakeSocket';
+import type { AppContextState } from '../../../shell/AppContext';
+import { createStore, type Store } from '../../../shell/state/store';
 import {
   appHandlers,
   appProvider,
@@ -16,13 +16,13 @@ import {
   gameMessagesSent,
   loopbackGame,
   sendFromServer,
-} from '../../shell/testing/appHarness';
+} from '../../../shell/testing/appHarness';
 import {
   type FakeStackNavigation,
   fakeStackNavigation as stackNavigation,
   HeaderRight,
-} from '../../shell/testing/fakeNavigation';
-import type { notifyData } from '../../ui/notice/types';
+} from '../../../shell/testing/fakeNavigation';
+import type { notifyData } from '../../../ui/notice/types';
 
 export { type FakeStackNavigation, HeaderRight };
 

@@ -1,15 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GameApi } from '../core/api/gameApi';
-import { routeCallback } from '../lib/routeCallbacks';
-import type { AudienceType, GameOptions } from '../core/constants';
-import { alert } from '../platform/alert';
-import { useAppContext, type AppContextValue } from '../shell/AppContext';
-import { SwitchRow } from '../ui/switch/SwitchRow';
-import { Text } from '../ui/Text';
-import { heavyWeight, palette, spacing, type } from '../ui/theme';
-import { FULLY_ROUNDED } from '../ui/style';
+import { GameApi } from '../../core/api/gameApi';
+import { routeCallback } from '../../lib/routeCallbacks';
+import type { AudienceType, GameOptions } from '../../core/constants';
+import { alert } from '../../platform/alert';
+import { useAppContext, type AppContextValue } from '../../shell/AppContext';
+import { SwitchRow } from '../../ui/switch/SwitchRow';
+import { Text } from '../../ui/Text';
+import { heavyWeight, palette, spacing, type } from '../../ui/theme';
+import { FULLY_ROUNDED } from '../../ui/style';
 import {
   AUDIENCE_CHOICES,
   fits,
@@ -22,7 +22,7 @@ import {
 } from './gameOptions';
 import type { Pack } from './records';
 import { blockedAlert, SIGN_IN_TITLE } from './refusals';
-import { a11yState } from '../ui/a11y';
+import { a11yState } from '../../ui/a11y';
 
 export type OptionsSectionHandle = {
   /** The options as they stand now, the latest change included. */

@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PopperIcon } from '../assets/images/icons';
-import { useAppContext, type AppContextValue } from '../shell/AppContext';
-import { palette } from '../ui/theme';
+import { PopperIcon } from '../../assets/images/icons';
+import { useAppContext, type AppContextValue } from '../../shell/AppContext';
+import { palette } from '../../ui/theme';
 import {
   createLobbyConnect,
   type LobbyApp,

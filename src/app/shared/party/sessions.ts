@@ -1,8 +1,8 @@
 // The game service's create and join calls with their replies in one shape: a ticket that always
 // names the device, and a refusal record that is empty when the player may connect.
-import { GameApi } from '../core/api/gameApi';
-import type { GameOptions as ServiceOptions } from '../core/api/types';
-import { getDeviceId } from '../core/identity';
+import { GameApi } from '../../core/api/gameApi';
+import type { GameOptions as ServiceOptions } from '../../core/api/types';
+import { getDeviceId } from '../../core/identity';
 import type {
   CreateResult,
   Denied,

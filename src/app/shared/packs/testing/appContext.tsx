@@ -3,16 +3,21 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { RTSClient, WSGatewayClient } from '../../core/realtime';
-import { AppContext, type AppContextState, type AppContextValue } from '../../shell/AppContext';
-import { createStore, useStoreState, type Store } from '../../shell/state/store';
-import { appHandlers, collectNotices, contextValue, noParty } from '../../shell/testing/appHarness';
+import type { RTSClient, WSGatewayClient } from '../../../core/realtime';
+import { AppContext, type AppContextState, type AppContextValue } from '../../../shell/AppContext';
+import { createStore, useStoreState, type Store } from '../../../shell/state/store';
+import {
+  appHandlers,
+  collectNotices,
+  contextValue,
+  noParty,
+} from '../../../shell/testing/appHarness';
 import {
   fakeStackNavigation,
   HeaderRight,
   type FakeStackNavigation,
-} from '../../shell/testing/fakeNavigation';
-import type { notifyData } from '../../ui/notice/types';
+} from '../../../shell/testing/fakeNavigation';
+import type { notifyData } from '../../../ui/notice/types';
 
 export { HeaderRight };
 

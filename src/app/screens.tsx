@@ -1,12 +1,14 @@
+// The composition root: the one module that knows every screen. It stands above the features;
+// the entry hands `screenFor` to the shell's navigator. One line per built route.
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame } from '../../lobby';
-import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from '../../packs';
-import { FinalRound, GameLoop, Scoreboard } from '../../play';
-import { CountdownModal } from '../../ui/countdown';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './routes';
+import { GameLobby, GameSettings, Home, JoinGame } from './lobby';
+import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
+import { FinalRound, GameLoop, Scoreboard } from './play';
+import { CountdownModal } from './ui/countdown';
+import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
+import type { RouteName } from './shell/navigation/routes';
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {

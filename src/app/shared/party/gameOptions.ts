@@ -5,7 +5,7 @@ import {
   GAME_OPTION_KEYS,
   GAME_OPTIONS,
   type GameOptions,
-} from '../core/constants';
+} from '../../core/constants';
 
 export const QUESTION_SECONDS_CHOICES = [15, 30, 45, 60] as const;
 const QUESTION_COUNTS = [5, 10, 15, 20] as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radius, spacing } from '../ui/theme';
+import { palette, radius, spacing } from '../../ui/theme';
 
 /** A sheet over every screen, sized to its content, with its drag handle; a tap beside it closes it. */
 export function LobbySheet({

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api/errors';
+import { ApiError } from '../../core/api/errors';
 import { failureMessage, refusalOutcome, TROUBLE_CONNECTING, type Road } from './refusals';
 
 describe('refusals', () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { DraftPack } from '../assets/images/icons';
-import { CachedImage } from '../platform/images';
-import { FULLY_ROUNDED } from '../ui/style';
-import { palette } from '../ui/theme';
+import { DraftPack } from '../../assets/images/icons';
+import { CachedImage } from '../../platform/images';
+import { FULLY_ROUNDED } from '../../ui/style';
+import { palette } from '../../ui/theme';
 import { hasPicture } from './records';
 
 /** A pack's round icon, or the draft-pack picture when the pack has none. */

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { color } from '../ui/theme';
+import { color } from '../../ui/theme';
 import {
   DETAILS_MAX_LENGTH,
   MISSING_DETAILS,

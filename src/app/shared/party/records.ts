@@ -1,8 +1,8 @@
 // The records the lobby exchanges with the game service and the party's game server on the way
 // into a party, and the route params of the lobby's screens.
-import type { GameOptions } from '../core/constants';
-import type { Denied, JoinableGame, Pack } from '../core/api/types';
-import type { RTSPlayerSession } from '../core/realtime';
+import type { GameOptions } from '../../core/constants';
+import type { Denied, JoinableGame, Pack } from '../../core/api/types';
+import type { RTSPlayerSession } from '../../core/realtime';
 
 export type { Denied, JoinableGame, Pack };
 

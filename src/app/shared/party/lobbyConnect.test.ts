@@ -1,8 +1,8 @@
-import { ApiError } from '../core/api/errors';
-import { GAME_OPTIONS } from '../core/constants';
-import { getData, storeData } from '../core/storage';
-import { resolveRouteCallback } from '../lib/routeCallbacks';
-import type { notifyData } from '../ui/notice/types';
+import { ApiError } from '../../core/api/errors';
+import { GAME_OPTIONS } from '../../core/constants';
+import { getData, storeData } from '../../core/storage';
+import { resolveRouteCallback } from '../../lib/routeCallbacks';
+import type { notifyData } from '../../ui/notice/types';
 import { createLobbyConnect, type LobbyServices } from './lobbyConnect';
 import { CONNECTION_ISSUE, PACK_LOAD_FAILED } from './refusals';
 import type { JoinResult, PlayerSession } from './records';

@@ -1,12 +1,12 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppContext } from '../shell/AppContext';
-import { ContentBox } from '../ui/ContentBox';
-import { DIALOG_BACKDROP, DialogActions, FormError } from '../ui/Dialog';
-import { Input } from '../ui/Input';
-import { Text } from '../ui/Text';
-import { palette, spacing, type } from '../ui/theme';
+import { useAppContext } from '../../shell/AppContext';
+import { ContentBox } from '../../ui/ContentBox';
+import { DIALOG_BACKDROP, DialogActions, FormError } from '../../ui/Dialog';
+import { Input } from '../../ui/Input';
+import { Text } from '../../ui/Text';
+import { palette, spacing, type } from '../../ui/theme';
 import { packsApi } from './api';
 import type { PackId } from './records';
 import {

@@ -1,7 +1,7 @@
 // The game service calls the pack screens make, in one place. Each call logs its own failure
 // event (the game service client does) and passes the failure on.
-import { GameApi } from '../core/api/gameApi';
-import type { PackLists, PackReport, SavedPack, SavedQuestion } from '../core/api/types';
+import { GameApi } from '../../core/api/gameApi';
+import type { PackLists, PackReport, SavedPack, SavedQuestion } from '../../core/api/types';
 import type { Pack, PackId, PackQuestion } from './records';
 
 export type { PackReport };

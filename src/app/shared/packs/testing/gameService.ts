@@ -9,8 +9,12 @@ import {
   type Answer,
   type Loopback,
   type SeenRequest,
-} from '../../core/api/testing/loopback';
-import { getBuildSettings, installBuildSettings, resolveBuildSettings } from '../../core/settings';
+} from '../../../core/api/testing/loopback';
+import {
+  getBuildSettings,
+  installBuildSettings,
+  resolveBuildSettings,
+} from '../../../core/settings';
 
 axios.defaults.adapter = nodeHttpAdapter();
 

@@ -1,8 +1,8 @@
 // What the party's game server is told about the player at login.
-import type { GameOptions } from '../core/constants';
-import { getLoginUser } from '../core/identity';
-import type { ConnectPayload } from '../core/realtime';
-import { device } from '../platform/device';
+import type { GameOptions } from '../../core/constants';
+import { getLoginUser } from '../../core/identity';
+import type { ConnectPayload } from '../../core/realtime';
+import { device } from '../../platform/device';
 
 export type PlatformInfo = {
   os: string;

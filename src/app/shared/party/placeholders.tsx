@@ -5,11 +5,11 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { routeCallback } from '../lib/routeCallbacks';
-import type { Player } from '../shell/state/types';
-import { useAppContext } from '../shell/AppContext';
-import { Text } from '../ui/Text';
-import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
+import { routeCallback } from '../../lib/routeCallbacks';
+import type { Player } from '../../shell/state/types';
+import { useAppContext } from '../../shell/AppContext';
+import { Text } from '../../ui/Text';
+import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import { LobbySheet } from './LobbySheet';
 import type { Pack } from './records';
 import type { U2UMap, U2UPerf, U2UTally } from './u2u';

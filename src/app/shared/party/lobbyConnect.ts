@@ -1,18 +1,18 @@
 // Bringing this device into a party, as its host or as a guest: the pending notice, the game
 // service's call, its refusals, the party connection and the screen that opens. One attempt at a
 // time per instance; each attempt owns the listeners it puts on the shared game client.
-import { GAME_OPTIONS, type GameOptions } from '../core/constants';
-import { GameApi } from '../core/api/gameApi';
-import type { SaveUserFields, SaveUserReply } from '../core/api/types';
-import { getUserId } from '../core/identity';
-import { routeCallback } from '../lib/routeCallbacks';
-import type { ConnectPayload, RTSClient } from '../core/realtime';
-import { alert as platformAlert, type ShowAlert } from '../platform/alert';
-import { pushNotifications } from '../platform/notifications';
-import type { AppContextState, AppContextValue } from '../shell/AppContext';
-import { applyPopperReply } from '../shell/appController';
-import type { Store } from '../shell/state/store';
-import type { notifyData } from '../ui/notice/types';
+import { GAME_OPTIONS, type GameOptions } from '../../core/constants';
+import { GameApi } from '../../core/api/gameApi';
+import type { SaveUserFields, SaveUserReply } from '../../core/api/types';
+import { getUserId } from '../../core/identity';
+import { routeCallback } from '../../lib/routeCallbacks';
+import type { ConnectPayload, RTSClient } from '../../core/realtime';
+import { alert as platformAlert, type ShowAlert } from '../../platform/alert';
+import { pushNotifications } from '../../platform/notifications';
+import type { AppContextState, AppContextValue } from '../../shell/AppContext';
+import { applyPopperReply } from '../../shell/appController';
+import type { Store } from '../../shell/state/store';
+import type { notifyData } from '../../ui/notice/types';
 import { buildConnectPayload, getInfo, type Look, type PlatformInfo } from './connectPayload';
 import {
   CONNECTION_ISSUE,

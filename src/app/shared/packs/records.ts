@@ -1,7 +1,13 @@
 // The pack and question records as screens read them, and the merges that keep a screen's own
 // copy of a pack in step with the changes handed back to it. No React here.
-import type { Pack, PackCreator, PackQuestion, SavedPack, SavedQuestion } from '../core/api/types';
-import { getUserId } from '../core/identity';
+import type {
+  Pack,
+  PackCreator,
+  PackQuestion,
+  SavedPack,
+  SavedQuestion,
+} from '../../core/api/types';
+import { getUserId } from '../../core/identity';
 
 export type { Pack, PackCreator, PackQuestion };
 

@@ -1,6 +1,6 @@
 // What a refusal of the game service, or a failed call, turns into on screen.
-import { ApiError } from '../core/api/errors';
-import { Settings } from '../core/settings';
+import { ApiError } from '../../core/api/errors';
+import { Settings } from '../../core/settings';
 import type { Denied } from './records';
 
 export type Road = 'join' | 'host';

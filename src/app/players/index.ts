@@ -1,0 +1,3 @@
+// Profiles, friends, account, settings and the popper store: the screens the composition root
+// registers. What another feature needs of a player lives in ../shared.
+export {};
