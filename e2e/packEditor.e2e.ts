@@ -6,7 +6,8 @@ import { openAsReturningPlayer } from './support/app';
 const TITLE = 'Zanzibar Trivia Night';
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (process.env.PACK_SHOTS) await page.screenshot({ path: `/tmp/packs/${name}.png` });
+  if (process.env.PACK_SHOTS)
+    await page.screenshot({ path: `/tmp/packs/${name}.png`, animations: 'disabled' });
 }
 
 async function addQuestion(page: Page, n: number): Promise<void> {
@@ -15,6 +16,7 @@ async function addQuestion(page: Page, n: number): Promise<void> {
   await expect(sheet.getByText('Add Question')).toBeVisible();
   await sheet.getByTestId('question-input').fill(`Question number ${n}, what is ${n} + ${n}?`);
   await sheet.getByTestId('answer-input').fill(String(n + n));
+  if (n === 1) await shot(page, 'question-sheet');
   // Saved straight after typing: the last keystrokes are still inside the debounce.
   await sheet.getByTestId('question-save').click();
   await expect(sheet).toBeHidden();
@@ -69,6 +71,12 @@ test.describe('the pack editor', () => {
     await expect(search).toBeVisible();
     await search.getByTestId('pack-search-input').fill('zanzibar');
     await search.getByTestId('pack-search-input').press('Enter');
+    await expect(search.getByRole('button', { name: TITLE })).toBeVisible();
+    await search.getByTestId('search-filter-type').click();
+    await expect(page.getByTestId('filter-sheet')).toBeVisible();
+    await shot(page, 'filter-sheet');
+    await page.getByTestId('filter-option-community').click();
+    await expect(search.getByText('Community Packs')).toBeVisible();
     await expect(search.getByRole('button', { name: TITLE })).toBeVisible();
     await shot(page, 'search');
     await search.getByRole('button', { name: TITLE }).click();
