@@ -196,6 +196,8 @@ describe('EditPack', () => {
       onEditPack: routeCallback((c: Partial<Pack>) => changes.push(c)),
     });
     await screen.findByText('Questions (2)');
+    // The last keystroke is still inside the debounce when the player leaves.
+    await typeTitle('D');
     await typeTitle('Dogs');
     const action = { type: 'GO_BACK' };
     let held = false;

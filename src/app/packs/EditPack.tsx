@@ -448,6 +448,7 @@ export function EditPack({ navigation, route }: Props) {
             onPress={() => void setPackActive(false)}
             buttonStyle={styles.offline}
             titleStyle={styles.asWritten}
+            containerStyle={styles.floating}
             testID="take-offline"
           />
         ) : null}
@@ -457,6 +458,7 @@ export function EditPack({ navigation, route }: Props) {
             onPress={() => void setPackActive(true)}
             buttonStyle={styles.live}
             titleStyle={styles.asWritten}
+            containerStyle={styles.floating}
             testID="make-live"
           />
         ) : null}
@@ -466,6 +468,7 @@ export function EditPack({ navigation, route }: Props) {
             onPress={() => questionSheet.current?.open(state.unsavedQuestion ?? undefined)}
             disabled={addQuestion === 'disabled'}
             titleStyle={styles.asWritten}
+            containerStyle={styles.floating}
             testID="add-question"
           />
         ) : null}
@@ -617,6 +620,7 @@ const styles = StyleSheet.create({
     width: moderateScale(170),
     gap: spacing[2],
   },
+  floating: { width: '100%' },
   offline: { backgroundColor: color.wrong },
   live: { backgroundColor: color.correct },
   asWritten: { textTransform: 'none' },
