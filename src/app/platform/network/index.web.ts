@@ -1,4 +1,4 @@
-import { Settings } from '../../core/settings';
+import { loadBuildSettings } from '../buildConfig';
 import { network as netInfo } from './netInfo';
 import { answers, createServiceReachability } from './serviceProbe';
 import type { Network } from './types';
@@ -9,10 +9,11 @@ import type { Network } from './types';
 let chosen: Network | null = null;
 
 function pick(): Network {
+  const settings = loadBuildSettings();
   chosen ??=
-    Settings.ENV_NAME === 'local'
+    settings.ENV_NAME === 'local'
       ? createServiceReachability({
-          probe: () => answers(Settings.API_ENDPOINT),
+          probe: () => answers(settings.API_ENDPOINT),
           events: typeof window === 'undefined' ? undefined : window,
         })
       : netInfo;
