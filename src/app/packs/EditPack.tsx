@@ -42,13 +42,13 @@ import {
   addQuestionControl,
   editorReducer,
   handedBack,
-  hasQuestionId,
   initialEditor,
   liveControl,
   packImageKey,
   QUESTION_RANGE,
   questionImageKey,
   saveButtonValues,
+  saveQuestionWithPicture,
   type EditedQuestion,
   type EditorEvent,
   type PickedImage,
@@ -229,36 +229,13 @@ export function EditPack({ navigation, route }: Props) {
 
   const onSaveQuestion = async (edited: EditedQuestion) => {
     dispatch({ type: 'questionSaving', question: edited });
-    let question = edited;
-    let isUploaded = false;
-    let deactivate = false;
-    const save = async () => {
-      const packId = current().id as string | number;
-      const reply = await packsApi.saveQuestion(packId, question);
-      question = { ...question, ...savedFields(reply) };
-      deactivate = reply.deactivate === true;
-    };
-    if (hasQuestionId(question) && question.image) {
-      const src = await uploadQuestionImage(question.id, question.image);
-      if (src) {
-        question = { ...question, img_src: src };
-        isUploaded = true;
-      }
-    }
-    try {
-      await save();
-      if (!isUploaded && question.image && hasQuestionId(question)) {
-        const src = await uploadQuestionImage(question.id, question.image);
-        if (src) {
-          question = { ...question, img_src: src };
-          await save();
-        }
-      }
-    } catch {
-      notifySystem(QUESTION_SAVE_ERROR);
-    }
+    const settled = await saveQuestionWithPicture(edited, {
+      upload: uploadQuestionImage,
+      save: (question) => packsApi.saveQuestion(current().id as string | number, question),
+      onSaveFailed: () => notifySystem(QUESTION_SAVE_ERROR),
+    });
     layoutAnimations.easeInEaseOut();
-    dispatch({ type: 'questionSettled', question, deactivate });
+    dispatch({ type: 'questionSettled', ...settled });
   };
 
   // The save button always holds the current values.
@@ -482,16 +459,6 @@ export function EditPack({ navigation, route }: Props) {
       />
     </Screen>
   );
-}
-
-/** The fields of a question save's reply the editor takes over. */
-function savedFields(reply: Awaited<ReturnType<typeof packsApi.saveQuestion>>): EditedQuestion {
-  const out: EditedQuestion = {};
-  if (reply.question_id !== undefined && reply.question_id !== null) out.id = reply.question_id;
-  for (const field of ['question', 'answer', 'img_src', 'alternateAnswers'] as const) {
-    if (field in reply) Object.assign(out, { [field]: reply[field] });
-  }
-  return out;
 }
 
 function IconArea({

@@ -5,6 +5,7 @@ import {
   handedBack,
   initialEditor,
   liveControl,
+  saveQuestionWithPicture,
   type EditedQuestion,
   type EditorEvent,
   type EditorPack,
@@ -225,5 +226,85 @@ describe('the editor controls', () => {
     const pack = editor({ ...saved, questions: questions(1) }).pack;
     expect(handedBack(pack, false)).not.toHaveProperty('questions');
     expect(handedBack(pack, true).questions).toEqual(questions(1));
+  });
+});
+
+describe('saveQuestionWithPicture', () => {
+  const picture = { data: 'AAEC', mime: 'image/png' };
+  type Outcome = 'ok' | 'fails';
+  /** Steps as they happened: "upload:<id>" and "save:<id>:<img_src>". */
+  async function run(
+    edited: EditedQuestion,
+    { upload = 'ok', save = 'ok' }: { upload?: Outcome; save?: Outcome } = {},
+  ) {
+    const steps: string[] = [];
+    let failures = 0;
+    const result = await saveQuestionWithPicture(edited, {
+      upload: async (id) => {
+        steps.push(`upload:${id}`);
+        return upload === 'ok' ? `https://cdn/question_images/p1-${id}` : undefined;
+      },
+      save: async (question) => {
+        steps.push(`save:${question.id ?? 'new'}:${String(question.img_src ?? null)}`);
+        if (save === 'fails') throw new Error('refused');
+        return { ...question, question_id: question.id ?? 'n1', deactivate: question.deleted };
+      },
+      onSaveFailed: () => (failures += 1),
+    });
+    return { steps, failures, ...result };
+  }
+
+  it.each<[string, EditedQuestion, Parameters<typeof run>[1], string[], unknown]>([
+    [
+      'a question without a picture is saved once',
+      { id: 'q1', question: 'Q' },
+      {},
+      ['save:q1:null'],
+      null,
+    ],
+    [
+      'a saved question uploads first, then saves with the address',
+      { id: 'q1', image: picture },
+      {},
+      ['upload:q1', 'save:q1:https://cdn/question_images/p1-q1'],
+      'https://cdn/question_images/p1-q1',
+    ],
+    [
+      'a new question saves, uploads under its new id, and saves again',
+      { question: 'Q', image: picture },
+      {},
+      ['save:new:null', 'upload:n1', 'save:n1:https://cdn/question_images/p1-n1'],
+      'https://cdn/question_images/p1-n1',
+    ],
+    [
+      'a failed first upload is tried once more after the save',
+      { id: 'q1', img_src: 'old', image: picture },
+      { upload: 'fails' },
+      ['upload:q1', 'save:q1:old', 'upload:q1'],
+      'old',
+    ],
+    [
+      'a removed picture is saved as false',
+      { id: 'q1', img_src: false },
+      {},
+      ['save:q1:false'],
+      false,
+    ],
+  ])('%s', async (_name, edited, outcomes, steps, imgSrc) => {
+    const result = await run(edited, outcomes);
+    expect(result.steps).toEqual(steps);
+    expect(result.question.img_src ?? null).toEqual(imgSrc);
+    expect(result.failures).toBe(0);
+  });
+
+  it('tells of a refused save once and settles with the question as edited', async () => {
+    const result = await run({ question: 'typed', image: picture }, { save: 'fails' });
+    expect(result.failures).toBe(1);
+    expect(result.question).toEqual({ question: 'typed', image: picture });
+    expect(result.steps).toEqual(['save:new:null']);
+  });
+
+  it('passes on the last reply deactivate', async () => {
+    expect((await run({ id: 'q1', deleted: true })).deactivate).toBe(true);
   });
 });

@@ -1,18 +1,19 @@
 // The pack editor's state and every change to it, as one reducer; the screen runs the requests
 // and reports their outcomes here. No React.
-import type { SavedPack } from '../core/api/types';
+import type { SavedPack, SavedQuestion } from '../core/api/types';
 import {
   hasId,
   LIVE_MIN_QUESTIONS,
   MAX_QUESTIONS,
   mergeSavedPack,
+  mergeSavedQuestion,
   questionCount,
   type Pack,
   type PackQuestion,
 } from '../shared/packs/records';
 
 /** A picture picked on the device and not yet known to be uploaded. */
-export type PickedImage = { path: string; data?: string | null; mime?: string | null };
+export type PickedImage = { data: string; mime: string; path?: string };
 
 /** A question as the editor holds it: the record, with the picture picked for it, if any. */
 export type EditedQuestion = PackQuestion & { image?: PickedImage };
@@ -236,3 +237,44 @@ export function questionImageKey(packId: string | number, questionId: string | n
 
 /** The line of the empty question list and the range on the section's head. */
 export const QUESTION_RANGE = `${LIVE_MIN_QUESTIONS} min, ${MAX_QUESTIONS} max`;
+
+export type QuestionSaveDeps = {
+  /** The picture's address once stored, or nothing when the upload failed (it said so). */
+  upload(questionId: string | number, image: PickedImage): Promise<string | undefined>;
+  save(question: EditedQuestion): Promise<SavedQuestion>;
+  /** Told once when a save was refused; the question is then listed as it was edited. */
+  onSaveFailed(): void;
+};
+
+/**
+ * Saves a question and its picked picture: a question with an id uploads first, a new one once
+ * its save gave it an id (and is saved again with the address). Settles with the question as it
+ * is to be listed and the last reply's `deactivate`.
+ */
+export async function saveQuestionWithPicture(
+  edited: EditedQuestion,
+  deps: QuestionSaveDeps,
+): Promise<{ question: EditedQuestion; deactivate: boolean }> {
+  let question = edited;
+  let deactivate = false;
+  let isUploaded = false;
+  const save = async () => {
+    const reply = await deps.save(question);
+    question = mergeSavedQuestion(question, reply);
+    deactivate = reply.deactivate === true;
+  };
+  const upload = async (): Promise<boolean> => {
+    if (!question.image || !hasQuestionId(question)) return false;
+    const src = await deps.upload(question.id, question.image);
+    if (src) question = { ...question, img_src: src };
+    return src !== undefined;
+  };
+  isUploaded = await upload();
+  try {
+    await save();
+    if (!isUploaded && (await upload())) await save();
+  } catch {
+    deps.onSaveFailed();
+  }
+  return { question, deactivate };
+}

@@ -32,7 +32,17 @@ describe('question editor rules', () => {
 
   it.each<[EditedQuestion, string | null]>([
     [{ img_src: 'https://cdn/q.png' }, 'https://cdn/q.png'],
-    [{ img_src: 'https://cdn/q.png', image: { path: 'file:///new.jpg' } }, 'file:///new.jpg'],
+    [
+      {
+        img_src: 'https://cdn/q.png',
+        image: { path: 'file:///new.jpg', data: 'AA', mime: 'image/jpeg' },
+      },
+      'file:///new.jpg',
+    ],
+    [
+      { img_src: 'https://cdn/q.png', image: { data: 'AAEC', mime: 'image/png' } },
+      'data:image/png;base64,AAEC',
+    ],
     [{ img_src: false }, null],
     [{ img_src: null }, null],
     [{}, null],
@@ -41,7 +51,9 @@ describe('question editor rules', () => {
   });
 
   it('removes the picture as img_src false and drops the picked one', () => {
-    expect(withoutPicture({ id: 'q1', img_src: 'u', image: { path: 'p' } })).toEqual({
+    expect(
+      withoutPicture({ id: 'q1', img_src: 'u', image: { data: 'AA', mime: 'image/png' } }),
+    ).toEqual({
       id: 'q1',
       img_src: false,
     });

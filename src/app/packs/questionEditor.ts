@@ -19,7 +19,9 @@ export function questionToSave(question: EditedQuestion): EditedQuestion {
 
 /** What the sheet shows for its picture: the picked one first, else the saved address. */
 export function questionPicture(question: EditedQuestion): string | null {
-  if (question.image?.path) return question.image.path;
+  const picked = question.image;
+  if (picked?.path) return picked.path;
+  if (picked?.data) return `data:${picked.mime};base64,${picked.data}`;
   return typeof question.img_src === 'string' && question.img_src !== '' ? question.img_src : null;
 }
 
