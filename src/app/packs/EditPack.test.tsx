@@ -245,6 +245,19 @@ describe('EditPack', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('deleting a pack never saved sends both saves without an id and leaves', async () => {
+    service.on('/savePack', { json: { pack_id: null, deleted: true } });
+    const { navigation } = await openEditor();
+    await fireEvent.press(screen.getByLabelText('Delete pack'));
+    await act(async () => fakeAlert.press('Confirm'));
+    await waitFor(() => expect(service.calls('/savePack')).toHaveLength(2));
+    expect(bodies('/savePack').map((b) => [b.id, b.deleted])).toEqual([
+      [null, true],
+      [null, true],
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the full pack cannot be loaded, and keeps what it was given', async () => {
     service.on('/getPack', refusal());
     await openEditor({ pack: mine({ name: 'Given' }) });
