@@ -1,5 +1,6 @@
 // Speed checks that tests don't make: how fast the hot paths of a big party run.
 // `npm run bench` prints operations per second for each; nothing here fails a build.
+import { TestParty } from '../backend/partyServer/engine/testParty';
 import { decodeFrame, encodeFrame, gameMessagePacket } from '../src/app/core/realtime/protocol';
 import { GAME_HANDLERS } from '../src/app/shell/state/gameHandlers';
 import type { Player, SharedGameState } from '../src/app/shell/state/types';
@@ -64,3 +65,29 @@ measure('fold list_answers into the state (100 players)', () => {
 measure('fold player_update into the state (100 players)', () => {
   GAME_HANDLERS.player_update(state, { player: { ...players[50], readyForGame: true } }, context);
 });
+
+// A party's per-event cost must not grow with the players who came and went: the same chat
+// message and the same arrival, in a fresh lobby and after thousands of join-and-leave cycles.
+function lobbyAfterChurn(cycles: number): TestParty {
+  const party = TestParty.lobby(['bob', 'cat']);
+  for (let i = 0; i < cycles; i += 1) {
+    party.join(`churn-${i}`);
+    party.leave(`churn-${i}`);
+  }
+  party.clear();
+  return party;
+}
+
+for (const cycles of [0, 4000]) {
+  const party = lobbyAfterChurn(cycles);
+  let n = 0;
+  measure(`party: chat message, ${cycles} players gone`, () => {
+    party.send('bob', 'chat_message', { message: { text: `hello ${(n += 1)}` } });
+    party.clear();
+  });
+  measure(`party: join and leave, ${cycles} players gone`, () => {
+    party.join('dan');
+    party.leave('dan');
+    party.clear();
+  });
+}

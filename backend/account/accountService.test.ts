@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { type AccountKit, signedIn, startAccountKit } from './accountTestKit';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -179,6 +180,45 @@ describe('accountService', () => {
     });
   });
 
+  describe('malformed multipart bodies', () => {
+    const part = 'content-disposition: form-data; name="token"\r\n\r\n';
+    const cases = [
+      ['no boundary', 'multipart/form-data', `--x\r\n${part}abc\r\n--x--\r\n`],
+      ['a body cut short', 'multipart/form-data; boundary=x', `--x\r\n${part}ab`],
+      ['a part header cut short', 'multipart/form-data; boundary=x', '--x\r\ncontent-disp'],
+    ] as const;
+    const table = ['/connect/apple', '/connect/google', '/connect/quorvex'].flatMap((path) =>
+      cases.map(([name, type, body]) => [path, name, type, body] as const),
+    );
+
+    it.each(table)(
+      'answers %s with %s by 400, as the client’s fault',
+      async (path, _n, type, body) => {
+        const failed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+        const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        try {
+          const reply = await fetch(kit.url + path, {
+            method: 'POST',
+            headers: { 'content-type': type },
+            body,
+          });
+          expect(reply.status).toBe(400);
+          expect(await reply.json()).toEqual({
+            error: 'The request body is not a well-formed multipart form',
+          });
+          expect(failed).not.toHaveBeenCalled();
+          expect(warned).toHaveBeenCalledWith(
+            '[account] refused a malformed multipart body:',
+            expect.any(String),
+          );
+        } finally {
+          failed.mockRestore();
+          warned.mockRestore();
+        }
+      },
+    );
+  });
+
   describe('handles', () => {
     const changeHandle = (user: { player: string; token: string }, handle: string) =>
       kit.request('PUT', `/player/handle/${encodeURIComponent(handle)}`, {
@@ -257,7 +297,21 @@ describe('accountService', () => {
     it('revokes the token it is sent, and only that one', async () => {
       const user = await kit.googleAccount('g-out');
       const other = await kit.googleAccount('g-out');
+      for (const [deviceId, token] of [
+        ['phone-out', user.token],
+        ['phone-other', other.token],
+      ]) {
+        recordDeviceSignIn(
+          kit.db,
+          { deviceId, playerId: `quorvex_id//${user.player}`, tokenHash: sha256(token) },
+          0,
+        );
+      }
       expect((await signOut(user.player, user.token)).body).toEqual({ revoked: true });
+      // The device it signed in on is no longer admitted as the account; the other one still is.
+      expect(
+        kit.db.prepare('SELECT device_id FROM device_logins ORDER BY device_id').all(),
+      ).toEqual([{ device_id: 'phone-other' }]);
 
       expect(
         (await kit.request('PUT', '/player/handle/after_out', { headers: signedIn(user) })).status,

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
+import { withdrawAccountSignIns, withdrawTokenSignIns } from '../db/deviceSignIns';
 import { hasBadWords } from '../lib/badWords';
 import type { Clock } from '../lib/clock';
 import { sha256Hex } from '../lib/ids';
+import { quorvexPlayerId } from '../lib/playerIds';
 
 export type AccountService = 'apple' | 'google' | 'quorvex';
 
@@ -182,14 +184,19 @@ export function accountStore(db: Database, clock: Clock) {
       return account && account.deletedAt === null ? account : undefined;
     },
 
-    revokeToken(userId: string, token: string): boolean {
-      return revoke.run(clock.now(), sha256Hex(token), userId).changes > 0;
-    },
+    /** Ends one sign-in: the token dies, and no device is admitted by it any more. */
+    revokeToken: db.transaction((userId: string, token: string): boolean => {
+      const tokenHash = sha256Hex(token);
+      const revoked = revoke.run(clock.now(), tokenHash, userId).changes > 0;
+      if (revoked) withdrawTokenSignIns(db, tokenHash);
+      return revoked;
+    }),
 
     delete: db.transaction((userId: string): void => {
       const now = clock.now();
       markDeleted.run(now, userId);
       revokeAll.run(now, userId);
+      withdrawAccountSignIns(db, quorvexPlayerId(userId));
     }),
   };
 }

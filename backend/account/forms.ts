@@ -18,20 +18,38 @@ async function readForm(
   const wanted = new Set<string>(names);
   const fields: Partial<Record<string, string>> = {};
   const seen = new Set<string>();
-  for await (const part of request.parts({ limits: LIMITS })) {
-    if (part.type === 'file') throw new HttpError(400, 'The form may not carry files');
-    if (part.valueTruncated || part.fieldnameTruncated) {
-      throw new HttpError(400, `The form field ${part.fieldname} is too long`);
+  try {
+    for await (const part of request.parts({ limits: LIMITS })) {
+      if (part.type === 'file') throw new HttpError(400, 'The form may not carry files');
+      if (part.valueTruncated || part.fieldnameTruncated) {
+        throw new HttpError(400, `The form field ${part.fieldname} is too long`);
+      }
+      if (!wanted.has(part.fieldname)) continue;
+      if (seen.has(part.fieldname)) {
+        throw new HttpError(400, `The form field ${part.fieldname} is given twice`);
+      }
+      seen.add(part.fieldname);
+      const value = String(part.value);
+      if (value !== '' && value !== 'null') fields[part.fieldname] = value;
     }
-    if (!wanted.has(part.fieldname)) continue;
-    if (seen.has(part.fieldname)) {
-      throw new HttpError(400, `The form field ${part.fieldname} is given twice`);
-    }
-    seen.add(part.fieldname);
-    const value = String(part.value);
-    if (value !== '' && value !== 'null') fields[part.fieldname] = value;
+  } catch (error) {
+    throw asClientFault(error);
   }
   return fields;
+}
+
+/**
+ * The multipart reader fails with plain errors on a body that is not a form (no boundary, cut
+ * short, broken part headers): that is the sender's fault, answered 400. Errors that already
+ * carry a status of their own (ours, the reader's limits) keep it.
+ */
+function asClientFault(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  const reason = error instanceof Error ? error.message : String(error);
+  console.warn('[account] refused a malformed multipart body:', reason);
+  return new HttpError(400, 'The request body is not a well-formed multipart form');
 }
 
 /** Reads a form with the fields of `shape` and checks each with its rule. */

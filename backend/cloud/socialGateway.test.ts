@@ -3,9 +3,12 @@ import { SignatureV4 } from '@smithy/signature-v4';
 import { WebSocket } from 'ws';
 
 import local from '../../src/app/core/settings/localServices.json';
+import { accountStore } from '../account/accountStore';
 import { openDatabase } from '../db';
+import { recordDeviceSignIn } from '../db/deviceSignIns';
 import type { Database } from '../db';
 import { manualClock } from '../lib/clock';
+import { sha256Hex } from '../lib/ids';
 import { type IssuedCredentials, createCredentialRegistry } from './credentials';
 import { uriEscape } from './sigv4';
 import { type RunningSocialGateway, startSocialGateway } from './socialGateway';
@@ -115,6 +118,21 @@ describe('socialGateway', () => {
     );
   }
 
+  const tokenOf = (userId: string) => `token-of-${userId}`;
+
+  /** The account signs in on the device: a live token the game service saw the device use. */
+  function signInOnDevice(deviceId: string, userId: string): void {
+    db.prepare(
+      "INSERT INTO accounts (user_id, service, subject, created_at) VALUES (?, 'quorvex', ?, 0)",
+    ).run(userId, userId);
+    const tokenHash = sha256Hex(tokenOf(userId));
+    db.prepare('INSERT INTO account_tokens (token_hash, user_id, created_at) VALUES (?, ?, 0)').run(
+      tokenHash,
+      userId,
+    );
+    recordDeviceSignIn(db, { deviceId, playerId: `quorvex_id//${userId}`, tokenHash }, 0);
+  }
+
   const guest = (udid: string): UrlParts => ({ uid: udid, selfPlayerId: `device_id//${udid}` });
 
   it('admits a guest device and delivers its messages to it alone', async () => {
@@ -151,11 +169,7 @@ describe('socialGateway', () => {
     const player = 'quorvex_id//acct-1';
     expect(await refusal(await signedUrl({ uid: 'udid-c', selfPlayerId: player }))).toBe(403);
 
-    db.prepare('INSERT INTO device_logins (device_id, player_id, seen_at) VALUES (?, ?, ?)').run(
-      'udid-c',
-      player,
-      clock.now(),
-    );
+    signInOnDevice('udid-c', 'acct-1');
     const carol = await open(await signedUrl({ uid: 'udid-c', selfPlayerId: player }));
     expect(await refusal(await signedUrl({ uid: 'udid-other', selfPlayerId: player }))).toBe(403);
 
@@ -166,6 +180,28 @@ describe('socialGateway', () => {
     expect(carol.frames).toEqual([
       ['i_dont_want_to_be_your_friend', { playerId: 'quorvex_id//acct-2' }],
     ]);
+  });
+
+  it.each([
+    [
+      'signed out',
+      (userId: string) => accountStore(db, clock).revokeToken(userId, tokenOf(userId)),
+    ],
+    [
+      'had its token revoked',
+      (userId: string) =>
+        db.prepare('UPDATE account_tokens SET revoked_at = 1 WHERE user_id = ?').run(userId),
+    ],
+    ['was deleted', (userId: string) => accountStore(db, clock).delete(userId)],
+  ])('refuses the device as an account that %s there', async (name, end) => {
+    const userId = `acct-${name.replace(/ /g, '-')}`;
+    const url = { uid: 'udid-shared', selfPlayerId: `quorvex_id//${userId}` };
+    signInOnDevice('udid-shared', userId);
+    (await open(await signedUrl(url))).socket.close();
+    end(userId);
+    expect(await refusal(await signedUrl(url))).toBe(403);
+    // The device itself is still welcome as the guest it is.
+    await open(await signedUrl(guest('udid-shared')));
   });
 
   const tamper = (url: string, change: (params: URLSearchParams) => void): string => {

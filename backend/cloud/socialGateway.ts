@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import local from '../../src/app/core/settings/localServices.json';
+import { isLiveDeviceSignIn } from '../db/deviceSignIns';
 import type { RunningServer } from '../lib/http';
 import { DEVICE_PREFIX, ID_PART, PLAYER_ID, QUORVEX_PREFIX } from '../lib/playerIds';
 import type { SocialPublisher } from '../lib/social';
@@ -55,9 +56,6 @@ export async function startSocialGateway(
   const { db, credentials } = options;
   const region = options.region ?? local.region;
   const path = `/${options.stage ?? local.gatewayStage}`;
-  const hasDeviceLogin = db.prepare(
-    'SELECT 1 FROM device_logins WHERE device_id = ? AND player_id = ?',
-  );
   const byPlayer = new Map<string, Set<WebSocket>>();
 
   function admit(request: IncomingMessage): Admission {
@@ -83,10 +81,10 @@ export async function startSocialGateway(
     if (!playerId || !PLAYER_ID.test(playerId)) {
       return refused(400, 'selfPlayerId is missing or malformed.');
     }
-    // A guest is the device itself; an account only on a device it was used on with its token.
+    // A guest is the device itself; an account only on a device it is signed in on right now.
     const isOwn = playerId.startsWith(DEVICE_PREFIX)
       ? playerId === DEVICE_PREFIX + uid
-      : playerId.startsWith(QUORVEX_PREFIX) && hasDeviceLogin.get(uid, playerId) !== undefined;
+      : playerId.startsWith(QUORVEX_PREFIX) && isLiveDeviceSignIn(db, uid, playerId);
     if (!isOwn) return refused(403, 'This device may not connect as that player.');
     return { ok: true, playerId };
   }

@@ -1,3 +1,4 @@
+import { DEVICE_SIGN_IN_MIGRATIONS } from './deviceSignIns';
 import type { Migration } from './migrations';
 
 /**
@@ -227,4 +228,5 @@ CREATE TABLE meta (
 export const coreMigrations: Migration[] = [
   { id: 'core:001-shared-tables', up: SHARED },
   { id: 'core:002-game-service', up: GAME },
+  ...DEVICE_SIGN_IN_MIGRATIONS,
 ];

@@ -1,3 +1,4 @@
+import { isLiveDeviceSignIn } from '../db/deviceSignIns';
 import { clientApiKey } from '../lib/config';
 import { startTestService, type TestService } from './testSupport';
 
@@ -82,6 +83,22 @@ describe('game service identity', () => {
     expect((await user.get('/getUserSettings')).status).toBe(403);
     expect((await user.post('/logout', {})).status).toBe(200);
     expect(pushToken()).toBeNull();
+  });
+
+  it('pairs the device with the account while its token is live, and withdraws it at sign-out', async () => {
+    const user = service.account('u-pair', { udid: 'phone-p' });
+    const pairs = () =>
+      service.db.prepare("SELECT player_id FROM device_logins WHERE device_id = 'phone-p'").all();
+    await user.get('/getUserSettings');
+    expect(isLiveDeviceSignIn(service.db, 'phone-p', 'quorvex_id//u-pair')).toBe(true);
+
+    // The account service revokes the token; the app's own sign-out call follows with it.
+    service.db
+      .prepare("UPDATE account_tokens SET revoked_at = ? WHERE user_id = 'u-pair'")
+      .run(service.clock.now());
+    expect(isLiveDeviceSignIn(service.db, 'phone-p', 'quorvex_id//u-pair')).toBe(false);
+    expect((await user.post('/logout', {})).status).toBe(200);
+    expect(pairs()).toEqual([]);
   });
 
   it('refuses a sign-out with a token revoked long ago', async () => {

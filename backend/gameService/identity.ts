@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
 import type { Database } from '../db';
+import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { touchPlayer } from '../db/players';
 import { HttpError, singleHeader } from '../lib/http';
 import { sha256Hex } from '../lib/ids';
@@ -15,6 +16,8 @@ export type Identity = {
   /** The account behind a signed-in request. */
   userId?: string;
   signedIn: boolean;
+  /** The digest of the request's token, while that token is live (not in a sign-out's grace). */
+  liveTokenHash?: string;
   roles: string[];
 };
 
@@ -47,20 +50,21 @@ export function resolveIdentity(
 
   let identity: Identity;
   if (token !== undefined) {
+    const tokenHash = sha256Hex(token);
     const userId = singleHeader(headers['x-quorvex-player'], 'X-QUORVEX-PLAYER');
     const account =
       userId !== undefined && ID_PART.test(userId)
         ? (db
             .prepare(
-              `SELECT a.roles FROM account_tokens t JOIN accounts a ON a.user_id = t.user_id
+              `SELECT a.roles, t.revoked_at FROM account_tokens t JOIN accounts a ON a.user_id = t.user_id
                WHERE t.token_hash = ? AND t.user_id = ? AND a.deleted_at IS NULL
                  AND (t.revoked_at IS NULL OR t.revoked_at >= ?)`,
             )
             .get(
-              sha256Hex(token),
+              tokenHash,
               userId,
               revokedGraceMs > 0 ? now - revokedGraceMs : Number.MAX_SAFE_INTEGER,
-            ) as { roles: string } | undefined)
+            ) as { roles: string; revoked_at: number | null } | undefined)
         : undefined;
     if (!account || userId === undefined)
       throw new HttpError(403, 'Your sign-in is no longer valid');
@@ -69,6 +73,7 @@ export function resolveIdentity(
       deviceId: udid,
       userId,
       signedIn: true,
+      ...(account.revoked_at === null ? { liveTokenHash: tokenHash } : {}),
       roles: parseTextList(account.roles),
     };
   } else {
@@ -80,15 +85,17 @@ export function resolveIdentity(
 
 /**
  * Notes the visit once the request has passed its checks: the player's record (made on first
- * sight) and, for a signed-in device, the pairing the social gateway admits by.
+ * sight) and, for a device signed in with a live token, the pairing the social gateway and the
+ * party server admit by. A sign-out's own request, made with a token just revoked, records none.
  */
 export function recordVisit(db: Database, who: Identity, nowMs: number): void {
   touchPlayer(db, who.playerId, nowMs);
-  if (who.signedIn && who.deviceId !== undefined) {
-    db.prepare(
-      `INSERT INTO device_logins (device_id, player_id, seen_at) VALUES (?, ?, ?)
-       ON CONFLICT(device_id, player_id) DO UPDATE SET seen_at = excluded.seen_at`,
-    ).run(who.deviceId, who.playerId, nowMs);
+  if (who.signedIn && who.deviceId !== undefined && who.liveTokenHash !== undefined) {
+    recordDeviceSignIn(
+      db,
+      { deviceId: who.deviceId, playerId: who.playerId, tokenHash: who.liveTokenHash },
+      nowMs,
+    );
   }
 }
 

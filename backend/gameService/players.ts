@@ -1,5 +1,6 @@
 import { Settings } from '../../src/app/core/settings';
 import { foldCase } from '../db';
+import { withdrawDeviceSignIn } from '../db/deviceSignIns';
 import { countFriends } from '../db/friends';
 import {
   claimPoppers,
@@ -154,6 +155,9 @@ export const playerOperations = [
     (ctx) => {
       if (ctx.who.signedIn) {
         setPushInfo(ctx.db, ctx.who.playerId, { token: null, authStatus: null });
+        if (ctx.who.deviceId !== undefined) {
+          withdrawDeviceSignIn(ctx.db, ctx.who.deviceId, ctx.who.playerId);
+        }
       }
       return { ok: true };
     },

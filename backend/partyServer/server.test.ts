@@ -9,10 +9,19 @@ import {
   loginPacket,
   type Packet,
 } from '../../src/app/core/realtime/protocol';
+import { accountStore } from '../account/accountStore';
 import { createParty, type Database, issuePartySession, openDatabase } from '../db';
+import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
 import { type ManualClock, manualClock } from '../lib/clock';
-import { LOGIN_FAILED_CLOSE_CODE, type PartyServer, startPartyServer } from './server';
+import { sha256Hex } from '../lib/ids';
+import { HOST_GRACE_MS } from './engine/players';
+import {
+  leftOnPurpose,
+  LOGIN_FAILED_CLOSE_CODE,
+  type PartyServer,
+  startPartyServer,
+} from './server';
 import { Phone } from './testPhones';
 
 const PACK_ID = 'pk_party';
@@ -71,6 +80,16 @@ afterEach(async () => {
   await server.close();
   db.close();
 });
+
+/** The account signs in on the device: a live token, and the game service saw the device use it. */
+function signInOnDevice(deviceId: string, userId: string): void {
+  const tokenHash = sha256Hex(`token-of-${userId}`);
+  db.prepare('INSERT INTO account_tokens (token_hash, user_id, created_at) VALUES (?, ?, 0)').run(
+    tokenHash,
+    userId,
+  );
+  recordDeviceSignIn(db, { deviceId, playerId: `quorvex_id//${userId}`, tokenHash }, 0);
+}
 
 function newParty(): string {
   return createParty(
@@ -480,14 +499,32 @@ describe('party server', () => {
     await bob.settle();
     expect(host.all('player_login')).toEqual([]);
 
-    db.prepare(
-      "INSERT INTO device_logins (device_id, player_id, seen_at) VALUES ('bob', 'quorvex_id//u-bob', 0)",
-    ).run();
+    signInOnDevice('bob', 'u-bob');
     bob.send('player_login', claim);
     expect(await host.next('player_login')).toMatchObject({
       player: { playerId: 'quorvex_id//u-bob', quorvexHandle: 'BobTheGreat' },
       oldPlayer: { playerId: 'device_id//bob' },
     });
+  });
+
+  it.each([
+    ['signed out', () => accountStore(db, clock).revokeToken('u-cat', 'token-of-u-cat')],
+    [
+      'had the token revoked',
+      () => db.prepare("UPDATE account_tokens SET revoked_at = 1 WHERE user_id = 'u-cat'").run(),
+    ],
+    ['deleted the account', () => accountStore(db, clock).delete('u-cat')],
+  ])('refuses a sign-in as an account that %s on the device', async (_case, end) => {
+    const { gameCode, host, cat } = await lobby();
+    db.prepare(
+      "INSERT INTO accounts (user_id, service, subject, handle, created_at) VALUES ('u-cat', 'quorvex', 'cat', 'Cat', 0)",
+    ).run();
+    signInOnDevice('cat', 'u-cat');
+    end();
+    cat.send('player_login', { teamName: 'Cat', playerId: 'quorvex_id//u-cat' });
+    await cat.settle();
+    expect(host.all('player_login')).toEqual([]);
+    expect(server.party(gameCode)!.players.map((p) => p.playerId)).toContain('device_id//cat');
   });
 
   it('spends a guest’s popper to join a party whose pack has pictures', async () => {
@@ -583,6 +620,40 @@ describe('party server', () => {
     );
     expect(scores.filter((score) => score === 1)).toHaveLength(50);
   }, 30_000);
+
+  it.each([
+    [4000, true],
+    [1000, true],
+    [1005, true],
+    [1001, false],
+    [1006, false],
+  ])('reads close code %i as leaving on purpose: %s', (code, onPurpose) => {
+    expect(leftOnPurpose(code)).toBe(onPurpose);
+  });
+
+  it('holds the host role through a reload and hands it on at once when the host quits', async () => {
+    const gameCode = newParty();
+    const raw = new WebSocket(server.url);
+    await new Promise((resolve) => raw.once('open', resolve));
+    raw.send(encodeFrame(loginPacket(session(gameCode, 'host', true), { teamName: 'Host' })));
+    const bob = await join(gameCode, 'bob');
+    await bob.next('game_connect');
+
+    // The host's page reloads: the socket goes away, the role stays.
+    raw.close(1001);
+    await bob.next('player_disconnect');
+    server.tick();
+    expect(server.party(gameCode)!.players.find((p) => p.isHost)?.playerId).toBe('device_id//host');
+    clock.advance(HOST_GRACE_MS);
+    server.tick();
+    expect(await bob.next('promote_to_host')).toEqual({ oldHostLeft: true });
+
+    // Bob, host now, quits: the role passes without waiting.
+    const cat = await join(gameCode, 'cat');
+    await cat.next('game_connect');
+    await bob.disconnect();
+    expect(await cat.next('promote_to_host')).toEqual({ oldHostLeft: true });
+  });
 
   it('ends a party when its last player leaves', async () => {
     const { gameCode, host, bob, cat } = await lobby();

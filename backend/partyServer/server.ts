@@ -66,6 +66,16 @@ export type PartyServer = {
   party(gameCode: string): PartyState | undefined;
 };
 
+/**
+ * Whether a close code says the phone ended the connection itself: the app's own code, a normal
+ * close, or a close frame without a code (what a bare `close()` sends). A page that unloads
+ * says "going away" (1001) and a cut network gives no close frame at all (1006): both may be
+ * back in a moment.
+ */
+export function leftOnPurpose(code: number): boolean {
+  return code === CLIENT_CLOSE_CODE || code === 1000 || code === 1005;
+}
+
 type Connection = {
   ws: WebSocket;
   peerId: number | null;
@@ -434,7 +444,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
       }
     });
     ws.on('error', () => undefined);
-    ws.on('close', () => {
+    ws.on('close', (code) => {
       if (conn.loginTimer) clearTimeout(conn.loginTimer);
       const peerId = conn.peerId;
       if (peerId === null || connections.get(peerId) !== conn) return;
@@ -442,7 +452,14 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
       conn.peerId = null;
       const gameCode = partyOfPeer.get(peerId);
       partyOfPeer.delete(peerId);
-      if (gameCode) dispatch(gameCode, { type: 'leave', now: clock.now(), peerId });
+      if (gameCode) {
+        dispatch(gameCode, {
+          type: 'leave',
+          now: clock.now(),
+          peerId,
+          forGood: leftOnPurpose(code),
+        });
+      }
     });
   });
 

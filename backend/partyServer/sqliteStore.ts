@@ -19,6 +19,7 @@ import {
   setPartyStatus,
   spendPopper,
 } from '../db';
+import { isLiveDeviceSignIn } from '../db/deviceSignIns';
 import { applyMigrations, type Migration, registerMigrations } from '../db/migrations';
 import { accountIdOf, PLAYER_ID } from '../lib/playerIds';
 import type { GameResults, PartyQuestion } from './engine/types';
@@ -116,10 +117,7 @@ export function sqlitePartyStore(db: Database): PartyStore {
 
     confirmSignIn(deviceId, playerId) {
       if (!PLAYER_ID.test(playerId) || !accountIdOf(playerId)) return null;
-      const seen = db
-        .prepare('SELECT 1 FROM device_logins WHERE device_id = ? AND player_id = ?')
-        .get(deviceId, playerId);
-      if (!seen) return null;
+      if (!isLiveDeviceSignIn(db, deviceId, playerId)) return null;
       const handle = handleOf(db, playerId);
       return handle ? { quorvexHandle: handle } : {};
     },

@@ -72,8 +72,9 @@ export type PartyStore = {
   getParty(gameCode: string): PartyInfo | null;
   getPackWithQuestions(packId: string): PackWithQuestions | null;
   /**
-   * Whether this device signed in as `playerId` (the game service saw it with a valid token);
-   * the account's handle with it. Null when the device may not take that id.
+   * Whether `playerId` is signed in on this device now (the game service saw the device with a
+   * token of the account that is still live); the account's handle with it. Null when the device
+   * may not take that id.
    */
   confirmSignIn(deviceId: string, playerId: string): { quorvexHandle?: string } | null;
   /** Takes one popper; false when the player has none. */

@@ -1,5 +1,5 @@
 // The working copy of one reduction: the party being changed, the clock time of the event, and
-// what goes out. Handlers change `state` in place; `reduce` hands them a clone.
+// what goes out. Handlers change `state` in place; `reduce` hands them a working copy.
 import { draw } from './rules';
 import type { Outgoing, PartyEffect, PartyState, Player } from './types';
 
@@ -21,8 +21,9 @@ export class Ctx {
     return this.state.players.find((p) => p.peerId === peerId);
   }
 
+  /** Who holds the host role: present, or away within the grace that keeps it for them. */
   host(): Player | undefined {
-    return this.state.players.find((p) => p.connected && p.isHost);
+    return this.state.players.find((p) => p.isHost);
   }
 
   send(to: number | number[], type: string, data: unknown = null): void {

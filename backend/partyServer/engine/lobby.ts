@@ -2,6 +2,7 @@
 import { MAX_PACK_VOTES } from '../../../src/app/core/constants';
 import type { Ctx } from './context';
 import { type Fields, packIdOf, readBool, WRONG } from './payload';
+import { forgetIfDone } from './players';
 import { gameInfo, lobbyParams, packVotesWire } from './views';
 import type { PackRecord, Player } from './types';
 
@@ -69,6 +70,8 @@ export function goToLobby(ctx: Ctx, bookmarkedBy: readonly string[] = []): void 
     p.score = 0;
     p.readyForGame = true;
   }
+  // The game is over: those gone who only counted in it are let go.
+  for (const p of state.players.filter((player) => !player.connected)) forgetIfDone(ctx, p);
   ctx.broadcast('game_info', { allPlayers: gameInfo(state).allPlayers });
   const params = lobbyParams(state);
   for (const p of ctx.present()) {

@@ -1,5 +1,7 @@
 import { needsNextParty, reduce } from './party';
-import { MAX_PLAYERS } from './players';
+import { CHAT_HISTORY_MAX } from './chat';
+import { HOST_GRACE_MS, joinNeedsPopper, MAX_PLAYERS } from './players';
+import { HONK_MIN_INTERVAL_MS } from './sounds';
 import { packVotesWire } from './views';
 import { PACK, questions, T0, TestParty } from './testParty';
 
@@ -232,10 +234,10 @@ describe('party: lobby', () => {
     expect(party.last('cat', 'promote_to_host')).toEqual({ oldHostLeft: false });
     expect([party.player('host').isHost, party.player('cat').isHost]).toEqual([false, true]);
 
-    party.leave('cat');
+    party.leave('cat', { forGood: true });
     expect(party.last('host', 'promote_to_host')).toEqual({ oldHostLeft: true });
     expect(party.player('host').isHost).toBe(true);
-    party.leave('host');
+    party.leave('host', { forGood: true });
     expect(party.last('bob', 'promote_to_host')).toEqual({ oldHostLeft: true });
     expect(party.last('bob', 'player_update')).toMatchObject({
       player: { playerId: 'device_id//bob', isHost: true },
@@ -244,6 +246,68 @@ describe('party: lobby', () => {
     party.leave('bob');
     expect(party.state.ended).toBe(true);
     expect(party.effects).toContainEqual({ kind: 'ended', at: T0 });
+  });
+
+  it('holds the role for a host whose connection dropped, and hands it on once the grace is over', () => {
+    const party = TestParty.started(['bob', 'cat']);
+    party.answer('bob', 1, true);
+    party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+    party.clear();
+
+    party.leave('host');
+    party.tick(HOST_GRACE_MS - 1000);
+    expect(party.inbox('bob', 'promote_to_host')).toEqual([]);
+    expect(party.player('host').isHost).toBe(true);
+    // Whoever arrives meanwhile is a guest: the role is taken.
+    party.join('dan');
+    expect(party.player('dan').isHost).toBe(false);
+
+    party.tick(1000);
+    expect(party.last('bob', 'promote_to_host')).toEqual({ oldHostLeft: true });
+    expect(party.last('cat', 'player_update')).toMatchObject({
+      player: { playerId: 'device_id//bob', isHost: true },
+    });
+    expect(party.state.players.filter((p) => p.isHost).map((p) => p.playerId)).toEqual([
+      'device_id//bob',
+    ]);
+    expect(party.effects).toContainEqual(
+      expect.objectContaining({ kind: 'party', hostPlayerId: 'device_id//bob' }),
+    );
+
+    party.join('host');
+    expect(party.player('host').isHost).toBe(false);
+    party.tick(HOST_GRACE_MS * 2);
+    expect(party.inbox('host', 'promote_to_host')).toEqual([]);
+  });
+
+  it('keeps a host who comes back within the grace as the host, judging where they were', () => {
+    const party = TestParty.started(['bob', 'cat']);
+    party.answer('bob', 1, true);
+    party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+    party.leave('host');
+    party.tick(2000);
+    party.clear();
+
+    party.join('host');
+    expect(party.player('host').isHost).toBe(true);
+    expect(party.last('host', 'player_update')).toMatchObject({
+      player: { playerId: 'device_id//host', isHost: true },
+    });
+    expect(party.last('bob', 'player_connect')).toMatchObject({
+      player: { playerId: 'device_id//host', isHost: true },
+    });
+    party.tick(HOST_GRACE_MS * 2);
+    expect(party.inbox('bob', 'promote_to_host')).toEqual([]);
+
+    party.send('host', 'judge_answers', { questionIndex: 0, playerJudgements: {} });
+    expect(party.last('bob', 'judged_answers')).toEqual({ questionIndex: 0 });
+  });
+
+  it('hands the role on at once when the host leaves on purpose', () => {
+    const party = TestParty.lobby(['bob', 'cat']);
+    party.leave('host', { forGood: true });
+    expect(party.last('bob', 'promote_to_host')).toEqual({ oldHostLeft: true });
+    expect(party.state.hostAwaySince).toBeNull();
   });
 
   it.each([
@@ -278,7 +342,7 @@ describe('party: lobby', () => {
     party.join('bob');
     party.join('cat');
     party.clear();
-    party.leave('host');
+    party.leave('host', { forGood: true });
     expect(party.player('bob').isHost).toBe(true);
     expect(party.state.options.SPECTATE).toBe(false);
     expect(party.last('cat', 'game_info')).toEqual({ gameOptions: party.state.options });
@@ -888,6 +952,26 @@ describe('party: board, sounds and relays', () => {
     ]);
   });
 
+  it('relays at most one honk per sender in each interval, to any target', () => {
+    const party = lobby();
+    party.clear();
+    const honk = (from: string, to: string) =>
+      party.send(from, 'honk', { honk_type: 'goose' }, undefined, party.peer(to));
+    const relayed = () => party.received.filter((m) => m.type === 'honk').map((m) => m.sender);
+    // One sender flooding two targets: only the first honk of each interval goes through.
+    for (let i = 0; i < 30; i += 1) {
+      honk('bob', i % 2 ? 'cat' : 'host');
+      party.advance(100);
+    }
+    expect(relayed()).toEqual(Array(2).fill(party.peer('bob')));
+    // Another sender is not held back by Bob's flood.
+    honk('cat', 'bob');
+    expect(relayed()).toHaveLength(3);
+    party.advance(HONK_MIN_INTERVAL_MS);
+    honk('bob', 'cat');
+    expect(relayed()).toHaveLength(4);
+  });
+
   it.each([
     ['bounce', { reject: false, noReturn: true, gameCode: '123456' }],
     ['promote_to_host', { oldHostLeft: true }],
@@ -910,6 +994,86 @@ describe('party: board, sounds and relays', () => {
     party.clear();
     expect(party.send('bob', 'player_update', data).out).toEqual([]);
     expect(party.send('bob', 'no_such_message', {}).out).toEqual([]);
+  });
+});
+
+describe('party: players who are gone', () => {
+  const ids = (party: TestParty) => party.state.players.map((p) => p.playerId.slice(11));
+  const pack = (n: number) => ({ id: `pk_${n}`, name: `Pack ${n}`, active: true });
+
+  it('lets a player who left the lobby go, with their votes and the sounds they sent', () => {
+    const party = TestParty.lobby(['bob', 'cat']);
+    party.send('bob', 'vote_on_pack', { gamePack: { id: 'pk_2' } }, { pack: pack(2) });
+    party.send('cat', 'vote_on_pack', { gamePack: { id: 'pk_3' } }, { pack: pack(3) });
+    party.send('bob', 'send_u2u', { peerId: party.peer('cat'), type: 'goose' });
+    party.send('cat', 'send_u2u', { peerId: party.peer('bob'), type: 'goose' });
+    party.clear();
+
+    party.leave('bob', { forGood: true });
+    expect(ids(party)).toEqual(['host', 'cat']);
+    expect(party.last('cat', 'pack_votes')).toEqual({
+      packVotes: { pk_3: { gamePack: pack(3), voters: ['device_id//cat'] } },
+    });
+    expect(party.state.u2u).toEqual({
+      [party.peer('cat')]: {
+        total: 1,
+        stream: ['goose-1'],
+        byType: { goose: { total: 1, senders: [] } },
+      },
+    });
+
+    // Back again, Bob arrives as anyone new does.
+    party.join('bob');
+    expect(ids(party)).toEqual(['host', 'cat', 'bob']);
+    expect(party.player('bob').joinSeq).toBe(4);
+  });
+
+  it.each([
+    ['answered', (party: TestParty) => party.answer('bob', 1, false)],
+    [
+      'scored and wagered',
+      (party: TestParty) => {
+        party.answer('bob', 2, true);
+        party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+        party.send('host', 'judge_answers', { questionIndex: 0, playerJudgements: {} });
+        party.send('host', 'next_question', { questionIndex: 0 });
+      },
+    ],
+  ])('keeps a player who %s in the running game until it is over', (_case, play) => {
+    const party = TestParty.started(['bob', 'cat']);
+    play(party);
+    const peer = party.peer('bob');
+    party.leave('bob');
+    party.leave('cat');
+    expect(ids(party)).toEqual(['host', 'bob']);
+
+    party.join('bob');
+    expect(party.player('bob').peerId).toBe(peer);
+    party.leave('bob');
+    party.send('host', 'go_to_lobby', null, { bookmarkedBy: [] });
+    expect(ids(party)).toEqual(['host']);
+  });
+
+  it('keeps kicked players and guests who paid a popper to come in', () => {
+    const party = TestParty.lobby([], { pack: { ...PACK, has_images: true } });
+    party.join('bob', { popperSpent: true });
+    party.join('cat');
+    party.send('host', 'bounce', { peerId: party.peer('cat'), noReturn: true });
+    party.leave('bob');
+    expect(ids(party)).toEqual(['host', 'bob', 'cat']);
+    const back = { playerId: 'device_id//bob', deviceId: 'bob', isHost: false, location: 'link' };
+    expect(joinNeedsPopper(party.state, back)).toBe(false);
+  });
+
+  it('holds the same few players after thousands of arrivals and departures', () => {
+    const party = TestParty.lobby(['bob', 'cat']);
+    for (let i = 0; i < 2000; i += 1) {
+      party.join(`churn-${i}`);
+      party.send(`churn-${i}`, 'chat_message', { message: { text: `hi ${i}` } });
+      party.leave(`churn-${i}`, { forGood: i % 2 === 0 });
+    }
+    expect(ids(party)).toEqual(['host', 'bob', 'cat']);
+    expect(party.state.chat).toHaveLength(CHAT_HISTORY_MAX);
   });
 });
 

@@ -4,10 +4,19 @@
 // the effects.
 import { chatClose, chatLoadMore, chatMessage, chatOpen, chatTyping, tickChat } from './chat';
 import { Ctx } from './context';
+import { workingCopy } from './copy';
 import { changePack, goToLobby, voteOnPack } from './lobby';
 import { DEFAULT_OPTIONS, editOptions } from './options';
 import { asFields, type Fields } from './payload';
-import { bounce, join, leave, playerLogin, playerUpdate, promoteNewHost } from './players';
+import {
+  bounce,
+  join,
+  leave,
+  playerLogin,
+  playerUpdate,
+  promoteNewHost,
+  tickHost,
+} from './players';
 import {
   advanceAll,
   answerQuestion,
@@ -69,6 +78,7 @@ export function createParty({
     u2uSeq: 0,
     seed: seed >>> 0,
     ended: false,
+    hostAwaySince: null,
   };
 }
 
@@ -164,8 +174,10 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
     chatUnread: false,
     wantsPlayAgain: false,
     lastU2UAt: null,
+    lastHonkAt: null,
     // Told in the new party's first question, where the phone listens for it.
     popperNoticeDue: p.popperNoticeDue || spent.includes(p.peerId),
+    paidPopper: spent.includes(p.peerId),
   }));
   next.joinSeq = moving.length;
   const movedPeers = moving.map((p) => p.peerId);
@@ -199,19 +211,20 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
 }
 
 export function reduce(state: PartyState, event: PartyEvent): Reduction {
-  const ctx = new Ctx(structuredClone(state), event.now);
+  const ctx = new Ctx(workingCopy(state), event.now);
   if (!ctx.state.ended) {
     switch (event.type) {
       case 'join':
         join(ctx, event);
         break;
       case 'leave':
-        leave(ctx, event.peerId);
+        leave(ctx, event.peerId, event.forGood === true);
         break;
       case 'message':
         message(ctx, event);
         break;
       case 'tick':
+        tickHost(ctx);
         tickRound(ctx);
         tellSpentPoppers(ctx);
         tickChat(ctx);

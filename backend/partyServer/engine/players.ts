@@ -7,6 +7,7 @@ import {
   finalVotesMessage,
   finalWagersMessage,
   gameInfo,
+  packVotesWire,
   playerRecord,
   sendAnswerLists,
   u2uMessage,
@@ -16,6 +17,11 @@ import type { JoinEvent, PartyState, Player, SessionIdentity } from './types';
 
 /** The most players one party holds at a time. */
 export const MAX_PLAYERS = 100;
+/**
+ * How long the host role waits for a host whose connection dropped: a page reload or a short
+ * network cut comes back well within it, so the party is not handed on mid-judging.
+ */
+export const HOST_GRACE_MS = 10_000;
 
 const NAME_MAX = 64;
 
@@ -75,6 +81,7 @@ export function join(ctx: Ctx, event: JoinEvent): void {
     Object.assign(player, look);
     player.connected = true;
     player.appState = 'active';
+    if (player.isHost) state.hostAwaySince = null;
   } else {
     const first = state.players.length === 0;
     const isHost = !ctx.host();
@@ -99,8 +106,10 @@ export function join(ctx: Ctx, event: JoinEvent): void {
       chatUnread: false,
       wantsPlayAgain: false,
       lastU2UAt: null,
+      lastHonkAt: null,
       loggedInAt: ctx.now,
       popperNoticeDue: false,
+      paidPopper: false,
     };
     state.players.push(player);
     if (first && session.isHost) {
@@ -138,7 +147,10 @@ export function join(ctx: Ctx, event: JoinEvent): void {
     ctx.send(peerId, 'chat_has_message');
   }
   // Only the question screen hears of the popper: it is told once that screen is up.
-  if (event.popperSpent) player.popperNoticeDue = true;
+  if (event.popperSpent) {
+    player.popperNoticeDue = true;
+    player.paidPopper = true;
+  }
   if (!wasConnected) ctx.effect({ kind: 'playerJoined', playerId: player.playerId, at: ctx.now });
   ctx.partyChanged();
 }
@@ -164,14 +176,18 @@ export function joinNeedsPopper(state: PartyState, session: SessionIdentity): bo
   return !state.players.some((p) => p.playerId === session.playerId);
 }
 
-export function leave(ctx: Ctx, peerId: number): void {
+/**
+ * A connection ended. A host who left for good hands the role on at once; one whose connection
+ * dropped keeps it for `HOST_GRACE_MS`, in case they are on their way back.
+ */
+export function leave(ctx: Ctx, peerId: number, forGood: boolean): void {
   const player = ctx.player(peerId);
   if (!player?.connected) return;
-  depart(ctx, player);
+  depart(ctx, player, { holdHost: !forGood });
 }
 
 /** Takes a player out of the present ones: the others are told, the host role passes on. */
-export function depart(ctx: Ctx, player: Player): void {
+export function depart(ctx: Ctx, player: Player, { holdHost = false } = {}): void {
   const { state } = ctx;
   player.connected = false;
   player.chatOpen = false;
@@ -189,10 +205,8 @@ export function depart(ctx: Ctx, player: Player): void {
     return;
   }
   if (player.isHost) {
-    player.isHost = false;
-    player.spectate = false;
-    const heir = [...present].sort((a, b) => a.joinSeq - b.joinSeq)[0];
-    makeHost(ctx, heir, true);
+    if (holdHost) state.hostAwaySince = ctx.now;
+    else handOver(ctx, player);
   }
   const [alone] = present;
   if (present.length === 1 && alone.isHost && alone.spectate) {
@@ -200,6 +214,71 @@ export function depart(ctx: Ctx, player: Player): void {
     setSpectate(ctx, alone, false);
     announceOptions(ctx);
   }
+  forgetIfDone(ctx, player);
+  ctx.partyChanged();
+}
+
+/** Whether a player who is gone still counts for the party (see `PartyState.players`). */
+export function holdsStake(state: PartyState, player: Player): boolean {
+  if (player.connected || player.isHost || player.kicked || player.paidPopper) return true;
+  const game = state.game;
+  if (!game) return false;
+  const peer = player.peerId;
+  return (
+    player.score !== 0 ||
+    Object.keys(game.usedWagers[peer] ?? {}).length > 0 ||
+    game.run.answers.some((a) => a.peerId === peer) ||
+    (game.final !== null &&
+      (game.final.votes[peer] !== undefined || game.final.wagers.some((w) => w.peerId === peer)))
+  );
+}
+
+/**
+ * Lets go of a player who is gone and no longer counts, with their pack votes and the sounds
+ * they received, so what each event costs stays with the players who are there. Should they
+ * come back, they arrive as anyone new does.
+ */
+export function forgetIfDone(ctx: Ctx, player: Player): void {
+  const { state } = ctx;
+  if (holdsStake(state, player)) return;
+  const peer = player.peerId;
+  state.players = state.players.filter((p) => p !== player);
+  let votesChanged = false;
+  for (const [packId, vote] of Object.entries(state.packVotes)) {
+    if (!vote.voters.includes(peer)) continue;
+    votesChanged = true;
+    vote.voters = vote.voters.filter((voter) => voter !== peer);
+    if (vote.voters.length === 0) delete state.packVotes[packId];
+  }
+  if (votesChanged) ctx.broadcast('pack_votes', { packVotes: packVotesWire(state) });
+  delete state.u2u[peer];
+  for (const tally of Object.values(state.u2u)) {
+    for (const entry of Object.values(tally.byType)) {
+      entry.senders = entry.senders.filter((sender) => sender !== peer);
+    }
+  }
+}
+
+/** The host is gone: the role goes to the earliest present player. */
+function handOver(ctx: Ctx, oldHost: Player): void {
+  ctx.state.hostAwaySince = null;
+  oldHost.isHost = false;
+  oldHost.spectate = false;
+  const heir = [...ctx.present()].sort((a, b) => a.joinSeq - b.joinSeq)[0];
+  if (heir) makeHost(ctx, heir, true);
+}
+
+/** The clock moved on: a host who has not come back within the grace loses the role. */
+export function tickHost(ctx: Ctx): void {
+  const since = ctx.state.hostAwaySince;
+  if (since === null || ctx.now - since < HOST_GRACE_MS) return;
+  const host = ctx.host();
+  if (!host || host.connected) {
+    ctx.state.hostAwaySince = null;
+    return;
+  }
+  handOver(ctx, host);
+  forgetIfDone(ctx, host);
   ctx.partyChanged();
 }
 

@@ -10,6 +10,8 @@ import type { Player } from './types';
 export const U2U_STREAM_MAX = 5;
 /** The phones send at most one sound per 125 ms; faster than this is a flood. */
 export const U2U_MIN_INTERVAL_MS = 100;
+/** The phones honk at most once per 2000 ms; faster than this is a flood. */
+export const HONK_MIN_INTERVAL_MS = 1500;
 
 export function isSound(value: unknown): value is string {
   return typeof value === 'string' && PLAYER_SOUND_ORDER.includes(value);
@@ -40,6 +42,8 @@ export function sendU2U(ctx: Ctx, sender: Player, data: Fields): void {
 export function relayHonk(ctx: Ctx, sender: Player, targetPeer: number, data: Fields): void {
   const target = ctx.player(targetPeer);
   if (!target?.connected || !isSound(data.honk_type)) return;
+  if (sender.lastHonkAt !== null && ctx.now - sender.lastHonkAt < HONK_MIN_INTERVAL_MS) return;
+  sender.lastHonkAt = ctx.now;
   ctx.out.push({
     to: [target.peerId],
     type: 'honk',

@@ -13,6 +13,14 @@ import type {
 
 export const T0 = Date.UTC(2027, 0, 1, 12);
 
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
 export function questions(count: number, difficulty: (i: number) => number | null = () => null) {
   return Array.from({ length: count }, (_, i): PartyQuestion => ({
     id: `q${i + 1}`,
@@ -45,7 +53,8 @@ export class TestParty {
   }
 
   dispatch(event: PartyEvent): { out: Outgoing[]; effects: PartyEffect[] } {
-    const { state, out, effects } = reduce(this.state, event);
+    // Frozen, so a handler that changes in place what the working copy shares fails loudly.
+    const { state, out, effects } = reduce(deepFreeze(this.state), event);
     this.state = state;
     for (const message of out) {
       for (const peer of message.to) {
@@ -90,8 +99,9 @@ export class TestParty {
     return peerId;
   }
 
-  leave(name: string): void {
-    this.dispatch({ type: 'leave', now: this.now, peerId: this.peer(name) });
+  /** The player's connection ends: dropped, or closed by their phone (`forGood`). */
+  leave(name: string, { forGood = false } = {}): void {
+    this.dispatch({ type: 'leave', now: this.now, peerId: this.peer(name), forGood });
   }
 
   send(

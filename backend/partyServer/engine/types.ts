@@ -61,10 +61,14 @@ export type Player = PlayerRecord & {
   wantsPlayAgain: boolean;
   /** When the player last sent a user-to-user sound (ms). */
   lastU2UAt: number | null;
+  /** When a honk of theirs was last relayed (ms). */
+  lastHonkAt: number | null;
   /** When the player's current connection logged in (ms). */
   loggedInAt: number;
   /** A popper was spent for this player and their phone has not been told yet. */
   popperNoticeDue: boolean;
+  /** A popper was spent to bring this player into the party: coming back is free. */
+  paidPopper: boolean;
 };
 
 export type Answer = {
@@ -153,7 +157,11 @@ export type PartyState = {
   gameCode: string;
   pack: PackRecord;
   options: GameOptions;
-  /** Every player the party has seen, present or gone, in order of arrival. */
+  /**
+   * The present players, in order of arrival, and those gone who still count: the host while the
+   * role waits for them, kicked players (turned away if they come back), players who paid a popper
+   * to come in, and in a game those with an answer, a wager, a vote or points in it.
+   */
   players: Player[];
   joinSeq: number;
   game: Game | null;
@@ -168,6 +176,8 @@ export type PartyState = {
   /** Seed of the party's own random draws, advanced at every draw. */
   seed: number;
   ended: boolean;
+  /** When the host's connection dropped; the role is held for them until the grace is over. */
+  hostAwaySince: number | null;
 };
 
 // ---- events ----
@@ -186,7 +196,13 @@ export type JoinEvent = {
   popperSpent?: boolean;
 };
 
-export type LeaveEvent = { type: 'leave'; now: number; peerId: number };
+export type LeaveEvent = {
+  type: 'leave';
+  now: number;
+  peerId: number;
+  /** The phone closed the connection itself (quit, left the lobby); else it dropped. */
+  forGood?: boolean;
+};
 
 /** What the transport looked up for a message before handing it over. */
 export type MessageLookups = {

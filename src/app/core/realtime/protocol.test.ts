@@ -92,6 +92,19 @@ describe('protocol', () => {
       );
     });
 
+    it.each([
+      ['one byte', [0x05]],
+      ['two bytes', [0xac, 0x02]],
+      ['five bytes', [0x80, 0x80, 0x80, 0x80, 0x08]],
+      ['six bytes', [0xff, 0xff, 0xff, 0xff, 0xff, 0x01]],
+      ['ten bytes', [0x81, 0x82, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89, 0x7f]],
+    ])('skips a length prefix of %s to its first byte with the high bit clear', (_n, prefix) => {
+      const body = encodePacket(gameMessagePacket({ type: 'honk', data: { n: 1 }, sender: 2 }));
+      const packet = decodeFrame(Uint8Array.from([...prefix, ...body]));
+      expect(packet.sender).toBe(2);
+      expect(decodeGameMessage(packet.payload)).toEqual(['honk', { n: 1 }]);
+    });
+
     it('parses what follows the prefix, whatever length it announces', () => {
       const body = encodePacket(gameMessagePacket({ type: 'honk', data: { n: 1 }, sender: 2 }));
       const frame = Uint8Array.from([0x05, ...body]);
@@ -103,6 +116,7 @@ describe('protocol', () => {
       ['a field number 0', [0x02, 0x00, 0x01]],
       ['an unknown wire type', [0x02, 0x0f, 0x01]],
       ['a prefix alone', [0x80]],
+      ['a prefix that never ends', [0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80]],
     ])('refuses %s', (_name, bytes) => {
       expect(() => decodeFrame(Uint8Array.from(bytes))).toThrow();
     });

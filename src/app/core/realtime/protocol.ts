@@ -365,12 +365,14 @@ export function encodeFrame(packet: PacketInit): Uint8Array {
 }
 
 /**
- * Reads the packet of one WebSocket frame. The prefix is skipped and the rest of the frame is
- * the packet: each frame carries exactly one, so its length is not compared.
+ * Reads the packet of one WebSocket frame. The prefix is skipped up to and including its first
+ * byte with the high bit clear, however long it runs, and the rest of the frame is the packet:
+ * each frame carries exactly one, so the length it announces is not compared.
  */
 export function decodeFrame(frame: Uint8Array): Packet {
-  const { length } = decodeVarint(frame);
-  return decodePacket(frame.subarray(length));
+  const last = frame.findIndex((byte) => (byte & 0x80) === 0);
+  if (last < 0) throw new RangeError('The length prefix runs to the end of the frame');
+  return decodePacket(frame.subarray(last + 1));
 }
 
 // ---- game messages ----
