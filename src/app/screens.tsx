@@ -3,12 +3,14 @@
 // Screens take the navigator's own props; each screen types its params itself.
 import type { ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame } from './lobby';
+import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
 import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
+import { BuyPopperModal, RewardedAd, WhatArePoppers } from './players';
 import { CountdownModal } from './ui/countdown';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
+import type { AppOverlayProps } from './shell/navigation/screenRegistry';
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
@@ -20,6 +22,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameSettings,
   HomeScreen: Home,
   JoinGame,
+  MessageBoard,
   Pack,
   AllMyPacks,
   ViewPacks: AllMyPacks,
@@ -29,8 +32,19 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CreatePack: EditPack,
   SelectPack,
   Store: SelectPack,
+  WhatArePoppers,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
   return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);
+}
+
+/** Drawn once above every screen: the popper store and the rewarded video it plays. */
+export function AppOverlays({ popperStoreRef, rewardedRef, navigation }: AppOverlayProps) {
+  return (
+    <>
+      <RewardedAd ref={rewardedRef} />
+      <BuyPopperModal ref={popperStoreRef} navigation={navigation} />
+    </>
+  );
 }

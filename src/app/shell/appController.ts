@@ -39,16 +39,19 @@ import {
 import { createStore, type Store } from './state/store';
 import type { Player } from './state/types';
 import { denialText, failureText, lifecycleStep, shouldRejoin } from './reconnection';
+import { setChatText } from './chatDraft';
 import { openOwnLink } from './ownLinks';
 import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
 export type Sheet = { open(): void };
+/** A panel the app opens and closes from anywhere. */
+export type Panel = Sheet & { close(): void };
 
 export type AppRefs = {
   notify: { current: { notify(notice: notifyData): void } | null };
   myStore: { current: Sheet | null };
-  popperStore: { current: Sheet | null };
+  popperStore: { current: Panel | null };
   rewarded: { current: RewardedHandle | null };
   navigation: { current: NavigationHandle | null };
 };
@@ -405,6 +408,8 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
   function onGameDisconnect(event: unknown): void {
     const code = (event as { code?: unknown } | null)?.code;
     if (shouldRejoin(state().gameActive, code)) void reconnect();
+    // The party is over for this phone: the board's unsent text goes with it.
+    else setChatText('');
   }
 
   function onReachability(isConnected: boolean | null): void {

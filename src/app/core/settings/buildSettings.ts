@@ -29,6 +29,11 @@ export const BUILD_SETTING_NAMES = [
   'ADS_IOS_APP_ID',
   'REWARDED_AD_UNIT_ANDROID',
   'REWARDED_AD_UNIT_IOS',
+  // Where the rating request sends the player: the app in each store, and the store page the
+  // browser opens.
+  'IOS_APP_STORE_ID',
+  'ANDROID_PACKAGE_NAME',
+  'STORE_PAGE_URL',
 ] as const;
 
 export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
@@ -76,6 +81,9 @@ const localDefaults: Record<BuildSettingName, string> = {
   ADS_IOS_APP_ID: '',
   REWARDED_AD_UNIT_ANDROID: '',
   REWARDED_AD_UNIT_IOS: '',
+  IOS_APP_STORE_ID: '',
+  ANDROID_PACKAGE_NAME: 'party.quorvex.app',
+  STORE_PAGE_URL: `${localServiceUrls.web}/store-page`,
 };
 
 /** Outside `local` nothing has a default but the transport scheme: each build names its servers. */

@@ -1,6 +1,8 @@
 import { DraftPack } from './draftPack';
 
 export { DraftPack };
+export { CloseIcon } from './close';
+export { RatingStars } from './stars';
 export { EditIcon } from './edit';
 export { HostHat } from './hostHat';
 export { Pencil } from './pencil';
