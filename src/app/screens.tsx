@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
 import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
-import { BuyPopperModal, RewardedAd, WhatArePoppers } from './players';
+import { BuyPopperModal, Login, QuorvexLogin, RewardedAd, WhatArePoppers } from './players';
 import { CountdownModal } from './ui/countdown';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
@@ -22,6 +22,10 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameSettings,
   HomeScreen: Home,
   JoinGame,
+  Login,
+  Reauthenticate: Login,
+  QuorvexLogin,
+  DeleteAccount: QuorvexLogin,
   MessageBoard,
   Pack,
   AllMyPacks,

@@ -29,6 +29,7 @@ import {
   type HandlerNotice,
 } from './state/gameHandlers';
 import { deepMerge } from './state/playerMerge';
+import { signedOutPatch } from './state/signedOut';
 import {
   endFriendship,
   friendFlags,
@@ -350,8 +351,8 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
   }
 
   async function onRejectedCredentials(loginUser: HeldLoginUser): Promise<void> {
-    await AccountApi.signOut();
-    store.setState({ loggedIn: false });
+    await AccountApi.signOut().catch(() => undefined);
+    store.setState((s) => signedOutPatch(s));
     // The route carries who signed in and with what, never the rejected token itself.
     refs.navigation.current?.navigate('Reauthenticate', {
       service: loginUser.service,

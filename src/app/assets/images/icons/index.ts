@@ -11,3 +11,4 @@ export { HelpIcon, SettingsIcon } from './topBar';
 
 /** Pack pictures by name. */
 export const packIcons = { draftPack: DraftPack } as const;
+export { AccountMark, AppleMark, GoogleMark, HandleBadge, QuorvexMark } from './signIn';
