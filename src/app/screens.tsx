@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
-import { Pack, SelectPack } from './packs';
+import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
 import { BuyPopperModal, Login, QuorvexLogin, RewardedAd, WhatArePoppers } from './players';
 import { CountdownModal } from './ui/countdown';
@@ -28,6 +28,12 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   DeleteAccount: QuorvexLogin,
   MessageBoard,
   Pack,
+  AllMyPacks,
+  ViewPacks: AllMyPacks,
+  ChangePack: AllMyPacks,
+  PackSearch,
+  EditPack,
+  CreatePack: EditPack,
   SelectPack,
   Store: SelectPack,
   WhatArePoppers,

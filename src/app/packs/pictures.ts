@@ -1,0 +1,40 @@
+// What the editors need of the picture picker: a picture from the device, and its upload.
+import type { notifyData } from '../ui/notice/types';
+import type { PickedImage } from './packEditor';
+
+export type PickImageHandle = {
+  /** The cropped picture, or nothing when the player cancelled or refused access. */
+  pickImage(): Promise<PickedImage | null | undefined>;
+  /** The picture's public address once stored under `key`. */
+  uploadImage(image: PickedImage, key: string): Promise<string>;
+};
+
+const AFTERWORD = 'Please try again or contact feedback if the problem persists.';
+
+export const PICK_ERROR: notifyData = {
+  type: 'error',
+  title: 'Pick Error',
+  message: `We ran into an issue picking an image. ${AFTERWORD}`,
+  interval: 8000,
+};
+
+export const ICON_UPLOAD_ERROR: notifyData = {
+  type: 'error',
+  title: 'Upload Error',
+  message: `We ran into an issue uploading the image. ${AFTERWORD}`,
+  interval: 8000,
+};
+
+export const QUESTION_UPLOAD_ERROR: notifyData = {
+  type: 'error',
+  title: 'Upload Error',
+  message: `We ran into an issue uploading the question image. ${AFTERWORD}`,
+  interval: 8000,
+};
+
+export const QUESTION_SAVE_ERROR: notifyData = {
+  type: 'error',
+  title: 'Save Error',
+  message: `We ran into an issue saving your question. ${AFTERWORD}`,
+  interval: 8000,
+};
