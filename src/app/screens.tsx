@@ -4,9 +4,18 @@
 import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
-import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
+import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack, UserCreatedPacks } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
-import { BuyPopperModal, Login, QuorvexLogin, RewardedAd, WhatArePoppers } from './players';
+import {
+  BuyPopperModal,
+  Friends,
+  Login,
+  QuorvexLogin,
+  RewardedAd,
+  UserProfile,
+  UserSearch,
+  WhatArePoppers,
+} from './players';
 import { CountdownModal } from './ui/countdown';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
@@ -37,6 +46,11 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   SelectPack,
   Store: SelectPack,
   WhatArePoppers,
+  UserProfile,
+  FriendsScreen: Friends,
+  AddFriendsToGame: Friends,
+  UserSearch,
+  UserCreatedPacks,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

@@ -7,3 +7,6 @@ export { SignInButton, type SignInButtonProps } from './SignInButton';
 export { BuyPopperModal } from './BuyPopperModal';
 export { RewardedAd } from './RewardedAd';
 export { WhatArePoppers } from './WhatArePoppers';
+export { Friends, type FriendsParams } from './Friends';
+export { UserProfile } from './UserProfile';
+export { UserSearch } from './UserSearch';
