@@ -15,6 +15,7 @@ export { FETCH_ERROR_TITLE, FetchError, type FetchErrorProps } from './FetchErro
 export { SelectField, type SelectEntry, type SelectFieldProps } from './SelectField';
 export { CircleButton, type CircleButtonProps } from './CircleButton';
 export { NewLabel } from './NewLabel';
+export { SubProfileNav, type SubProfileNavProps } from './SubProfileNav';
 export { FitText, fitFontSize, type FitTextProps } from './FitText';
 export {
   DIALOG_BACKDROP,

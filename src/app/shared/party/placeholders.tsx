@@ -1,13 +1,9 @@
-// Pieces of the lobby whose own work comes later: the player card (PlayerModal), the sound badge
-// and sheet (PlayerU2U, PlayerU2UModal) and the settings row (SubProfileNav). Each keeps the props
-// and the handle its real version takes and draws the least the lobby needs, until that version
-// replaces it.
+// Pieces of the lobby whose own work comes later: the player card (PlayerModal) and the sound
+// badge and sheet (PlayerU2U, PlayerU2UModal). Each keeps the props and the handle its real
+// version takes and draws the least the lobby needs, until that version replaces it.
 import { useImperativeHandle, type Ref } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import type { Player } from '../../shell/state/types';
-import { Text } from '../../ui/Text';
-import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import type { U2UMap, U2UPerf, U2UTally } from './u2u';
 
 /** A sheet its owner opens and closes. */
@@ -47,36 +43,6 @@ export type PlayerU2UProps = {
 export function PlayerU2U(_props: PlayerU2UProps) {
   return null;
 }
-
-/** A full-width row with a bold title and a chevron. */
-export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.navRow}
-      testID="sub-profile-nav"
-    >
-      <Text style={styles.navTitle}>{title}</Text>
-      <Text style={styles.navTitle}>›</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  navRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[4],
-    backgroundColor: palette.white,
-    borderRadius: radius[3],
-  },
-  navTitle: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
-});
 
 // The home screen's visitor whose own work comes later: the first-run permissions sheet. It
 // decides for itself whether to show; this one never does.
