@@ -1,7 +1,7 @@
 // The lobby's pack box with the share code, and one player's row.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HostHat } from '../assets/images/icons';
+import { HostMark } from '../assets/images/icons';
 import { byLine, PackPicture } from '../shared/packs';
 import { countLines } from '../shared/packs/format';
 import type { Player } from '../shell/state/types';
@@ -105,7 +105,7 @@ export function LobbyPlayerRow({
         <View style={styles.name}>
           {player.isHost ? (
             <View style={styles.hostIcon} testID="host-icon">
-              <HostHat />
+              <HostMark />
             </View>
           ) : null}
           <Text numberOfLines={1} style={styles.teamName}>

@@ -4,7 +4,7 @@ export { DraftPack };
 export { CloseIcon } from './close';
 export { RatingStars } from './stars';
 export { EditIcon } from './edit';
-export { HostHat } from './hostHat';
+export { HostHat, HostMark } from './hostHat';
 export { Pencil } from './pencil';
 export { PopperIcon } from './popper';
 export { HelpIcon, SettingsIcon } from './topBar';
