@@ -85,11 +85,19 @@ test.describe('the pack editor', () => {
     await expect(page.getByTestId('screen-GameLobby')).toBeVisible();
   });
 
-  test('a guest is sent to sign in before creating a pack', async ({ page }) => {
+  test('a guest signs in before creating a pack, and goes on to the editor', async ({ page }) => {
     await openAsReturningPlayer(page, '/?freeze=1');
     await page.getByTestId('tab-Packs').click();
     await page.getByTestId('create-first-pack-button').click();
-    await expect(page.getByText('Sign In / Create Account')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('pack-editor')).toHaveCount(0);
+    await page.getByTestId('create-account').click();
+    const site = page.frameLocator('iframe[title="Quorvex account"]');
+    await site.getByLabel('Email').fill('guest.writer@example.com');
+    await site.getByLabel('Handle').fill('GuestWriter');
+    await site.getByLabel('Password').fill('correct horse battery');
+    await site.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page.getByTestId('pack-editor')).toBeVisible();
+    await expect(page.getByText('Create a Pack')).toBeVisible();
   });
 });
