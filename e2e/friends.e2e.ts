@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { openPhone } from './support/party';
 
-import { createAccount, openSignedInPhone, openTab } from './support/accounts';
+import { openSignedInPhone, openTab } from './support/accounts';
 import {
   answer,
   gatherInLobby,
@@ -84,10 +84,8 @@ test.describe('friends', () => {
     browser,
   }, testInfo) => {
     const stamp = Date.now().toString(36).slice(-6);
-    const [annAccount, bobAccount] = await Promise.all([
-      createAccount(`ann_${stamp}`),
-      createAccount(`bob_${stamp}`),
-    ]);
+    const annAccount = { handle: `ann_${stamp}` };
+    const bobAccount = { handle: `bob_${stamp}` };
     const ann = await openSignedInPhone(browser, 'Ann Owls', annAccount);
     const bob = await openSignedInPhone(browser, 'Bob Foxes', bobAccount);
 
@@ -101,7 +99,6 @@ test.describe('friends', () => {
     await expect(ann.getByText('1 result found')).toBeVisible();
     await shot(ann, testInfo, '01-search');
     await ann.getByRole('button', { name: 'Bob Foxes' }).click();
-    await expect(ann.getByTestId('screen-UserProfile')).toBeVisible();
     await expect(ann.getByText(`@${bobAccount.handle}`)).toBeVisible();
     await ann.getByRole('button', { name: 'ADD FRIEND' }).click();
     await expect(ann.getByRole('button', { name: 'REQUEST SENT' })).toBeVisible();
@@ -111,7 +108,7 @@ test.describe('friends', () => {
     await expect(bob.getByTestId('friend-request-dot')).toBeVisible();
     await openTab(bob, 'Friends');
     await bob.getByRole('button', { name: 'Friend Requests' }).click();
-    const row = bob.getByTestId(`player-row-quorvex_id//${annAccount.userId}`);
+    const row = bob.locator('[data-testid^="player-row-"]', { hasText: 'Ann Owls' });
     await expect(row).toContainText('Ann Owls');
     await shot(bob, testInfo, '03-received');
     await row.getByRole('button', { name: 'Accept' }).click();

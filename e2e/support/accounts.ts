@@ -1,76 +1,41 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 
-import local from '../../src/app/core/settings/localServices.json';
+import { openPhone } from './party';
 
-const ACCOUNTS = `http://${local.host}:${local.ports.accountService}`;
+export type Account = { handle: string };
 
-export type Account = { userId: string; handle: string; token: string; roles: string[] };
-
-/**
- * A new account on the local account service, signed in as the app does it: the site registers
- * the person and hands over a one-time token, which the app trades for an account token.
- */
-export async function createAccount(handle: string): Promise<Account> {
-  const site = await fetch(`${ACCOUNTS}/site/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: `${handle}@example.test`, handle, password: 'party-time-1' }),
-  });
-  expect(site.status).toBe(200);
-  const registered = (await site.json()) as { user_id: string; token: string; email: string };
-  const form = new FormData();
-  form.set('email', registered.email);
-  form.set('handle', handle);
-  form.set('player', registered.user_id);
-  form.set('token', registered.token);
-  const connected = await fetch(`${ACCOUNTS}/connect/quorvex`, { method: 'POST', body: form });
-  expect(connected.status).toBe(200);
-  const { user_info } = (await connected.json()) as {
-    user_info: { token: string; player: string; handle: string; roles: string[] };
-  };
-  return {
-    userId: user_info.player,
-    handle: user_info.handle,
-    token: user_info.token,
-    roles: user_info.roles,
-  };
+/** Opens one of the bottom tabs. */
+export async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
 }
 
-/** A phone of its own with the app open, signed in to `account` as a returning player. */
+/**
+ * A phone of its own whose player creates an account on the maker's site from the Profile tab's
+ * "Sign In", and is back on their own profile, signed in, when it returns.
+ */
 export async function openSignedInPhone(
   browser: Browser,
   teamName: string,
   account: Account,
 ): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto('/?freeze=1&seed=7');
-  await page.evaluate(
-    ({ name, login, token }) => {
-      localStorage.setItem(
-        'userSettings',
-        JSON.stringify({ teamName: name, mascotType: 'owl', loggedIn: login }),
-      );
-      // The web build keeps the sign-in token apart from the settings record.
-      localStorage.setItem('qvx-secure:loggedIn.token', token);
-    },
-    {
-      name: teamName,
-      login: {
-        service: 'quorvex',
-        user_id: account.userId,
-        handle: account.handle,
-        roles: account.roles,
-      },
-      token: account.token,
-    },
-  );
-  await page.goto('/');
+  const page = await openPhone(browser, teamName);
+  await openTab(page, 'Profile');
+  await expect(page.getByTestId('screen-UserProfile')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('create-account').click();
+  const site = page.frameLocator('iframe[title="Quorvex account"]');
+  await site.getByLabel('Email').fill(`${account.handle}@example.test`);
+  await site.getByLabel('Handle').fill(account.handle);
+  await site.getByLabel('Password').fill('party time every night');
+  await site.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByTestId('screen-UserProfile')).toBeVisible();
+  await expect(page.getByText(`@${account.handle}`)).toBeVisible();
+  // Signed in, the profile offers no "Sign In" any more.
+  await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  // The social gateway's connection keeps the identity it opened with until the app starts
+  // again, so friend events for the new account need a fresh start.
+  await page.reload();
   await expect(page.getByTestId('home-graphic')).toBeVisible();
   return page;
-}
-
-/** Opens one of the bottom tabs. */
-export async function openTab(page: Page, tab: string): Promise<void> {
-  await page.getByTestId(`tab-${tab}`).click();
 }

@@ -82,6 +82,17 @@ describe('UserProfile', () => {
   });
 
   it.each([
+    ['signed out and out of a party', {}, true],
+    ['signed in', { loggedIn: { service: 'quorvex', user_id: '7', handle: 'own' } }, false],
+    ['in a party', { gameActive: true }, false],
+  ] as const)('offers Sign In beside EDIT PROFILE when %s: %p', async (_name, state, shown) => {
+    service.on('/getUser', userReply({ teamName: 'Own Team' }));
+    await openProfile(undefined, playersApp(state as never));
+    await screen.findByText('EDIT PROFILE');
+    expect(screen.queryByText('Sign In') !== null).toBe(shown);
+  });
+
+  it.each([
     ['no status', 'ADD FRIEND', undefined],
     ['a sent request', 'REQUEST SENT', { sent: true, received: false }],
     ['a friendship', 'FRIENDS', { is_friend: true, sent: true, received: true }],
