@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { createAccount, openSignedInPhone, openTab, type Account } from './support/accounts';
+import { openSignedInPhone, openTab, type Account } from './support/accounts';
 import { openPhone } from './support/party';
 import { gatherInLobby, HOUSE_PACK, openPackScreen } from './support/rounds';
 
@@ -13,7 +13,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 /** `asker` finds `taker` by handle and asks; `taker` accepts from the friend requests. */
 async function befriend(
   asker: Page,
-  askerAccount: Account,
+  askerTeam: string,
   taker: Page,
   takerAccount: Account,
   takerTeam: string,
@@ -30,7 +30,7 @@ async function befriend(
   await expect(taker.getByTestId('friend-request-dot')).toBeVisible();
   await openTab(taker, 'Friends');
   await taker.getByRole('button', { name: 'Friend Requests' }).click();
-  const row = taker.getByTestId(`player-row-quorvex_id//${askerAccount.userId}`);
+  const row = taker.locator('[data-testid^="player-row-"]', { hasText: askerTeam });
   await row.getByRole('button', { name: 'Accept' }).click();
   await expect(asker.getByRole('button', { name: 'FRIENDS' })).toBeVisible();
   await openTab(asker, 'Home');
@@ -52,13 +52,11 @@ test.describe('pack votes', () => {
     browser,
   }, testInfo) => {
     const stamp = Date.now().toString(36).slice(-6);
-    const [annAccount, calAccount] = await Promise.all([
-      createAccount(`ann_${stamp}`),
-      createAccount(`cal_${stamp}`),
-    ]);
+    const annAccount = { handle: `ann_${stamp}` };
+    const calAccount = { handle: `cal_${stamp}` };
     const ann = await openSignedInPhone(browser, 'Ann Owls', annAccount);
     const cal = await openSignedInPhone(browser, 'Cal Crows', calAccount);
-    await befriend(ann, annAccount, cal, calAccount, 'Cal Crows');
+    await befriend(ann, 'Ann Owls', cal, calAccount, 'Cal Crows');
     const bob = await openPhone(browser, 'Bob Foxes');
 
     await openPackScreen(ann);
@@ -112,7 +110,10 @@ test.describe('pack votes', () => {
     await shot(ann, testInfo, '04-host-options');
     await annSheet.getByRole('button', { name: 'Invite Friends' }).click();
     await expect(ann.getByTestId('screen-AddFriendsToGame')).toBeVisible();
-    await ann.getByTestId(`invite-quorvex_id//${calAccount.userId}`).click();
+    await ann
+      .locator('[data-testid^="player-row-"]', { hasText: 'Cal Crows' })
+      .getByRole('button', { name: 'Invite', exact: true })
+      .click();
     await expect(ann.getByRole('button', { name: 'Invite Sent' })).toBeVisible();
     await cal.getByTestId('home-join-party').click();
     await expect(cal.getByTestId('section-invitedGames')).toBeVisible();
