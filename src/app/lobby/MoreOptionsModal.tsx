@@ -91,7 +91,7 @@ export function MoreOptionsModal({
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close options"
+          accessibilityLabel="Dismiss options"
           onPress={close}
           style={styles.closeButton}
           testID="more-options-close"
