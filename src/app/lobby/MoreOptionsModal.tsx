@@ -72,7 +72,9 @@ export function MoreOptionsModal({
     random: () => {
       if (isLoadingRandom) return;
       setLoadingRandom(true);
-      loadRandomPack().finally(() => setLoadingRandom(false));
+      loadRandomPack()
+        .catch(() => undefined)
+        .finally(() => setLoadingRandom(false));
     },
     report: () => reportRef.current?.open(),
   };
