@@ -6,15 +6,26 @@ import type { ComponentType } from 'react';
 import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
 import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
-import { BuyPopperModal, Login, QuorvexLogin, RewardedAd, WhatArePoppers } from './players';
+import {
+  BuyPopperModal,
+  EditProfile,
+  Login,
+  PickMascot,
+  QuorvexLogin,
+  RewardedAd,
+  StoreModal,
+  WhatArePoppers,
+} from './players';
 import { CountdownModal } from './ui/countdown';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
 import type { AppOverlayProps } from './shell/navigation/screenRegistry';
+import type { ShellParts } from './shell/shellParts';
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CountdownModal,
+  EditProfile,
   GameLoop,
   FinalRound,
   FinalScore: Scoreboard,
@@ -43,12 +54,24 @@ export function screenFor(name: RouteName): ComponentType<any> {
   return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);
 }
 
-/** Drawn once above every screen: the popper store and the rewarded video it plays. */
-export function AppOverlays({ popperStoreRef, rewardedRef, navigation }: AppOverlayProps) {
+/**
+ * Drawn once above every screen: the popper store with the rewarded video it plays, and the
+ * decoration sheet.
+ */
+export function AppOverlays({
+  myStoreRef,
+  popperStoreRef,
+  rewardedRef,
+  navigation,
+}: AppOverlayProps) {
   return (
     <>
       <RewardedAd ref={rewardedRef} />
       <BuyPopperModal ref={popperStoreRef} navigation={navigation} />
+      <StoreModal ref={myStoreRef} navigation={navigation} />
     </>
   );
 }
+
+/** What the shell draws before the app exists: the first-run slides' avatar picker. */
+export const shellParts: ShellParts = { AvatarPicker: PickMascot };

@@ -5,6 +5,7 @@ export { CloseIcon } from './close';
 export { RatingStars } from './stars';
 export { EditIcon } from './edit';
 export { HostHat, HostMark } from './hostHat';
+export { NoneIcon } from './none';
 export { Pencil } from './pencil';
 export { PopperIcon } from './popper';
 export { HelpIcon, SettingsIcon } from './topBar';
