@@ -4,6 +4,11 @@ import { openSignedIn } from './support/account';
 import { openAsReturningPlayer } from './support/app';
 
 const TITLE = 'Zanzibar Trivia Night';
+// A real picture the browser's canvas can crop: one pixel.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.PACK_SHOTS)
@@ -44,9 +49,25 @@ test.describe('the pack editor', () => {
     await expect(page.getByText('Create a Pack')).toBeVisible();
     await expect(page.getByTestId('add-question')).toHaveCount(0);
     await editor.getByTestId('pack-title-input').fill(TITLE);
-    await page.getByTestId('header-save').click();
+    await page.getByTestId('header-save-button').click();
     await expect(page.getByText('Saved!')).toBeVisible();
     await expect(page.getByTestId('add-question')).toBeVisible();
+
+    // The icon: picked from the library, cropped and stored under the pack's own key.
+    await page.getByTestId('add-pack-image').click();
+    await expect(page.getByText('Select Image')).toBeVisible();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText('Choose from Library...').click(),
+    ]);
+    await chooser.setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.getByTestId('crop-sheet')).toBeVisible();
+    await page.getByTestId('crop-use').click();
+    await expect(page.getByTestId('pack-icon').getByTestId('pack-picture')).toBeVisible();
+    const icon = await page.getByTestId('pack-icon').getByRole('img').first().getAttribute('src');
+    expect(icon).toMatch(/\/pack_images\/[^?]+\?v=\d+$/);
+    expect((await page.request.get(icon!)).status()).toBe(200);
+    await shot(page, 'icon');
 
     for (let n = 1; n <= 13; n += 1) {
       if (n === 13) await expect(page.getByText('Make Live')).toHaveCount(0);
@@ -64,6 +85,7 @@ test.describe('the pack editor', () => {
     await expect(tile).toBeVisible();
     await expect(tile.getByText('Draft')).toHaveCount(0);
     await expect(tile.getByText('PackWriter')).toBeVisible();
+    await expect(tile.getByTestId('pack-picture')).toBeVisible();
     await shot(page, 'created-live');
 
     await page.getByLabel('Search Packs').click();

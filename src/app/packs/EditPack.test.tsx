@@ -55,7 +55,7 @@ async function openEditor(params?: EditPackParams, route = params ? 'EditPack' :
 
 const typeTitle = (text: string) =>
   fireEvent.changeText(screen.getByTestId('pack-title-input'), text);
-const pressSave = () => fireEvent.press(screen.getByTestId('header-save'));
+const pressSave = () => fireEvent.press(screen.getByTestId('header-save-button'));
 
 /** Opens an own saved pack whose full record the service holds. */
 async function openSaved(pack: Pack) {
@@ -70,7 +70,7 @@ describe('EditPack', () => {
     service.on('/savePack', { json: { pack_id: 'p1', name: 'Cats', description: '' } });
     await openEditor();
     expect(screen.queryByTestId('add-question')).toBeNull();
-    expect(screen.queryByTestId('header-save')).toBeNull();
+    expect(screen.queryByTestId('header-save-button')).toBeNull();
     // Three keystrokes inside the debounce, and Save at once after the last.
     await typeTitle('C');
     await typeTitle('Ca');

@@ -17,8 +17,10 @@ import { debounce } from '../lib/throttle';
 import { alert } from '../platform/alert';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
+import { HeaderSaveButton } from '../shell/HeaderSaveButton';
 import { createStore, useStoreState } from '../shell/state/store';
 import { getKeyboardHeight } from '../ui/layout';
+import { PickImage, type PickImageHandle } from '../ui/pickImage/PickImage';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { ToggleSwitch } from '../ui/switch/ToggleSwitch';
@@ -35,7 +37,6 @@ import {
   type EditQuestionHandle,
 } from './EditQuestionModal';
 import { formatCount } from '../shared/packs/format';
-import { HeaderSaveButton } from './headerSave';
 import { HelpDialog } from './HelpDialog';
 import { PackIcon } from './icons';
 import {
@@ -59,9 +60,7 @@ import {
   PICK_ERROR,
   QUESTION_SAVE_ERROR,
   QUESTION_UPLOAD_ERROR,
-  type PickImageHandle,
 } from './pictures';
-import { PickImage } from './PickImageStandIn';
 import {
   hasId,
   hasPicture,

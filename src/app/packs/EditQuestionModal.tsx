@@ -8,6 +8,7 @@ import { CachedImage } from '../platform/images';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
 import { createStore, useStoreState } from '../shell/state/store';
+import { PickImage, type PickImageHandle } from '../ui/pickImage/PickImage';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
@@ -17,8 +18,7 @@ import { HelpDialog } from './HelpDialog';
 import { PackIcon, type PackIconName } from './icons';
 import { hasQuestionId, type EditedQuestion } from './packEditor';
 import { PackSheet } from './PackSheet';
-import { PICK_ERROR, type PickImageHandle } from './pictures';
-import { PickImage } from './PickImageStandIn';
+import { PICK_ERROR } from './pictures';
 import {
   canSaveQuestion,
   newQuestion,

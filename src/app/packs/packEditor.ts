@@ -1,6 +1,7 @@
 // The pack editor's state and every change to it, as one reducer; the screen runs the requests
 // and reports their outcomes here. No React.
 import type { SavedPack, SavedQuestion } from '../core/api/types';
+import type { PickedImage as UploadedImage } from '../core/cloud/upload';
 import {
   hasId,
   LIVE_MIN_QUESTIONS,
@@ -13,7 +14,7 @@ import {
 } from '../shared/packs/records';
 
 /** A picture picked on the device and not yet known to be uploaded. */
-export type PickedImage = { data: string; mime: string; path?: string };
+export type PickedImage = UploadedImage & { path?: string };
 
 /** A question as the editor holds it: the record, with the picture picked for it, if any. */
 export type EditedQuestion = PackQuestion & { image?: PickedImage };

@@ -1,13 +1,5 @@
-// What the editors need of the picture picker: a picture from the device, and its upload.
+// The notices of the editors' picture picking and uploads.
 import type { notifyData } from '../ui/notice/types';
-import type { PickedImage } from './packEditor';
-
-export type PickImageHandle = {
-  /** The cropped picture, or nothing when the player cancelled or refused access. */
-  pickImage(): Promise<PickedImage | null | undefined>;
-  /** The picture's public address once stored under `key`. */
-  uploadImage(image: PickedImage, key: string): Promise<string>;
-};
 
 const AFTERWORD = 'Please try again or contact feedback if the problem persists.';
 
