@@ -148,6 +148,8 @@ test.describe('friends', () => {
       'Most Played Pack: General Knowledge',
     );
     await shot(ann, testInfo, '07-own-profile');
+    await ann.getByRole('button', { name: 'EDIT PROFILE' }).click();
+    await expect(ann.getByTestId('edit-profile')).toBeVisible();
 
     for (const page of [ann, bob]) await page.context().close();
   });

@@ -133,7 +133,7 @@ export function UserProfile({ navigation, route }: Props) {
               containerStyle={styles.ownButton}
               buttonStyle={styles.editButton}
               titleStyle={styles.editTitle}
-              testID="edit-profile"
+              testID="edit-profile-button"
             />
             {!state.loggedIn && !state.gameActive ? (
               <LoginButton
