@@ -20,13 +20,16 @@ test.describe('navigation', () => {
   test('tapping the tab on show takes its stack back to the first screen', async ({ page }) => {
     await openAsReturningPlayer(page, '/');
     await page.getByTestId('tab-Packs').click();
-    await expect(page.getByTestId('screen-AllMyPacks')).toBeVisible();
-    await page.getByRole('button', { name: 'CreatePack' }).click();
-    await expect(page.getByTestId('screen-CreatePack')).toBeVisible();
+    await expect(page.getByTestId('all-my-packs')).toBeVisible();
+    await page.getByLabel('Search Packs').click();
+    await expect(page.getByTestId('pack-search')).toBeVisible();
     await page.getByTestId('tab-Packs').click();
-    await expect(page.getByTestId('screen-AllMyPacks')).toBeVisible();
-    await expect(page.getByTestId('screen-CreatePack')).toHaveCount(0);
-    await expect(page.getByText('currentTab: created')).toBeVisible();
+    await expect(page.getByTestId('all-my-packs')).toBeVisible();
+    await expect(page.getByTestId('pack-search')).toHaveCount(0);
+    await expect(page.getByTestId('tab-created').locator('[aria-selected]')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { leadingThrottle, trailingThrottle } from './throttle';
+import { debounce, leadingThrottle, trailingThrottle } from './throttle';
 
 describe('trailingThrottle', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
@@ -77,5 +77,74 @@ describe('leadingThrottle', () => {
     honk('goat');
     jest.advanceTimersByTime(5000);
     expect(run.mock.calls).toEqual([['cow']]);
+  });
+});
+
+describe('debounce', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  type Step = ['call', string] | ['wait', number] | ['flush'] | ['cancel'];
+  it.each<[string, Step[], string[]]>([
+    [
+      'a lone call runs at once and only once',
+      [
+        ['call', 'a'],
+        ['wait', 500],
+      ],
+      ['a@0'],
+    ],
+    [
+      'a burst runs its first call at once and its last after the quiet spell',
+      [
+        ['call', 'a'],
+        ['wait', 100],
+        ['call', 'ab'],
+        ['wait', 100],
+        ['call', 'abc'],
+        ['wait', 500],
+      ],
+      ['a@0', 'abc@325'],
+    ],
+    [
+      'a call after the quiet spell leads a new burst',
+      [
+        ['call', 'a'],
+        ['wait', 200],
+        ['call', 'b'],
+        ['wait', 500],
+      ],
+      ['a@0', 'b@200'],
+    ],
+    [
+      'flush runs the pending call at once, and the timer then has nothing left',
+      [['call', 'a'], ['wait', 10], ['call', 'ab'], ['flush'], ['wait', 500]],
+      ['a@0', 'ab@10'],
+    ],
+    [
+      'flush without a pending call runs nothing',
+      [['call', 'a'], ['flush'], ['wait', 500]],
+      ['a@0'],
+    ],
+    [
+      'the next call after a flush leads again',
+      [['call', 'a'], ['call', 'ab'], ['flush'], ['call', 'abc'], ['wait', 500]],
+      ['a@0', 'ab@0', 'abc@0'],
+    ],
+    [
+      'cancel drops the pending call',
+      [['call', 'a'], ['call', 'ab'], ['cancel'], ['wait', 500]],
+      ['a@0'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    const calls: string[] = [];
+    const typed = debounce((text: string) => calls.push(`${text}@${Date.now()}`), 125);
+    for (const step of steps) {
+      if (step[0] === 'call') typed(step[1]);
+      else if (step[0] === 'wait') jest.advanceTimersByTime(step[1]);
+      else if (step[0] === 'flush') typed.flush();
+      else typed.cancel();
+    }
+    expect(calls).toEqual(expected);
   });
 });

@@ -56,6 +56,52 @@ export function trailingThrottle<A extends unknown[]>(
   return throttled;
 }
 
+export type Debounced<A extends unknown[]> = {
+  (...args: A): void;
+  /** Runs the pending call now, if there is one; a reader of what was typed calls this first. */
+  flush(): void;
+  cancel(): void;
+};
+
+/**
+ * Runs the first call of a burst at once and the last one `waitMs` after the calls stop; the
+ * calls between are dropped. A call after a quiet spell leads a new burst.
+ */
+export function debounce<A extends unknown[]>(
+  run: (...args: A) => void,
+  waitMs: number,
+): Debounced<A> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending: A | null = null;
+
+  const settle = () => {
+    timer = null;
+    if (!pending) return;
+    const args = pending;
+    pending = null;
+    run(...args);
+  };
+
+  const debounced = (...args: A) => {
+    if (timer === null) run(...args);
+    else {
+      pending = args;
+      clearTimeout(timer);
+    }
+    timer = setTimeout(settle, waitMs);
+  };
+  debounced.flush = () => {
+    if (timer !== null) clearTimeout(timer);
+    settle();
+  };
+  debounced.cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    pending = null;
+  };
+  return debounced;
+}
+
 /**
  * Runs a call only when at least `waitMs` have passed since the call before it; sooner calls
  * are dropped, and each one still restarts the wait.

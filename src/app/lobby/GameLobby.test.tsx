@@ -1,5 +1,5 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
+import { held, startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -347,5 +347,87 @@ describe('GameLobby player card and sounds', () => {
     expect(screen.getByTestId('player-card')).toBeTruthy();
     await serverSends(phone, 'game_question', { questionIndex: 0, question: 'Capital of Peru?' });
     expect(screen.queryByTestId('player-card')).toBeNull();
+  });
+});
+
+describe('GameLobby options sheet and votes', () => {
+  /** The vote chooser, as a player who isn't host opens it from the options sheet. */
+  async function openVoteChooser(navigation: FakeStackNavigation) {
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vote for Packs' }));
+    const call = navigation.navigate.mock.calls.find(([name]) => name === 'ViewPacks');
+    expect(call?.[1]).toMatchObject({ bottomTabBarHidden: true });
+    expect(screen.queryByTestId('more-options-sheet')).toBeNull();
+    const vote = resolveRouteCallback<(pack: object) => void>(
+      (call?.[1] as { changePack: unknown }).changePack,
+    );
+    expect(vote).toBeDefined();
+    return (pack: object) => act(() => vote?.(pack));
+  }
+  const votes = (phone: TestPhone) => phone.sent().filter(([type]) => type === 'vote_on_pack');
+  const live = (id: string) => ({ id, name: id, active: true });
+
+  it('holds five votes, refuses a sixth, and frees a place on a withdrawal', async () => {
+    const { phone, navigation } = await openLobby([me(true), guest]);
+    const vote = await openVoteChooser(navigation);
+    for (const id of ['a', 'b', 'c', 'd', 'e']) await vote(live(id));
+    expect(Object.keys(phone.store.getState().myPackVotes)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await vote(live('f'));
+    expect(phone.notices.at(-1)).toMatchObject({
+      type: 'error',
+      title: 'Max Votes Reached',
+      message: 'You can vote for up to 5 packs, per game.',
+    });
+    await vote(live('c'));
+    await vote(live('f'));
+    await waitFor(() => expect(votes(phone)).toHaveLength(7));
+    expect(votes(phone).slice(5)).toEqual([
+      ['vote_on_pack', { gamePack: live('c'), unvote: true }],
+      ['vote_on_pack', { gamePack: live('f') }],
+    ]);
+    expect(Object.keys(phone.store.getState().myPackVotes).sort()).toEqual([
+      'a',
+      'b',
+      'd',
+      'e',
+      'f',
+    ]);
+  });
+
+  it('refuses a vote for the player’s own draft and sends nothing', async () => {
+    const { phone, navigation } = await openLobby([me(true), guest]);
+    const vote = await openVoteChooser(navigation);
+    await vote({ id: 'mine', active: false, creator: { playerId: ownId() } });
+    expect(phone.notices.at(-1)?.title).toBe('Unable to Vote for Pack');
+    expect(phone.store.getState().myPackVotes).toEqual({});
+    expect(votes(phone)).toEqual([]);
+  });
+
+  it('shows a spinner in place of the random pack’s icon until the pack has come', async () => {
+    const random = held({ json: { pack: { id: 'r1', name: 'Random', num_questions: 30 } } });
+    service.on('/getRandomPack', random.route);
+    await openLobby([me(true, true), guest], { isHost: true });
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load a Random Pack' }));
+    expect(screen.getByTestId('random-pack-spinner')).toBeTruthy();
+    random.release();
+    await waitFor(() => expect(screen.queryByTestId('random-pack-spinner')).toBeNull());
+    // The sheet stays open.
+    expect(screen.getByTestId('more-options-sheet')).toBeTruthy();
+  });
+
+  it('opens the report dialog for the pack on show and keeps the sheet', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Report Pack' }));
+    expect(await screen.findByTestId('report-submit')).toBeTruthy();
+    expect(screen.getByTestId('more-options-sheet')).toBeTruthy();
+  });
+
+  it('closes with its close button', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByTestId('more-options-close'));
+    expect(screen.queryByTestId('more-options-sheet')).toBeNull();
   });
 });

@@ -9,11 +9,13 @@ import { mayCreateContent } from './blocked';
 import { PackIcon } from './icons';
 import type { PackNavigation } from './navigation';
 
-/** "Create A Pack": the editor for a new pack, once the player is signed in and not blocked. */
-export function CreatePackButton({ navigation }: { navigation: PackNavigation }) {
+/**
+ * The steps before the editor for a new pack: a signed-out player signs in first (and goes on to
+ * the editor from there), a blocked one is told why.
+ */
+export function useCreatePack(navigation: PackNavigation): () => Promise<void> {
   const { state } = useAppContext();
-
-  const press = async () => {
+  return async () => {
     if (!state.loggedIn) {
       navigation.navigate('Login', {
         onDone: routeCallback(() => navigation.navigate('CreatePack')),
@@ -22,6 +24,11 @@ export function CreatePackButton({ navigation }: { navigation: PackNavigation })
     }
     if (await mayCreateContent()) navigation.navigate('CreatePack');
   };
+}
+
+/** "Create A Pack": the editor for a new pack, once the player is signed in and not blocked. */
+export function CreatePackButton({ navigation }: { navigation: PackNavigation }) {
+  const press = useCreatePack(navigation);
 
   return (
     <RaisedButton

@@ -18,9 +18,17 @@ export type PackSheetProps = {
   onClose: () => void;
   children?: ReactNode;
   testID?: string;
+  /** A sheet with a header of its own: no handle, no cross, and the screen left undimmed. */
+  plain?: boolean;
 };
 
-export function PackSheet({ visible, onClose, children, testID = 'pack-sheet' }: PackSheetProps) {
+export function PackSheet({
+  visible,
+  onClose,
+  children,
+  testID = 'pack-sheet',
+  plain = false,
+}: PackSheetProps) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const swipe = useMemo(
     () =>
@@ -37,25 +45,29 @@ export function PackSheet({ visible, onClose, children, testID = 'pack-sheet' }:
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable
-          style={styles.overlay}
+          style={[styles.overlay, plain && styles.clear]}
           onPress={onClose}
           accessibilityLabel="Close"
           testID={`${testID}-overlay`}
         />
         <View style={[styles.panel, { paddingBottom: spacing[4] + bottomInset }]} testID={testID}>
-          <View style={styles.handleArea} {...swipe.panHandlers} testID={`${testID}-handle`}>
-            <View style={styles.handle} />
-          </View>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={spacing[2]}
-            style={styles.close}
-            testID={`${testID}-close`}
-          >
-            <PackIcon name="close" size={moderateScale(22)} color={palette.darkGrey} />
-          </Pressable>
+          {plain ? null : (
+            <View style={styles.handleArea} {...swipe.panHandlers} testID={`${testID}-handle`}>
+              <View style={styles.handle} />
+            </View>
+          )}
+          {plain ? null : (
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={spacing[2]}
+              style={styles.close}
+              testID={`${testID}-close`}
+            >
+              <PackIcon name="close" size={moderateScale(22)} color={palette.darkGrey} />
+            </Pressable>
+          )}
           {children}
         </View>
       </View>
@@ -66,6 +78,7 @@ export function PackSheet({ visible, onClose, children, testID = 'pack-sheet' }:
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: SHEET_OVERLAY },
+  clear: { backgroundColor: 'transparent' },
   panel: {
     backgroundColor: palette.white,
     borderTopLeftRadius: radius[5],

@@ -13,7 +13,15 @@ export type PackIconName =
   | 'report'
   | 'picture'
   | 'plus'
-  | 'warning';
+  | 'warning'
+  | 'search'
+  | 'filter'
+  | 'chevronDown'
+  | 'trash'
+  | 'help'
+  | 'camera'
+  | 'check'
+  | 'minus';
 
 /** A round-capped line drawing in one colour. */
 function line(d: string, c: string, width = 2.2) {
@@ -56,6 +64,29 @@ const DRAWINGS: Record<PackIconName, (c: string) => ReactNode> = {
     </>
   ),
   plus: (c) => line('M12 5v14M5 12h14', c, 3),
+  minus: (c) => line('M5 12h14', c, 3),
+  search: (c) => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={c} strokeWidth={2.4} fill="none" />
+      {line('M15.5 15.5 21 21', c, 2.6)}
+    </>
+  ),
+  filter: (c) => line('M3 5h18l-7 8v6l-4 2v-8z', c),
+  chevronDown: (c) => line('M6 9l6 6 6-6', c, 2.6),
+  trash: (c) => line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6', c),
+  help: (c) => (
+    <>
+      {line('M9.2 9a2.9 2.9 0 1 1 4.1 2.6c-.8.4-1.3 1.1-1.3 2v.6', c, 2.4)}
+      <Circle cx={12} cy={18} r={1.3} fill={c} />
+    </>
+  ),
+  camera: (c) => (
+    <>
+      {line('M3 8h4l2-3h6l2 3h4v11H3z', c)}
+      <Circle cx={12} cy={13} r={3.5} stroke={c} strokeWidth={2.2} fill="none" />
+    </>
+  ),
+  check: (c) => line('M5 12.5l4.5 4.5L19 7', c, 3),
   warning: (c) => (
     <>
       {line('M12 3 22 20H2z', c, 2)}

@@ -18,7 +18,7 @@ export type Pack = Open & {
   id?: string | number | null;
   name?: string;
   description?: string;
-  img_src?: string;
+  img_src?: string | null;
   active?: boolean;
   private?: boolean;
   deleted?: boolean;
@@ -128,7 +128,7 @@ export type Promo = Open & {
   name?: string;
   title?: string;
   desc?: string;
-  img_src?: string;
+  img_src?: string | null;
   rive_url?: string;
   app_url?: string;
 };
@@ -145,7 +145,7 @@ export type SavedPack = Open & {
   pack_id?: string | number;
   name?: string;
   description?: string;
-  img_src?: string;
+  img_src?: string | null;
   deactivate?: boolean;
 };
 

@@ -1,8 +1,8 @@
 // The game service calls the pack screens make, in one place. Each call logs its own failure
 // event (the game service client does) and passes the failure on.
 import { GameApi } from '../../core/api/gameApi';
-import type { PackLists, PackReport } from '../../core/api/types';
-import type { Pack, PackId } from './records';
+import type { PackLists, PackReport, SavedPack, SavedQuestion } from '../../core/api/types';
+import type { Pack, PackId, PackQuestion } from './records';
 
 export type { PackReport };
 
@@ -71,6 +71,18 @@ export const packsApi = {
     GameApi.bookmarkPack(packId, bookmarked),
 
   reportPack: (report: PackReport): Promise<unknown> => GameApi.reportPack(report),
+
+  /** One page (from 0) of the packs matching the text and the filters, in the service's order. */
+  searchPacks: async (
+    searchText: string,
+    filters: { type: string; sort: string },
+    page: number,
+  ): Promise<Pack[]> => onlyPacks((await GameApi.searchPacks(searchText, filters, page)).packs),
+
+  savePack: (pack: Pack): Promise<SavedPack> => GameApi.savePack(pack),
+
+  saveQuestion: (packId: PackId, question: PackQuestion): Promise<SavedQuestion> =>
+    GameApi.saveQuestion(packId, question),
 
   /** Whether the service has blocked the player's account; no answer counts as not blocked. */
   getIsBlocked: async (): Promise<boolean> => (await GameApi.getIsBlocked()) === true,

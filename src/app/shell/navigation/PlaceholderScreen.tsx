@@ -8,7 +8,6 @@ import { palette, radius, spacing, type, typography } from '../../ui/theme';
 
 const ROADS: Record<string, string[]> = {
   HomeScreen: ['JoinGame', 'SelectPack', 'HowToPlay', 'Settings'],
-  AllMyPacks: ['PackSearch', 'CreatePack'],
   Store: ['WhatArePoppers'],
 };
 

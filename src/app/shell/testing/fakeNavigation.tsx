@@ -2,7 +2,13 @@
 // options the screen sets and sends it the navigator's events.
 import { type ReactNode, useSyncExternalStore } from 'react';
 
-type Listener = () => void;
+/** A navigator event as listeners get it: `beforeRemove` can be held with `preventDefault`. */
+export type FakeNavigationEvent = {
+  data?: unknown;
+  preventDefault(): void;
+  defaultPrevented: boolean;
+};
+type Listener = (event: FakeNavigationEvent) => void;
 
 export type FakeStackOptions = {
   /** The stack `getState` reports, the screen's own route last. */
@@ -13,8 +19,8 @@ export type FakeStackOptions = {
 
 export function fakeStackNavigation({ routes = [], focused = true }: FakeStackOptions = {}) {
   const listeners = new Map<string, Set<Listener>>();
-  const optionWatchers = new Set<Listener>();
-  const watchOptions = (listener: Listener) => {
+  const optionWatchers = new Set<() => void>();
+  const watchOptions = (listener: () => void) => {
     optionWatchers.add(listener);
     return () => void optionWatchers.delete(listener);
   };
@@ -43,9 +49,17 @@ export function fakeStackNavigation({ routes = [], focused = true }: FakeStackOp
       listeners.set(event, set);
       return () => void set.delete(listener);
     }),
-    /** Sends a navigator event (focus, blur) to the screen. */
-    emit(event: string) {
-      for (const listener of listeners.get(event) ?? []) listener();
+    /** Sends a navigator event (focus, blur, beforeRemove) to the screen; says if it was held. */
+    emit(event: string, data?: unknown): boolean {
+      const sent: FakeNavigationEvent = {
+        data,
+        defaultPrevented: false,
+        preventDefault() {
+          sent.defaultPrevented = true;
+        },
+      };
+      for (const listener of listeners.get(event) ?? []) listener(sent);
+      return sent.defaultPrevented;
     },
     listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
     /** Calls `listener` whenever the screen sets its options. */

@@ -1,0 +1,227 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { GorillaTpl } from '../assets/images/home/characters';
+import { resolveRouteCallback } from '../lib/routeCallbacks';
+import { usePagedLoader } from '../lib/usePagedLoader';
+import { layoutAnimations } from '../platform/layoutAnimation';
+import { ContentBox } from '../ui/ContentBox';
+import { FetchError } from '../ui/FetchError';
+import { Input } from '../ui/Input';
+import { RaisedButton } from '../ui/RaisedButton';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
+import { heavyWeight, palette, spacing, type } from '../ui/theme';
+import { moderateScale } from '../ui/theme/scale';
+import { packsApi } from '../shared/packs/api';
+import { CreatePackButton, useCreatePack } from './CreatePackButton';
+import { HeaderSearchButton } from './HeaderSearchButton';
+import {
+  emptyListView,
+  LIST_TABS,
+  openingTab,
+  tabFilters,
+  tabShowsLabel,
+  type ListTabKey,
+} from './packLists';
+import { PackButton } from './PackButton';
+import type { PackNavigation } from './navigation';
+import type { Pack } from '../shared/packs/records';
+import { FETCH_PACKS_ERROR } from './SelectPack';
+import { TabBar } from '../shared/packs/TabBar';
+
+/** `changePack` is the id of a route callback (lib/routeCallbacks) that takes the picked pack. */
+export type AllMyPacksParams = { currentTab?: ListTabKey; changePack?: string; disabled?: boolean };
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+const animate = () => layoutAnimations.easeInEaseOut();
+
+/** The pack lists under their tabs ("AllMyPacks"), and the lobby's pickers ("ViewPacks", "ChangePack"). */
+export function AllMyPacks({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as AllMyPacksParams;
+  const [currentTab, setCurrentTab] = useState<ListTabKey>(() => openingTab(params.currentTab));
+  const [list, loader] = usePagedLoader<Pack>(animate);
+  // Typing only changes the text; a search from the keyboard or a tab change sends it.
+  const searchText = useRef('');
+  const listRef = useRef<FlatList<Pack>>(null);
+  const changePack = resolveRouteCallback<(pack: Pack) => void>(params.changePack);
+
+  const loadFirst = useCallback(
+    (tab: ListTabKey, options?: { clear?: boolean }) => {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      const lastSearch = searchText.current;
+      const filters = tabFilters(tab);
+      return loader.loadFirst((page) => packsApi.searchPacks(lastSearch, filters, page), options);
+    },
+    [loader],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: HeaderSearchButton(navigation, { changePack: params.changePack }),
+    });
+  }, [navigation, params.changePack]);
+
+  const [openedTab] = useState(currentTab);
+  useLayoutEffect(() => {
+    void loadFirst(openedTab);
+  }, [loadFirst, openedTab]);
+
+  const selectTab = (tab: ListTabKey) => {
+    animate();
+    setCurrentTab(tab);
+    void loadFirst(tab, { clear: true });
+  };
+
+  if (list.fetchError) {
+    return (
+      <Screen testID="all-my-packs">
+        <FetchError
+          title={FETCH_PACKS_ERROR}
+          titleStyle={styles.errorTitle}
+          buttonProps={{
+            onPress: () => void loadFirst(currentTab),
+            loading: list.isFetching,
+            disabled: list.isFetching,
+          }}
+        />
+      </Screen>
+    );
+  }
+
+  const showLabel = tabShowsLabel(currentTab);
+  const packs = list.items;
+  return (
+    <Screen testID="all-my-packs">
+      <TabBar tabs={LIST_TABS} currentTab={currentTab} onPress={selectTab} />
+      <FlatList
+        ref={listRef}
+        data={packs}
+        keyExtractor={(pack, index) => String(pack.id ?? `index-${index}`)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <SearchRow
+            onChangeText={(text) => (searchText.current = text)}
+            onSubmit={() => void loadFirst(currentTab)}
+          />
+        }
+        stickyHeaderIndices={[0]}
+        stickyHeaderHiddenOnScroll
+        renderItem={({ item, index }) => (
+          <View style={styles.row}>
+            {currentTab === 'created' && index === 0 ? (
+              <CreatePackButton navigation={navigation} />
+            ) : null}
+            <PackButton
+              pack={item}
+              navigation={navigation}
+              showPlays
+              showLabel={showLabel}
+              changePack={changePack}
+              disabled={params.disabled}
+            />
+          </View>
+        )}
+        ListEmptyComponent={
+          <EmptyList view={emptyListView(currentTab, list.isFetching)} navigation={navigation} />
+        }
+        ListFooterComponent={
+          list.isFetchingMore ? (
+            <ActivityIndicator color={palette.white} testID="fetching-more" />
+          ) : null
+        }
+        onEndReachedThreshold={0.5}
+        onEndReached={() => void loader.loadMore()}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isFetching && packs.length > 0}
+            onRefresh={() => void loadFirst(currentTab)}
+            tintColor={palette.white}
+          />
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="pack-list"
+      />
+    </Screen>
+  );
+}
+
+export function SearchRow({
+  onChangeText,
+  onSubmit,
+  autoFocus,
+}: {
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  autoFocus?: boolean;
+}) {
+  return (
+    <Input
+      placeholder="Search for Packs"
+      returnKeyType="search"
+      clearButtonMode="while-editing"
+      autoFocus={autoFocus}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      containerStyle={styles.search}
+      testID="pack-search-input"
+    />
+  );
+}
+
+function EmptyList({
+  view,
+  navigation,
+}: {
+  view: ReturnType<typeof emptyListView>;
+  navigation: PackNavigation;
+}) {
+  const createPack = useCreatePack(navigation);
+  if (view === 'spinner') {
+    return <ActivityIndicator size="large" color={palette.white} testID="packs-loading" />;
+  }
+  if (view === 'create') {
+    return (
+      <View style={styles.empty} testID="create-first-pack">
+        <ContentBox style={styles.card}>
+          <Text style={styles.emptyTitle}>Let&apos;s get that party started!</Text>
+          <Text style={styles.emptyText}>It&apos;s time to create your first quiz party pack</Text>
+          <RaisedButton
+            title="Create Pack"
+            onPress={() => void createPack()}
+            testID="create-first-pack-button"
+          />
+        </ContentBox>
+        <GorillaTpl style={styles.picture} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="packs-empty">
+      <ContentBox style={styles.card}>
+        <Text style={styles.emptyTitle}>It&apos;s Empty</Text>
+        <Text style={styles.emptyText}>There&apos;s nothing here</Text>
+      </ContentBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorTitle: { color: palette.white },
+  content: { paddingBottom: spacing[6] },
+  search: { paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
+  row: { paddingHorizontal: spacing[4] },
+  empty: { alignItems: 'center', paddingHorizontal: spacing[4], paddingTop: spacing[4] },
+  card: { alignItems: 'center', gap: spacing[3], padding: spacing[4] },
+  emptyTitle: {
+    ...type.title3,
+    fontWeight: heavyWeight,
+    color: palette.purple,
+    textAlign: 'center',
+  },
+  emptyText: { ...type.body, color: palette.darkGrey, textAlign: 'center' },
+  picture: { width: moderateScale(180), height: moderateScale(180), marginTop: spacing[4] },
+});
