@@ -23,7 +23,7 @@ module.exports = {
       displayName: 'backend',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // The node preset brings no Babel preset of its own; the backend compiles like the app.
       transform: {
         '\\.[jt]sx?$': [
