@@ -4,6 +4,16 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-gifted-chat|lottie-react-native|@unimodules/.*|unimodules|sentry-expo|native-base))',
 ];
 
+// The app's modules as the preset compiles them, with dynamic imports loaded by require.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] },
+  ],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A fresh machine transforms every module on first use, and React Native loads many of its
@@ -17,6 +27,7 @@ module.exports = {
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEnv.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transform: appTransform,
       transformIgnorePatterns,
     },
     {

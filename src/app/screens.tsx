@@ -1,26 +1,32 @@
 // The composition root: the one module that knows every screen. It stands above the features;
 // the entry hands `screenFor` to the shell's navigator. One line per built route.
 // Screens take the navigator's own props; each screen types its params itself.
+// Home is drawn at start; the other screens' code loads when one of them is first shown, one
+// chunk per feature (the bundler puts what two chunks share in the start-up's own chunk).
 import type { ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame } from './lobby';
-import { Pack, SelectPack } from './packs';
-import { FinalRound, GameLoop, Scoreboard } from './play';
-import { CountdownModal } from './ui/countdown';
+import { Home } from './lobby/Home';
+import { lazyScreen } from './shell/navigation/lazyScreen';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
 
+const lobby = () => import('./lobby');
+const packs = () => import('./packs');
+const play = () => import('./play');
+
+const SelectPack = lazyScreen(() => packs().then((m) => m.SelectPack));
+
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
-  CountdownModal,
-  GameLoop,
-  FinalRound,
-  FinalScore: Scoreboard,
-  GameLobby,
-  GameSettings,
+  CountdownModal: lazyScreen(() => import('./ui/countdown').then((m) => m.CountdownModal)),
+  GameLoop: lazyScreen(() => play().then((m) => m.GameLoop)),
+  FinalRound: lazyScreen(() => play().then((m) => m.FinalRound)),
+  FinalScore: lazyScreen(() => play().then((m) => m.Scoreboard)),
+  GameLobby: lazyScreen(() => lobby().then((m) => m.GameLobby)),
+  GameSettings: lazyScreen(() => lobby().then((m) => m.GameSettings)),
   HomeScreen: Home,
-  JoinGame,
-  Pack,
+  JoinGame: lazyScreen(() => lobby().then((m) => m.JoinGame)),
+  Pack: lazyScreen(() => packs().then((m) => m.Pack)),
   SelectPack,
   Store: SelectPack,
 };
