@@ -1,4 +1,4 @@
-import { screenFor } from './src/app/screens';
+import { AppOverlays, screenFor } from './src/app/screens';
 import { startApp } from './src/app/shell/entry';
 
-startApp(screenFor);
+startApp(screenFor, AppOverlays);

@@ -6,8 +6,14 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 import local from './src/app/core/settings/localServices.json';
+import { PROMO_SEEN } from './e2e/support/backend';
 
 const baseURL = `http://${local.host}:${local.ports.web}`;
+
+// Every run plays against a fresh database. The runner makes the folder once and its workers
+// inherit the name, so a test can seed the database the backend serves (see e2e/support/backend).
+process.env.QVN_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'quorvex-e2e-'));
+const dataDir = process.env.QVN_E2E_DATA_DIR;
 
 export default defineConfig({
   testDir: './e2e',
@@ -26,6 +32,10 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
+    storageState: {
+      cookies: [],
+      origins: [{ origin: baseURL, localStorage: [{ name: PROMO_SEEN, value: '1' }] }],
+    },
     trace: 'off',
   },
   webServer: {
@@ -34,7 +44,7 @@ export default defineConfig({
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
     stdout: 'pipe',
-    // Every run plays against a fresh database.
-    env: { QVN_DATA_DIR: mkdtempSync(join(tmpdir(), 'quorvex-e2e-')) },
+    // The sample promotion runs; every context but the promotion's own has seen it already.
+    env: { QVN_DATA_DIR: dataDir, QVN_PROMO: '1' },
   },
 });

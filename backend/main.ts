@@ -6,6 +6,7 @@ import { startIdentityPool } from './cloud/identityPool';
 import { startObjectStore } from './cloud/objectStore';
 import { startSocialGateway } from './cloud/socialGateway';
 import { openDatabase } from './db';
+import { applyPromoSwitch } from './db/seed';
 import { publishSeedPictures } from './db/seedPictures';
 import { startGameService } from './gameService';
 import { systemClock } from './lib/clock';
@@ -27,6 +28,7 @@ export type RunningBackend = {
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const db = openDatabase(options.databaseFile ?? databaseFile());
+  applyPromoSwitch(db, process.env);
   const clock = systemClock;
   const credentials = createCredentialRegistry(clock);
   const started: { name: string; server: { url: string; close(): Promise<void> } }[] = [];

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openAsReturningPlayer } from './support/app';
+import { lobbyGameCode, openPhone } from './support/party';
 
 test.describe('navigation', () => {
   test('a join link opens the join screen of the Home tab with its code', async ({ page }) => {
@@ -26,5 +27,42 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('screen-AllMyPacks')).toBeVisible();
     await expect(page.getByTestId('screen-CreatePack')).toHaveCount(0);
     await expect(page.getByText('currentTab: created')).toBeVisible();
+  });
+});
+
+test.describe('navigation over a party', () => {
+  test.setTimeout(60_000);
+
+  test("a player's profile opens over the lobby and closes back to it with the party on", async ({
+    browser,
+  }) => {
+    const host = await openPhone(browser, 'Host Owls');
+    await host.getByTestId('home-host-party').click();
+    await host.getByText('General Knowledge', { exact: true }).first().click();
+    await host.getByTestId('host-party').click();
+    await expect(host.getByTestId('screen-GameLobby')).toBeVisible();
+    const code = await lobbyGameCode(host);
+
+    await host.getByTestId('lobby-more-button').click();
+    await host.getByRole('button', { name: 'Invite Friends' }).click();
+    await expect(host.getByTestId('screen-AddFriendsToGame')).toBeVisible();
+    await host.getByRole('button', { name: 'UserProfile' }).click();
+    await expect(host.getByTestId('screen-UserProfile')).toBeVisible();
+    await host.getByRole('button', { name: 'UserCreatedPacks' }).click();
+    await expect(host.getByTestId('screen-UserCreatedPacks')).toBeVisible();
+    for (const screen of ['UserProfile', 'AddFriendsToGame', 'GameLobby']) {
+      await host.getByRole('link', { name: /back/i }).last().click();
+      await expect(host.getByTestId(`screen-${screen}`)).toBeVisible();
+    }
+
+    // The party is still on: a player joins with its code and both phones see each other.
+    const guest = await openPhone(browser, 'Guest Cats', `/join/${code}`);
+    await expect(guest.getByTestId('screen-GameLobby')).toBeVisible();
+    for (const page of [host, guest]) {
+      await expect(page.getByTestId('lobby-players')).toContainText('Host Owls');
+      await expect(page.getByTestId('lobby-players')).toContainText('Guest Cats');
+    }
+    await host.context().close();
+    await guest.context().close();
   });
 });

@@ -1,6 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { ANSWER_MAX_LENGTH, QUESTION_MAX_LENGTH } from '../../src/app/core/constants';
 import {
@@ -50,9 +51,18 @@ describe('openDatabase', () => {
     expect(runs).toBe(1);
   });
 
-  it('keeps the file in the folder QVN_DATA_DIR names, else under the temp folder', () => {
+  it("keeps the file in the folder QVN_DATA_DIR names, else in the checkout's own .data folder", () => {
     expect(databaseFile({ QVN_DATA_DIR: folder })).toBe(join(folder, 'quorvex.sqlite'));
-    expect(databaseFile({})).toBe(join(tmpdir(), 'quorvex-party-local', 'quorvex.sqlite'));
+    const checkout = resolve(__dirname, '..', '..');
+    expect(databaseFile({})).toBe(join(checkout, '.data', 'quorvex.sqlite'));
+    expect(databaseFile({ QVN_DATA_DIR: '  ' })).toBe(join(checkout, '.data', 'quorvex.sqlite'));
+    // Git keeps the folder out of the checkout's history.
+    expect(
+      execFileSync('git', ['check-ignore', join(checkout, '.data', 'quorvex.sqlite')], {
+        cwd: checkout,
+        encoding: 'utf8',
+      }).trim(),
+    ).not.toBe('');
   });
 });
 

@@ -77,13 +77,24 @@ export function seedDatabase(db: Database, nowMs: number): void {
       );
     });
     db.prepare(
-      'INSERT INTO promos (name, title, description, active, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO promos (name, title, description, img_src, active, created_at) ' +
+        'VALUES (?, ?, ?, ?, ?, ?)',
     ).run(
       SEED_PROMO.name,
       SEED_PROMO.title,
       SEED_PROMO.description,
+      picture(SEED_PACKS[0].id),
       SEED_PROMO.active ? 1 : 0,
       nowMs,
     );
   })();
+}
+
+/**
+ * QVN_PROMO=1 runs the sample promotion for this start of the backend; without it the sample
+ * stays off. Other promotions are left as they are.
+ */
+export function applyPromoSwitch(db: Database, env: Readonly<Record<string, string | undefined>>) {
+  const on = /^(1|true|yes|on)$/i.test(env.QVN_PROMO?.trim() ?? '');
+  db.prepare('UPDATE promos SET active = ? WHERE name = ?').run(on ? 1 : 0, SEED_PROMO.name);
 }

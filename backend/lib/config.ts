@@ -1,4 +1,3 @@
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { Settings } from '../../src/app/core/settings';
@@ -6,10 +5,13 @@ import local from '../../src/app/core/settings/localServices.json';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-/** Where the local backend keeps its database: QVN_DATA_DIR, else a folder under the OS temp folder. */
+/** This checkout's own data folder (git-ignored): two checkouts on one machine never share one. */
+export const CHECKOUT_DATA_DIR = resolve(__dirname, '..', '..', '.data');
+
+/** Where the local backend keeps its database: QVN_DATA_DIR, else the checkout's data folder. */
 export function dataDir(env: Env = process.env): string {
   const named = env.QVN_DATA_DIR?.trim();
-  return named ? resolve(named) : join(tmpdir(), 'quorvex-party-local');
+  return named ? resolve(named) : CHECKOUT_DATA_DIR;
 }
 
 export function databaseFile(env: Env = process.env): string {

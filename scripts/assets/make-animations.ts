@@ -376,10 +376,64 @@ function celebrationAnimation() {
   return animation('celebration', width, height, frames, pieces);
 }
 
+/** Four-pointed stars flashing out from the middle once: a popper just arrived. */
+function sparkleAnimation() {
+  const frames = 30;
+  const size = 100;
+  const star = (r: number) => {
+    const k = r * 0.28;
+    return path(
+      [
+        [0, -r],
+        [k, -k],
+        [r, 0],
+        [k, k],
+        [0, r],
+        [-k, k],
+        [-r, 0],
+        [-k, -k],
+      ],
+      true,
+    );
+  };
+  const colors = ['#ffd600', WHITE, '#ff4f9a', '#69d5e9', '#ffd600', WHITE];
+  const stars = colors.map((color, i) => {
+    const angle = (i / colors.length) * Math.PI * 2 + 0.4;
+    const reach = 26 + (i % 2) * 12;
+    const end = [size / 2 + Math.cos(angle) * reach, size / 2 + Math.sin(angle) * reach, 0];
+    const start = i * 2;
+    return layer(
+      `star ${i}`,
+      [group('star', [star(i % 2 ? 7 : 10), fill(color)])],
+      {
+        p: moving([
+          [start, [size / 2, size / 2, 0]],
+          [start + 14, end],
+        ]),
+        s: moving([
+          [start, [0, 0, 100]],
+          [start + 8, [120, 120, 100]],
+          [frames, [0, 0, 100]],
+        ]),
+        r: moving(
+          [
+            [0, 0],
+            [frames, i % 2 ? -90 : 90],
+          ],
+          true,
+        ),
+      },
+      frames,
+    );
+  });
+  return animation('sparkle', size, size, frames, stars);
+}
+
 const files: Record<string, object> = {
   'error.json': errorAnimation(),
   'chat_bubble.json': chatBubbleAnimation(),
   'celebration.json': celebrationAnimation(),
+  'sparkle.json': sparkleAnimation(),
 };
 for (const [name, data] of Object.entries(files)) {
   const text = JSON.stringify(data);

@@ -1,19 +1,26 @@
 // The composition root: the one module that knows every screen. It stands above the features;
 // the entry hands `screenFor` to the shell's navigator. One line per built route.
 // Screens take the navigator's own props; each screen types its params itself.
-// Home is drawn at start; the other screens' code loads when one of them is first shown, one
-// chunk per feature (the bundler puts what two chunks share in the start-up's own chunk).
+// Home and the overlays are drawn at start; the other screens' code loads when one of them is
+// first shown, one chunk per feature (the bundler puts what two chunks share in the start-up's
+// own chunk, so finer chunks would make the start larger).
 import type { ComponentType } from 'react';
 
 import { Home } from './lobby/Home';
+import { BuyPopperModal } from './players/BuyPopperModal';
+import { RewardedAd } from './players/RewardedAd';
 import { lazyScreen } from './shell/navigation/lazyScreen';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
+import type { AppOverlayProps } from './shell/navigation/screenRegistry';
 
 const lobby = () => import('./lobby');
 const packs = () => import('./packs');
 const play = () => import('./play');
+const players = () => import('./players');
 
+const Login = lazyScreen(() => players().then((m) => m.Login));
+const QuorvexLogin = lazyScreen(() => players().then((m) => m.QuorvexLogin));
 const SelectPack = lazyScreen(() => packs().then((m) => m.SelectPack));
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
@@ -26,11 +33,27 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameSettings: lazyScreen(() => lobby().then((m) => m.GameSettings)),
   HomeScreen: Home,
   JoinGame: lazyScreen(() => lobby().then((m) => m.JoinGame)),
+  Login,
+  Reauthenticate: Login,
+  QuorvexLogin,
+  DeleteAccount: QuorvexLogin,
+  MessageBoard: lazyScreen(() => lobby().then((m) => m.MessageBoard)),
   Pack: lazyScreen(() => packs().then((m) => m.Pack)),
   SelectPack,
   Store: SelectPack,
+  WhatArePoppers: lazyScreen(() => players().then((m) => m.WhatArePoppers)),
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
   return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);
+}
+
+/** Drawn once above every screen: the popper store and the rewarded video it plays. */
+export function AppOverlays({ popperStoreRef, rewardedRef, navigation }: AppOverlayProps) {
+  return (
+    <>
+      <RewardedAd ref={rewardedRef} />
+      <BuyPopperModal ref={popperStoreRef} navigation={navigation} />
+    </>
+  );
 }

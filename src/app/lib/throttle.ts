@@ -37,3 +37,41 @@ export function trailingThrottle<A extends unknown[]>(
   };
   return throttled;
 }
+
+/**
+ * Runs a call only when at least `waitMs` have passed since the call before it; sooner calls
+ * are dropped, and each one still restarts the wait.
+ */
+export function leadingDebounce<A extends unknown[]>(
+  run: (...args: A) => void,
+  waitMs: number,
+  now: () => number = Date.now,
+): (...args: A) => void {
+  let lastCall = -Infinity;
+  return (...args: A) => {
+    const at = now();
+    const quiet = at - lastCall >= waitMs;
+    lastCall = at;
+    if (quiet) run(...args);
+  };
+}
+
+/** Runs the last call once `waitMs` have passed without another. */
+export function trailingDebounce<A extends unknown[]>(
+  run: (...args: A) => void,
+  waitMs: number,
+): { (...args: A): void; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const debounced = (...args: A) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      run(...args);
+    }, waitMs);
+  };
+  debounced.cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return debounced;
+}

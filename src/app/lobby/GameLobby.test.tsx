@@ -7,6 +7,7 @@ import { GAME_OPTIONS } from '../core/constants';
 import { setDeviceId } from '../core/identity';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { fakeAlert } from '../platform/alert';
+import { fakeMotion } from '../platform/motion';
 import type { Player } from '../shell/state/types';
 import { GameLobby } from './GameLobby';
 import type { GameLobbyParams } from '../shared/party/records';
@@ -27,8 +28,14 @@ beforeEach(async () => {
   fakeAlert.reset();
   setDeviceId(OWN_DEVICE);
   GAME_OPTIONS.QUESTIONS_PER_GAME = 10;
+  // The start and ready buttons pulse for as long as the lobby is open; their frames would land
+  // between the test's steps while it waits on the service.
+  fakeMotion.set({ frozen: true });
 });
-afterEach(() => service.close());
+afterEach(async () => {
+  fakeMotion.reset();
+  await service.close();
+});
 
 const pack = { id: 'p1', name: 'Capitals', num_questions: 20, play_count: 5 };
 
@@ -105,6 +112,8 @@ describe('GameLobby', () => {
 
   it('asks the host before starting with a player who is not ready; Cancel sends nothing', async () => {
     const { phone } = await openLobby([me(true, true), guest], { isHost: true });
+    // The start waits for the service to confirm the pack can be hosted.
+    await waitFor(() => expect(screen.getByTestId('start-game')).toBeEnabled());
     await fireEvent.press(screen.getByTestId('start-game'));
     expect(fakeAlert.last()).toMatchObject({
       title: 'Not all players are ready.',
@@ -241,6 +250,27 @@ describe('GameLobby', () => {
     await waitFor(() => expect(phone.notices.at(-1)?.title).toBe(title));
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(service.calls('/bookmarkPack')[0].json).toEqual({ pack_id: 'p1', bookmarked: false });
+  });
+
+  it('opens the invitations for the host with the lobby’s own record of who was invited', async () => {
+    const { navigation } = await openLobby([me(true, true), guest], { isHost: true });
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Invite Friends' }));
+    const [name, params] = navigation.navigate.mock.calls.at(-1) as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(name).toBe('AddFriendsToGame');
+    expect(params).toMatchObject({ gameInvites: {}, bottomTabBarHidden: true });
+    resolveRouteCallback<(id: string, value: true) => void>(params.setGameInvites)?.('f1', true);
+    expect(params.gameInvites).toEqual({ f1: true });
+    expect(screen.queryByTestId('more-options-sheet')).toBeNull();
+  });
+
+  it('offers invitations to the host only', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    expect(screen.queryByRole('button', { name: 'Invite Friends' })).toBeNull();
   });
 
   it('restores the player’s own votes from the party’s', async () => {

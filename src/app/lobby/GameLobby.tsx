@@ -16,12 +16,8 @@ import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
 import { LobbyPackBox, LobbyPlayerRow } from './LobbyParts';
 import { packVoteTitle, readyPill, sortPlayers, startSheetVisible } from './lobbyRules';
-import {
-  MessageBoardButton,
-  MoreOptionsModal,
-  PlayerModal,
-  PlayerU2UModal,
-} from '../shared/party/placeholders';
+import { MessageBoardButton } from '../shared/party/MessageBoardButton';
+import { MoreOptionsModal, PlayerModal, PlayerU2UModal } from '../shared/party/placeholders';
 import type { GameLobbyParams } from '../shared/party/records';
 import { useGameLobby } from './useGameLobby';
 import { useStableCallback } from '../ui/useStableCallback';

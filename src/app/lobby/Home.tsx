@@ -8,6 +8,10 @@ import { animations } from '../assets/animations';
 import { HelpIcon, SettingsIcon } from '../assets/images/icons';
 import { VectorAnimation } from '../platform/animation';
 import { useAppContext } from '../shell/AppContext';
+import { PromoModal } from '../shell/PromoModal';
+import { RateUsModal } from '../shell/RateUsModal';
+import { getShouldHomepageNag } from '../shell/ratingCounters';
+import { useScreenVisits } from '../shell/useScreenVisits';
 import { PlayerAvatar } from '../ui/avatar';
 import { BottomSheet } from '../ui/BottomSheet';
 import { PopperButton } from '../ui/popper';
@@ -17,12 +21,7 @@ import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { HomeGraphic } from './HomeGraphic';
-import {
-  getShouldHomepageNag,
-  PermissionsModal,
-  PromoModal,
-  RateUsModal,
-} from '../shared/party/placeholders';
+import { PermissionsModal } from '../shared/party/placeholders';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -32,27 +31,17 @@ const TOP_BUTTON = moderateScale(32);
 export function Home({ navigation }: Props) {
   const { state } = useAppContext();
   const { height } = useWindowDimensions();
-  const [showRateUs, setShowRateUs] = useState<boolean | undefined>(undefined);
+  const visit = useScreenVisits(navigation);
+  const showRateUs = useHomepageNag(visit);
   const offline = !state.isConnected;
-
-  useEffect(() => {
-    let gone = false;
-    getShouldHomepageNag().then(
-      (yes) => {
-        if (yes && !gone) setShowRateUs(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
-  }, []);
 
   const frame = height * 0.35;
   return (
     <View style={styles.screen} testID="screen-HomeScreen">
-      {showRateUs ? <RateUsModal delay={1250} /> : null}
-      {state.isNewUser && showRateUs ? null : <PromoModal navigation={navigation} delay={1650} />}
+      {visit !== null && showRateUs ? <RateUsModal key={visit} delay={1250} /> : null}
+      {visit === null || (state.isNewUser && showRateUs) ? null : (
+        <PromoModal key={visit} navigation={navigation} delay={1650} />
+      )}
       <PermissionsModal />
       {state.isNewUser ? (
         <View style={StyleSheet.absoluteFill} testID="home-welcome">
@@ -108,6 +97,25 @@ export function Home({ navigation }: Props) {
       </SafeAreaView>
     </View>
   );
+}
+
+/** Whether this visit to the home screen asks for a rating (the scoreboard left it due). */
+function useHomepageNag(visit: number | null): boolean {
+  const [due, setDue] = useState<{ visit: number; yes: boolean } | null>(null);
+  useEffect(() => {
+    if (visit === null) return;
+    let gone = false;
+    getShouldHomepageNag().then(
+      (yes) => {
+        if (!gone) setDue({ visit, yes: yes === true });
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [visit]);
+  return due !== null && due.visit === visit && due.yes;
 }
 
 function TopButton({

@@ -4,3 +4,4 @@ export { GameSettings } from './GameSettings';
 export { JoinGame } from './JoinGame';
 export { Home } from './Home';
 export { HomeGraphic } from './HomeGraphic';
+export { MessageBoard } from './MessageBoard';

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { routeCallback } from '../lib/routeCallbacks';
 import { useAppContext } from '../shell/AppContext';
 import { RaisedButton } from '../ui/RaisedButton';
 import { palette, spacing } from '../ui/theme';
@@ -14,7 +15,9 @@ export function CreatePackButton({ navigation }: { navigation: PackNavigation })
 
   const press = async () => {
     if (!state.loggedIn) {
-      navigation.navigate('Login', { onDone: () => navigation.navigate('CreatePack') });
+      navigation.navigate('Login', {
+        onDone: routeCallback(() => navigation.navigate('CreatePack')),
+      });
       return;
     }
     if (await mayCreateContent()) navigation.navigate('CreatePack');

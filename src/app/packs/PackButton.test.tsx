@@ -127,7 +127,7 @@ describe('CreatePackButton', () => {
     await renderWithApp(<CreatePackButton navigation={navigation} />);
     await fireEvent.press(screen.getByText('Create A Pack'));
     expect(navigation.navigated[0].name).toBe('Login');
-    (navigation.navigated[0].params as { onDone: () => void }).onDone();
+    resolveRouteCallback<() => void>(navigation.navigated[0].params?.onDone)?.();
     expect(navigation.navigated.map((n) => n.name)).toEqual(['Login', 'CreatePack']);
     expect(service.calls('/isPartyBlocked')).toHaveLength(0);
   });

@@ -16,7 +16,7 @@ import { palette, spacing, type } from '../ui/theme';
 import { Confetti } from './Confetti';
 import { usePartyContext } from './context';
 import { PlayerScores } from './PlayerScores';
-import { RateUsModal } from './RateUsModal';
+import { RateUsModal } from '../shell/RateUsModal';
 import { mayAskForRating, type ScoreboardParams, winnerArea } from './scoreboard';
 import { PlayerModal, type SheetHandle } from './standIns';
 import { useScoreboard } from './useScoreboard';

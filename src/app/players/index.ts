@@ -1,3 +1,9 @@
 // Profiles, friends, account, settings and the popper store: the screens the composition root
 // registers. What another feature needs of a player lives in ../shared.
-export {};
+export { Login, type LoginParams } from './Login';
+export { LoginButton, type LoginButtonProps, DEFAULT_LOGIN_TITLE } from './LoginButton';
+export { QuorvexLogin, type QuorvexLoginParams } from './QuorvexLogin';
+export { SignInButton, type SignInButtonProps } from './SignInButton';
+export { BuyPopperModal } from './BuyPopperModal';
+export { RewardedAd } from './RewardedAd';
+export { WhatArePoppers } from './WhatArePoppers';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { u2uIcons } from '../assets/images/u2u';
@@ -11,7 +11,8 @@ import { color, palette, spacing } from '../ui/theme';
 import { hideSplash } from './ads';
 import { AppContext } from './AppContext';
 import { createAppController, type NoticeDress } from './appController';
-import { MainNavigator } from './navigation/MainNavigator';
+import { containerHandle, MainNavigator } from './navigation/MainNavigator';
+import { appOverlays } from './navigation/screenRegistry';
 import { ReconnectOverlay } from './ReconnectOverlay';
 import { useFrameStoreState } from './state/store';
 import type { UserSettings } from './userSettings';
@@ -68,6 +69,7 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
   }, [controller]);
 
   const value = useMemo(() => controller.contextValue(state), [controller, state]);
+  const overlays = appOverlays();
   return (
     <AppContext.Provider value={value}>
       <KitContext.Provider value={value}>
@@ -79,6 +81,14 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
             onRef={controller.attachNavigation}
             renderPopperButton={renderPopperButton}
           />
+          {overlays
+            ? createElement(overlays, {
+                myStoreRef: controller.refs.myStore,
+                popperStoreRef: controller.refs.popperStore,
+                rewardedRef: controller.refs.rewarded,
+                navigation: containerHandle,
+              })
+            : null}
           <InAppNotification ref={noticeRef} />
           <ReconnectOverlay
             reconnecting={state.reconnecting === true}

@@ -12,7 +12,14 @@ export type AppContextState = AppStateFields & {
 };
 
 /** The rewarded video that the popper store loads and shows. */
-export type RewardedHandle = { load(): Promise<boolean | undefined>; show(): Promise<boolean> };
+export type RewardedHandle = {
+  load(): Promise<boolean | undefined>;
+  show(): Promise<boolean>;
+  /** Epoch milliseconds of the last earned reward; 0 when there was none. */
+  lastShown(): number;
+  /** The last reward was never counted: the wait it started is lifted. */
+  forgetLastReward(): void;
+};
 
 export type AppContextValue = {
   state: AppContextState;

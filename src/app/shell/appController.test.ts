@@ -7,6 +7,7 @@ import { fakeAppLifecycle } from '../platform/appLifecycle';
 import { fakeLayoutAnimations } from '../platform/layoutAnimation';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakeNetwork } from '../platform/network';
+import { getChatText, setChatText } from './chatDraft';
 import { createAppController, type NoticeDress } from './appController';
 import type { NavigationHandle } from './navigation/MainNavigator';
 import { assembleUserSettings } from './userSettings';
@@ -174,8 +175,11 @@ describe('connection states', () => {
     const app = createAppController(await settings(), dress);
     const unmount = app.mount();
     app.store.setState({ gameActive: true, gameCode: '123456', allPlayers: [{ playerId: 'p' }] });
+    setChatText('half a thought');
     app.store.getState().client.emit('disconnect', { code: 1006 });
     expect(app.store.getState().reconnecting).toBe(true);
+    // A drop that is rejoined keeps the board's unsent text.
+    expect(getChatText()).toBe('half a thought');
     await flush();
     expect(join).toHaveBeenCalledWith({ gameCode: '123456', location: 'reconnect' });
     expect(app.store.getState()).toMatchObject({
@@ -190,17 +194,22 @@ describe('connection states', () => {
   it.each([
     ['the app closed it', true, 4000],
     ['no game is running', false, 1006],
-  ])('makes no attempt when %s', async (_name, gameActive, code) => {
-    const join = jest.spyOn(GameApi, 'joinGame');
-    const app = createAppController(await settings(), dress);
-    const unmount = app.mount();
-    app.store.setState({ gameActive });
-    app.store.getState().client.emit('disconnect', { code });
-    await flush();
-    expect(join).not.toHaveBeenCalled();
-    expect(app.store.getState().reconnecting).toBeUndefined();
-    unmount();
-  });
+  ])(
+    "makes no attempt when %s, and lets the board's unsent text go",
+    async (_name, gameActive, code) => {
+      const join = jest.spyOn(GameApi, 'joinGame');
+      const app = createAppController(await settings(), dress);
+      const unmount = app.mount();
+      app.store.setState({ gameActive });
+      setChatText('see you next round');
+      app.store.getState().client.emit('disconnect', { code });
+      await flush();
+      expect(join).not.toHaveBeenCalled();
+      expect(app.store.getState().reconnecting).toBeUndefined();
+      expect(getChatText()).toBe('');
+      unmount();
+    },
+  );
 
   it('reports a lost network and tells the party when the app goes to the background', async () => {
     const app = createAppController(await settings(), dress);

@@ -29,6 +29,7 @@ import {
   type HandlerNotice,
 } from './state/gameHandlers';
 import { deepMerge } from './state/playerMerge';
+import { signedOutPatch } from './state/signedOut';
 import {
   endFriendship,
   friendFlags,
@@ -39,16 +40,19 @@ import {
 import { createStore, type Store } from './state/store';
 import type { Player } from './state/types';
 import { denialText, failureText, lifecycleStep, shouldRejoin } from './reconnection';
+import { setChatText } from './chatDraft';
 import { openOwnLink } from './ownLinks';
 import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
 export type Sheet = { open(): void };
+/** A panel the app opens and closes from anywhere. */
+export type Panel = Sheet & { close(): void };
 
 export type AppRefs = {
   notify: { current: { notify(notice: notifyData): void } | null };
   myStore: { current: Sheet | null };
-  popperStore: { current: Sheet | null };
+  popperStore: { current: Panel | null };
   rewarded: { current: RewardedHandle | null };
   navigation: { current: NavigationHandle | null };
 };
@@ -347,8 +351,8 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
   }
 
   async function onRejectedCredentials(loginUser: HeldLoginUser): Promise<void> {
-    await AccountApi.signOut();
-    store.setState({ loggedIn: false });
+    await AccountApi.signOut().catch(() => undefined);
+    store.setState((s) => signedOutPatch(s));
     // The route carries who signed in and with what, never the rejected token itself.
     refs.navigation.current?.navigate('Reauthenticate', {
       service: loginUser.service,
@@ -405,6 +409,8 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
   function onGameDisconnect(event: unknown): void {
     const code = (event as { code?: unknown } | null)?.code;
     if (shouldRejoin(state().gameActive, code)) void reconnect();
+    // The party is over for this phone: the board's unsent text goes with it.
+    else setChatText('');
   }
 
   function onReachability(isConnected: boolean | null): void {

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { APP_REGISTRATION } from '../core/constants';
 import { setRandomSeed } from '../lib/random';
 import { motion } from '../platform/motion';
@@ -5,11 +7,20 @@ import { registerRoot } from '../platform/appRegistry';
 import { pushNotifications } from '../platform/notifications';
 import { splashScreen } from '../platform/splash';
 import { HeadlessCheck } from './HeadlessCheck';
-import { registerScreens, type ScreenLookup } from './navigation/screenRegistry';
+import {
+  type AppOverlayProps,
+  registerOverlays,
+  registerScreens,
+  type ScreenLookup,
+} from './navigation/screenRegistry';
 
-/** Runs once when the app's code loads, with the screen of each route from the composition root. */
-export function startApp(screenFor: ScreenLookup): void {
+/**
+ * Runs once when the app's code loads, with the screen of each route and the overlays from the
+ * composition root.
+ */
+export function startApp(screenFor: ScreenLookup, overlays: ComponentType<AppOverlayProps>): void {
   registerScreens(screenFor);
+  registerOverlays(overlays);
   // The splash stays up through the start-up; `hideSplash` takes it away.
   splashScreen.keepVisible();
   setRandomSeed(motion.seed());

@@ -66,3 +66,28 @@ export function getShouldScoreboardNag(): Promise<boolean> {
 export function setShouldHomepageNag(flag: boolean): Promise<void> {
   return inTurn(() => storeData(RATE_KEYS.shouldHomepageNag, flag));
 }
+
+/** The home screen's flag, or null when it was never set. */
+export function getShouldHomepageNag(): Promise<boolean | null> {
+  return inTurn(() => getDataOrNull<boolean>(RATE_KEYS.shouldHomepageNag));
+}
+
+/** The player answered for good: the request never comes again. */
+export function setNeverNagAgain(): Promise<void> {
+  return inTurn(() => storeData(RATE_KEYS.noMoreNags, true));
+}
+
+export function getNeverNag(): Promise<unknown> {
+  return inTurn(() => getDataOrNull(RATE_KEYS.noMoreNags));
+}
+
+/** Counts one showing of the request; resolves with the new count. */
+export function incrementNagCount(): Promise<number> {
+  return inTurn(() => increment(RATE_KEYS.nagCount));
+}
+
+/** "Ask Me Later": the game plays are seeded afresh and the app starts counted from 0 again. */
+export function resetTrackedCriteria(): void {
+  void inTurn(() => storeData(RATE_KEYS.gamePlays, null)).catch(() => undefined);
+  void inTurn(() => storeData(RATE_KEYS.appSessions, 0)).catch(() => undefined);
+}

@@ -3,6 +3,7 @@ import type { AnimationData } from '../../platform/animation/types';
 import celebration from './celebration.json';
 import chatBubble from './chat_bubble.json';
 import error from './error.json';
+import sparkle from './sparkle.json';
 
 export const animations = {
   /** Over a failed load; loops. */
@@ -11,4 +12,6 @@ export const animations = {
   chat_bubble: chatBubble as AnimationData,
   /** A new player's welcome on the home screen; plays once. */
   celebration: celebration as AnimationData,
+  /** Over the popper count when poppers arrive; plays once when told. */
+  sparkle: sparkle as AnimationData,
 } as const;

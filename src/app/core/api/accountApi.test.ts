@@ -281,7 +281,7 @@ describe('AccountApi signOut', () => {
     expect(getLoginUser()).toEqual({});
   });
 
-  it('still completes when the store fails', async () => {
+  it('still revokes and clears the sign-in when the store fails, and then fails', async () => {
     await signInStored('apple');
     const failingStore = createAccountApi({
       client,
@@ -289,9 +289,10 @@ describe('AccountApi signOut', () => {
       providers: signInProviders,
       mergeSettings: () => Promise.reject(new Error('disk full')),
     });
-    await failingStore.signOut();
+    await expect(failingStore.signOut()).rejects.toThrow('disk full');
     expect(lastEvent('error_sign_out')).toEqual({ message: 'disk full' });
-    expect(server.requests.map(seenAs)).toContain('POST /logout');
+    await until(() => server.requests.length === 2);
+    expect(requestsSeen()).toEqual(['DELETE /connect/42', 'POST /logout']);
     expect(getLoginUser()).toEqual({});
   });
 

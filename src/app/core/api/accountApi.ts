@@ -42,7 +42,10 @@ export type AccountApiClient = {
   signInGoogle(idToken: string | null | undefined, user?: GoogleUser | null): Promise<SignInResult>;
   signInQuorvex(message: QuorvexSignInMessage): Promise<SignInResult>;
   changeHandle(handle: string): Promise<HandleVerdict>;
-  /** Ends the sign-in everywhere; always completes, whatever fails on the way. */
+  /**
+   * Ends the sign-in everywhere, whatever fails on the way; fails afterwards when the stored
+   * settings still hold the sign-in.
+   */
   signOut(): Promise<void>;
 };
 
@@ -261,10 +264,12 @@ export function createAccountApi(deps: AccountApiDeps): AccountApiClient {
       const user = getLoginUser();
       // Refusals of this session from here on are expected: none of them starts a sign-out.
       ApiClientFactory.endSession(user.token);
+      let storeFailure: unknown;
       try {
         try {
           await mergeSettings({ loggedIn: false });
         } catch (error) {
+          storeFailure = error;
           logEvent('error_sign_out', messageOf(error));
         }
         if (user.service === 'google') await endGoogleSession();
@@ -284,6 +289,9 @@ export function createAccountApi(deps: AccountApiDeps): AccountApiClient {
       } finally {
         setLoginUser(null);
       }
+      // The session ended everywhere, but the device would sign the player in again at its
+      // next start: the caller has to hear of it.
+      if (storeFailure !== undefined) throw storeFailure;
     },
   };
 }

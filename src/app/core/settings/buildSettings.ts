@@ -1,3 +1,4 @@
+import { LOCAL_PROVIDER_TEST_KEY } from '../../../../backend/account/providerTokens';
 import local from './localServices.json';
 
 /** The settings every build supplies; the app reads them by name and never hard-codes a server. */
@@ -29,6 +30,20 @@ export const BUILD_SETTING_NAMES = [
   'ADS_IOS_APP_ID',
   'REWARDED_AD_UNIT_ANDROID',
   'REWARDED_AD_UNIT_IOS',
+  // The maker's terms-of-service and privacy pages.
+  'TERMS_URL',
+  'PRIVACY_URL',
+  // Google Sign-In's web client identifier.
+  'GOOGLE_WEB_CLIENT_ID',
+  // The key of the stand-in Google and Apple sign-ins, and whether the browser offers the Apple
+  // road: a developer's machine only, empty in every other build.
+  'SIGN_IN_TEST_KEY',
+  'SIGN_IN_APPLE_ON_WEB',
+  // Where the rating request sends the player: the app in each store, and the store page the
+  // browser opens.
+  'IOS_APP_STORE_ID',
+  'ANDROID_PACKAGE_NAME',
+  'STORE_PAGE_URL',
 ] as const;
 
 export type BuildSettingName = (typeof BUILD_SETTING_NAMES)[number];
@@ -76,6 +91,14 @@ const localDefaults: Record<BuildSettingName, string> = {
   ADS_IOS_APP_ID: '',
   REWARDED_AD_UNIT_ANDROID: '',
   REWARDED_AD_UNIT_IOS: '',
+  TERMS_URL: `${localServiceUrls.web}/terms`,
+  PRIVACY_URL: `${localServiceUrls.web}/privacy`,
+  GOOGLE_WEB_CLIENT_ID: '',
+  SIGN_IN_TEST_KEY: LOCAL_PROVIDER_TEST_KEY,
+  SIGN_IN_APPLE_ON_WEB: 'true',
+  IOS_APP_STORE_ID: '',
+  ANDROID_PACKAGE_NAME: 'party.quorvex.app',
+  STORE_PAGE_URL: `${localServiceUrls.web}/store-page`,
 };
 
 /** Outside `local` nothing has a default but the transport scheme: each build names its servers. */

@@ -1,39 +1,43 @@
-// The rewarded-ads vendor can't run here. This layer keeps the shape and the order of the steps
-// the app takes with it (consent, then start), and grants no ads.
-export type AdsConsent = {
-  /** Refreshes the consent information and shows the consent form when one is due. */
-  gatherConsent(): Promise<void>;
-  canRequestAds(): Promise<boolean>;
-  /** Whether the GDPR applies to this player. */
-  gdprApplies(): Promise<boolean>;
-  /** The stored IAB purpose-consent string, or null. */
-  purposeConsents(): Promise<string | null>;
+// Node and tests: a rewarded video that a test drives by hand.
+import { createListeners } from './listeners';
+import type { RewardedAds, RewardedEvent, RewardedVideo } from './types';
+
+export { adsRecorder, adsService } from './service';
+export type { RewardedAds, RewardedEvent, RewardedVideo } from './types';
+
+type FakeVideo = RewardedVideo & {
+  unitId: string;
+  loads: number;
+  shows: number;
+  emit(event: RewardedEvent): void;
+  listenerCount(event: RewardedEvent): number;
 };
 
-export type AdsService = {
-  consent: AdsConsent;
-  requestTrackingPermission(): Promise<void>;
-  initialize(): Promise<void>;
-};
+const created: FakeVideo[] = [];
 
-let initialized = 0;
-
-export const adsService: AdsService = {
-  consent: {
-    gatherConsent: async () => undefined,
-    canRequestAds: async () => false,
-    gdprApplies: async () => false,
-    purposeConsents: async () => null,
-  },
-  requestTrackingPermission: async () => undefined,
-  async initialize() {
-    initialized += 1;
-  },
-};
-
-export const adsRecorder = {
-  initializeCount: (): number => initialized,
-  reset: (): void => {
-    initialized = 0;
+export const rewardedAds: RewardedAds = {
+  create(unitId) {
+    const listeners = createListeners();
+    const video: FakeVideo = {
+      unitId,
+      loads: 0,
+      shows: 0,
+      load: () => void (video.loads += 1),
+      show: () => void (video.shows += 1),
+      on: listeners.on,
+      emit: listeners.emit,
+      listenerCount: listeners.count,
+    };
+    created.push(video);
+    return video;
   },
 };
+
+export const fakeRewarded = {
+  /** The newest video created. */
+  latest: (): FakeVideo | undefined => created[created.length - 1],
+  reset: (): void => void (created.length = 0),
+};
+
+/** Tests draw no video screen. */
+export const RewardedHost = () => null;

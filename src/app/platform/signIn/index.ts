@@ -1,8 +1,10 @@
-import type { SignInProviders } from './types';
+import { standInProviders } from './standIn';
+import type { GoogleSession } from './types';
 
-type GoogleStep = keyof SignInProviders['google'];
+type GoogleStep = keyof GoogleSession;
 
-// Node and tests: a Google session that records its steps and fails where a test asks it to.
+// Node and tests: a Google session that records its steps and fails where a test asks it to;
+// the sign-in itself is the stand-in sheet's.
 const calls: string[] = [];
 const failures = new Map<GoogleStep, Error>();
 
@@ -17,15 +19,21 @@ function step(name: GoogleStep): () => Promise<void> {
   };
 }
 
-export const signInProviders: SignInProviders = {
-  google: { revokeAccess: step('revokeAccess'), signOut: step('signOut') },
-};
+let appleHere = false;
+
+export const signInProviders = standInProviders(
+  { revokeAccess: step('revokeAccess'), signOut: step('signOut') },
+  () => appleHere,
+);
 
 export const fakeSignIn = {
   calls: (): readonly string[] => [...calls],
   failNext: (name: GoogleStep, error: Error): void => void failures.set(name, error),
+  /** Whether the phone under test offers Sign in with Apple. */
+  setAppleAvailable: (available: boolean): void => void (appleHere = available),
   reset: (): void => {
     calls.length = 0;
     failures.clear();
+    appleHere = false;
   },
 };

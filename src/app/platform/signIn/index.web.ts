@@ -1,4 +1,10 @@
+import { loadBuildSettings } from '../buildConfig';
+import { standInProviders } from './standIn';
 import { unavailableProviders } from './unavailable';
 
-// Google's browser sign-in is not wired into the web build; its steps report so.
-export const signInProviders = unavailableProviders;
+// Google's and Apple's browser sign-ins are not part of the web build; in `local` the stand-in
+// sheet takes their place, and a setting shows the Apple road there too.
+export const signInProviders = standInProviders(
+  unavailableProviders.google,
+  () => loadBuildSettings().SIGN_IN_APPLE_ON_WEB === 'true',
+);

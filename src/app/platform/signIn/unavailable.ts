@@ -8,11 +8,22 @@ export class SignInUnavailableError extends Error {
   }
 }
 
-const unavailable = async (): Promise<never> => {
-  throw new SignInUnavailableError('Google');
+const unavailable = (vendor: string) => async (): Promise<never> => {
+  throw new SignInUnavailableError(vendor);
 };
 
 /** For builds that don't carry the vendors' sign-in modules. */
 export const unavailableProviders: SignInProviders = {
-  google: { revokeAccess: unavailable, signOut: unavailable },
+  google: {
+    revokeAccess: unavailable('Google'),
+    signOut: unavailable('Google'),
+    configure: () => undefined,
+    hasPlayServices: unavailable('Google'),
+    signIn: unavailable('Google'),
+  },
+  apple: {
+    isAvailable: () => false,
+    signIn: unavailable('Apple'),
+    getCredentialState: unavailable('Apple'),
+  },
 };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GameApi } from '../../core/api/gameApi';
 import { routeCallback } from '../../lib/routeCallbacks';
+import { runAfterSignIn } from '../account';
 import type { AudienceType, GameOptions } from '../../core/constants';
 import { alert } from '../../platform/alert';
 import { useAppContext, type AppContextValue } from '../../shell/AppContext';
@@ -118,7 +119,13 @@ export function OptionsSection({
     if (value === 'anyone' && !signedIn) {
       navigation?.navigate('Login', {
         title: SIGN_IN_TITLE.host,
-        onDone: routeCallback(() => set({ AUDIENCE_TYPE: 'anyone' })),
+        // Signed in during a party, the host moves the party over to the new identity first.
+        onDone: routeCallback(() =>
+          runAfterSignIn(
+            () => latestContext.current,
+            () => set({ AUDIENCE_TYPE: 'anyone' }),
+          ),
+        ),
       });
       return;
     }

@@ -26,8 +26,8 @@ export type {
 } from './records';
 // Stand-ins of the player card, the sounds and the message board button, with the props and
 // handles their own versions keep; the lobby and the round screens both hold these.
+export { MessageBoardButton } from './MessageBoardButton';
 export {
-  MessageBoardButton,
   PlayerModal,
   PlayerU2U,
   PlayerU2UModal,

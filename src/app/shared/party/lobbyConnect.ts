@@ -4,8 +4,9 @@
 import { GAME_OPTIONS, type GameOptions } from '../../core/constants';
 import { GameApi } from '../../core/api/gameApi';
 import type { SaveUserFields, SaveUserReply } from '../../core/api/types';
-import { getUserId } from '../../core/identity';
+import { getLoginUser, getUserId } from '../../core/identity';
 import { routeCallback } from '../../lib/routeCallbacks';
+import { afterSignIn } from '../account';
 import type { ConnectPayload, RTSClient } from '../../core/realtime';
 import { alert as platformAlert, type ShowAlert } from '../../platform/alert';
 import { pushNotifications } from '../../platform/notifications';
@@ -243,19 +244,20 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     deps.navigation()?.navigate('Login', {
       title: SIGN_IN_TITLE[road],
       notifySuccess: false,
-      onDone: routeCallback(async () => {
-        const status = await services.permissionStatus().catch(() => 'unavailable');
-        const reply = await services
-          .saveUser({
-            fcmInfo: { fcm_token: app.state().selfUserFCMToken ?? null, auth_status: status },
-          })
-          .catch(() => undefined);
-        if (isRecord(reply)) {
-          app.setState({ debug: reply.debug === true });
-          applyPopperReply(popperStore(app), reply);
-        }
-        retry();
-      }),
+      onDone: routeCallback(() =>
+        afterSignIn(
+          {
+            state: app.state,
+            setState: app.setState,
+            permissionStatus: services.permissionStatus,
+            saveUser: services.saveUser,
+            getAllFriendsData: () => GameApi.getAllFriendsData(),
+            getUserId,
+            getLoginUser,
+          },
+          retry,
+        ),
+      ),
     });
   }
 

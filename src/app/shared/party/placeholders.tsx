@@ -52,26 +52,6 @@ export function PlayerU2U(_props: PlayerU2UProps) {
   return null;
 }
 
-/** The strip that opens the party's message board. */
-export function MessageBoardButton({
-  navigation,
-}: {
-  navigation?: { navigate(name: string): void };
-}) {
-  if (!navigation) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Message Board"
-      testID="message-board-button"
-      onPress={() => navigation.navigate('MessageBoard')}
-      style={styles.strip}
-    >
-      <Text style={styles.stripText}>Message Board</Text>
-    </Pressable>
-  );
-}
-
 /** A full-width row with a bold title and a chevron. */
 export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -99,7 +79,7 @@ export type MoreOptionsModalProps = {
   gameInvites: Record<string, true>;
 };
 
-/** The lobby's options sheet, with only the pack entries for now. */
+/** The lobby's options sheet, with the invitations and the pack entries for now. */
 export function MoreOptionsModal({
   ref,
   pack,
@@ -108,6 +88,7 @@ export function MoreOptionsModal({
   votePack,
   bookmarkPack,
   loadRandomPack,
+  gameInvites,
 }: MoreOptionsModalProps) {
   const { state } = useAppContext();
   const [visible, setVisible] = useState(false);
@@ -116,7 +97,23 @@ export function MoreOptionsModal({
     close: () => setVisible(false),
   }));
   const isHost = state.isHost === true;
-  const entries: { label: string; onPress: () => void }[] = [
+  const entries: { label: string; onPress: () => void }[] = [];
+  if (isHost) {
+    entries.push({
+      label: 'Invite Friends',
+      onPress: () => {
+        setVisible(false);
+        navigation.navigate('AddFriendsToGame', {
+          gameInvites,
+          setGameInvites: routeCallback((playerId: string, value: true) => {
+            gameInvites[playerId] = value;
+          }),
+          bottomTabBarHidden: true,
+        });
+      },
+    });
+  }
+  entries.push(
     { label: pack?.bookmarked ? 'Unbookmark' : 'Bookmark', onPress: () => void bookmarkPack() },
     {
       label: isHost ? 'Change Pack' : 'Vote for Packs',
@@ -128,7 +125,7 @@ export function MoreOptionsModal({
         });
       },
     },
-  ];
+  );
   if (isHost) entries.push({ label: 'Load a Random Pack', onPress: () => void loadRandomPack() });
   return (
     <LobbySheet visible={visible} onClose={() => setVisible(false)} testID="more-options-sheet">
@@ -148,19 +145,6 @@ export function MoreOptionsModal({
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    alignSelf: 'stretch',
-    backgroundColor: palette.purpleDarker,
-    borderRadius: radius[3],
-    paddingVertical: spacing[2],
-    paddingHorizontal: spacing[4],
-  },
-  stripText: {
-    ...type.subhead,
-    color: palette.white,
-    fontWeight: heavyWeight,
-    textAlign: 'center',
-  },
   navRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -180,21 +164,8 @@ const styles = StyleSheet.create({
   entryText: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
 });
 
-// The home screen's visitors whose own work comes later: the rating card, the promotion and the
-// first-run permissions sheet. Each decides for itself whether to show; these never do.
-
-/** Whether the home screen should ask for a rating now. */
-export async function getShouldHomepageNag(): Promise<boolean> {
-  return false;
-}
-
-export function RateUsModal(_props: { delay: number }) {
-  return null;
-}
-
-export function PromoModal(_props: { navigation: unknown; delay: number }) {
-  return null;
-}
+// The home screen's visitor whose own work comes later: the first-run permissions sheet. It
+// decides for itself whether to show; this one never does.
 
 export function PermissionsModal() {
   return null;

@@ -23,6 +23,7 @@ import { HeaderIconButton } from './headerIcons';
 import { makeLinking } from './linking';
 import {
   getActiveRouteName,
+  holdsPartyRoute,
   resolveContainerNavigate,
   routeChange,
   type NavState,
@@ -97,7 +98,7 @@ function bringBackRouter<Action extends NavigationAction>(
 export type MainNavigatorProps = {
   /** Read at each change of the route on show. */
   isNewUser: () => boolean;
-  /** Leaving the party's screens ends the game session. */
+  /** Leaving the lobby for the pack, join or home screen, or the party's last route, ends it. */
   onLeaveParty: () => void;
   /** A new player left the home screen: the first-run welcome is over. */
   onEndWelcome: () => void;
@@ -268,6 +269,7 @@ export function MainNavigator({
   renderPopperButton,
 }: MainNavigatorProps) {
   const remembered = useRef<string | undefined>(undefined);
+  const hadParty = useRef(false);
   const linking = useMemo(() => makeLinking(Settings.HOMEPAGE), []);
   const tabs = useMemo(
     () =>
@@ -283,12 +285,19 @@ export function MainNavigator({
       ref={navigationRef}
       linking={linking}
       onReady={() => {
-        remembered.current = getActiveRouteName(navigationRef.getRootState() as NavState);
+        const state = navigationRef.getRootState() as NavState;
+        remembered.current = getActiveRouteName(state);
+        hadParty.current = holdsPartyRoute(state);
         onRef?.(containerHandle);
       }}
       onStateChange={(state) => {
         const next = getActiveRouteName(state as NavState | undefined);
-        const change = routeChange(remembered.current, next, isNewUser());
+        const hasParty = holdsPartyRoute(state as NavState | undefined);
+        const change = routeChange(remembered.current, next, isNewUser(), {
+          before: hadParty.current,
+          after: hasParty,
+        });
+        hadParty.current = hasParty;
         if (change.endGame) onLeaveParty();
         if (change.screenView) {
           void analytics.logScreenView(change.screenView).catch(() => undefined);

@@ -12,6 +12,8 @@ const ROADS: Record<string, string[]> = {
   Store: ['WhatArePoppers'],
   FriendsScreen: ['UserSearch'],
   UserProfile: ['EditProfile', 'UserCreatedPacks'],
+  // A friend's row opens their profile.
+  AddFriendsToGame: ['UserProfile'],
 };
 
 export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {

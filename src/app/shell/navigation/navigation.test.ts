@@ -1,6 +1,7 @@
 import { isOwnLink, pathFromState, stateFromLink } from './linking';
 import {
   getActiveRouteName,
+  holdsPartyRoute,
   resolveContainerNavigate,
   routeChange,
   tabPress,
@@ -60,21 +61,36 @@ describe('getActiveRouteName', () => {
 });
 
 describe('routeChange', () => {
+  const kept = { before: true, after: true };
+  const closed = { before: true, after: false };
+  const none = { before: false, after: false };
   it.each([
-    ['GameLobby', 'Pack', true],
-    ['GameLobby', 'JoinGame', true],
-    ['GameLobby', 'HomeScreen', true],
-    ['GameLobby', 'Root', true],
-    ['GameLobby', 'Store', true],
-    ['GameSettings', 'HomeScreen', true],
-    ['GameLobby', 'GameSettings', false],
-    ['GameLobby', 'ChangePack', false],
-    ['GameLobby', 'CountdownModal', false],
-    ['GameLobby', 'GameLoop', false],
-    ['GameSettings', 'GameLobby', false],
-    ['HomeScreen', 'JoinGame', false],
-  ])('%s to %s ends the game: %s', (from, to, endGame) => {
-    expect(routeChange(from, to, false).endGame).toBe(endGame);
+    ['GameLobby', 'Pack', closed, true],
+    ['GameLobby', 'JoinGame', closed, true],
+    ['GameLobby', 'HomeScreen', closed, true],
+    // The named moves end it even while some party route were still held.
+    ['GameLobby', 'HomeScreen', kept, true],
+    ['GameLobby', 'Root', closed, true],
+    ['GameLobby', 'Store', closed, true],
+    ['GameSettings', 'HomeScreen', closed, true],
+    ['MessageBoard', 'Pack', closed, true],
+    ['GameLobby', 'GameSettings', kept, false],
+    ['GameLobby', 'ChangePack', kept, false],
+    ['GameLobby', 'CountdownModal', kept, false],
+    ['GameLobby', 'GameLoop', kept, false],
+    ['GameSettings', 'GameLobby', kept, false],
+    ['GameLobby', 'UserProfile', kept, false],
+    ['UserProfile', 'UserCreatedPacks', kept, false],
+    ['GameLobby', 'WhatArePoppers', kept, false],
+    ['GameLobby', 'AddFriendsToGame', kept, false],
+    ['UserProfile', 'GameLobby', kept, false],
+    ['GameSettings', 'Settings', kept, false],
+    ['HomeScreen', 'JoinGame', none, false],
+    ['JoinGame', 'GameLobby', { before: false, after: true }, false],
+    // The last party route closed under a page of the same name.
+    ['UserProfile', 'UserProfile', closed, true],
+  ])('%s to %s (party routes %j) ends the game: %s', (from, to, party, endGame) => {
+    expect(routeChange(from, to, false, party).endGame).toBe(endGame);
   });
 
   it('logs one screen view per change of name and none for the same name', () => {
@@ -89,6 +105,32 @@ describe('routeChange', () => {
   it('ends the first-run welcome when a new player leaves the home screen', () => {
     expect(routeChange('HomeScreen', 'JoinGame', true).endWelcome).toBe(true);
     expect(routeChange('JoinGame', 'HomeScreen', true).endWelcome).toBe(false);
+  });
+});
+
+describe('holdsPartyRoute', () => {
+  const root = (...names: string[]): NavState => ({
+    routes: names.map((name) =>
+      name === 'Root'
+        ? {
+            name,
+            state: {
+              routes: [{ name: 'Friends', state: { routes: [{ name: 'UserProfile' }] } }],
+            },
+          }
+        : { name },
+    ),
+  });
+  it.each([
+    [root('Root'), false],
+    [root('Root', 'GameLobby'), true],
+    [root('Root', 'GameLobby', 'UserProfile'), true],
+    [root('GameLoop'), true],
+    [root('Root', 'Settings'), false],
+    [root('Root', 'UserProfile'), true],
+    [undefined, false],
+  ])('%j: %s', (state, held) => {
+    expect(holdsPartyRoute(state)).toBe(held);
   });
 });
 

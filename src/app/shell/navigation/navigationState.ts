@@ -23,12 +23,22 @@ export function getActiveRouteName(state: NavState | undefined): string | undefi
   return name;
 }
 
-/** Routes that are part of being in a party: reaching any of them from the lobby keeps it. */
+/** The names the root stack holds over the tabs: the party's, the settings' and signing in. */
 export const PARTY_ROUTES: ReadonlySet<string> = new Set<string>([
   ...GAME_GROUP,
   ...SETTINGS_GROUP,
   ...LOGIN_GROUP,
 ]);
+
+const GAME_ROUTES: ReadonlySet<string> = new Set<string>(GAME_GROUP);
+
+/** The moves out of the lobby that leave the party. */
+const LOBBY_EXITS: ReadonlySet<string> = new Set(['Pack', 'JoinGame', 'HomeScreen']);
+
+/** Whether the root stack still holds one of the party's routes (the tabs' own don't count). */
+export function holdsPartyRoute(state: NavState | undefined): boolean {
+  return state?.routes.some((route) => GAME_ROUTES.has(route.name)) ?? false;
+}
 
 export type RouteChange = {
   endGame: boolean;
@@ -37,18 +47,22 @@ export type RouteChange = {
 };
 
 /**
- * What a change of the route on show means. Leaving the party's screens ends the game session,
- * by whatever road: the pack, join or home screen, a tab, a link, a reset to the tabs. The caller
- * ends it only while a game is active (the rounds clear that themselves when they quit).
+ * What a change of the route on show means. The game session ends when the player leaves the
+ * lobby for the pack, join or home screen, or when the last of the party's routes closes (a
+ * link, a reset to the tabs); pages opened over the party keep it. The caller ends it only while
+ * a game is active (the rounds clear that themselves when they quit).
  */
 export function routeChange(
   previous: string | undefined,
   next: string | undefined,
   isNewUser: boolean,
+  party: { before: boolean; after: boolean } = { before: false, after: false },
 ): RouteChange {
-  if (!next || next === previous) return { endGame: false, screenView: null, endWelcome: false };
+  const partyClosed = party.before && !party.after;
+  if (!next || next === previous)
+    return { endGame: partyClosed, screenView: null, endWelcome: false };
   return {
-    endGame: previous !== undefined && PARTY_ROUTES.has(previous) && !PARTY_ROUTES.has(next),
+    endGame: (previous === 'GameLobby' && LOBBY_EXITS.has(next)) || partyClosed,
     screenView: next,
     endWelcome: isNewUser && previous === 'HomeScreen',
   };

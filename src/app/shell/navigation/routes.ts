@@ -83,6 +83,11 @@ export const GAME_GROUP = [
   'MessageBoard',
   'EditProfile',
   'ShareApp',
+  // Players' pages a party opens over itself (a player card, the invitations, the popper store)
+  // and closes back to; the tabs hold them too, for everyone outside a party.
+  'UserProfile',
+  'UserCreatedPacks',
+  'WhatArePoppers',
 ] as const satisfies readonly RouteName[];
 export const LOGIN_GROUP = ['Login', 'Reauthenticate', 'QuorvexLogin', 'DeleteAccount'] as const;
 

@@ -2,6 +2,8 @@
 // hands its lookup over once, before the app starts; until then every route shows the placeholder.
 import type { ComponentType } from 'react';
 
+import type { AppRefs } from '../appController';
+import type { NavigationHandle } from './MainNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -16,4 +18,23 @@ export function registerScreens(screens: ScreenLookup): void {
 
 export function screenFor(name: RouteName): ComponentType<any> {
   return lookup(name);
+}
+
+/** What the app draws once above every screen: the sheets and the video the context opens. */
+export type AppOverlayProps = {
+  myStoreRef: AppRefs['myStore'];
+  popperStoreRef: AppRefs['popperStore'];
+  rewardedRef: AppRefs['rewarded'];
+  /** The navigation container's handle, for the sheets that lead to a screen. */
+  navigation: NavigationHandle;
+};
+
+let overlays: ComponentType<AppOverlayProps> | null = null;
+
+export function registerOverlays(component: ComponentType<AppOverlayProps>): void {
+  overlays = component;
+}
+
+export function appOverlays(): ComponentType<AppOverlayProps> | null {
+  return overlays;
 }

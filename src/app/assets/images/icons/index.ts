@@ -1,6 +1,8 @@
 import { DraftPack } from './draftPack';
 
 export { DraftPack };
+export { CloseIcon } from './close';
+export { RatingStars } from './stars';
 export { EditIcon } from './edit';
 export { HostHat } from './hostHat';
 export { Pencil } from './pencil';
@@ -9,3 +11,4 @@ export { HelpIcon, SettingsIcon } from './topBar';
 
 /** Pack pictures by name. */
 export const packIcons = { draftPack: DraftPack } as const;
+export { AccountMark, AppleMark, GoogleMark, HandleBadge, QuorvexMark } from './signIn';

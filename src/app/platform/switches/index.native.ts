@@ -1,0 +1,3 @@
+import type { Switches } from './types';
+
+export const switches: Switches = { read: () => null };
