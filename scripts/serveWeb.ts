@@ -1,7 +1,12 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,32 +42,55 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
-type Body = { bytes: Buffer; etag: string };
+/**
+ * Each file's bytes per encoding, made once for each version of the file. Compressing runs on
+ * the thread pool: the services that share this process keep answering meanwhile.
+ */
+const bodies = new Map<string, { etag: string; body: Promise<Buffer> }>();
 
-/** Each file's bytes per encoding, made once for each version of the file. */
-const bodies = new Map<string, Body>();
+function encode(raw: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'br') {
+    return brotli(raw, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+  }
+  if (encoding === 'gzip') return gzipped(raw, { level: 9 });
+  return Promise.resolve(raw);
+}
 
-function bodyOf(file: string, size: number, mtimeMs: number, encoding: Encoding): Body {
+/** The tag of one version of a file in one encoding. */
+function etagOf(size: number, mtimeMs: number, encoding: Encoding): string {
   const version = `${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}`;
+  return `"${version}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+}
+
+function bodyOf(file: string, etag: string, encoding: Encoding): Promise<Buffer> {
   const key = `${file}\0${encoding}`;
   const cached = bodies.get(key);
-  const etag = `"${version}${encoding === 'identity' ? '' : `-${encoding}`}"`;
-  if (cached?.etag === etag) return cached;
-  const raw = readFileSync(file);
-  const bytes =
-    encoding === 'br'
-      ? brotliCompressSync(raw, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 9,
-            [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-          },
-        })
-      : encoding === 'gzip'
-        ? gzipSync(raw, { level: 9 })
-        : raw;
-  const body = { bytes, etag };
-  bodies.set(key, body);
+  if (cached?.etag === etag) return cached.body;
+  const body = readFile(file).then((raw) => encode(raw, encoding));
+  bodies.set(key, { etag, body });
+  // A failure is not kept: the next request tries again.
+  body.catch(() => bodies.delete(key));
   return body;
+}
+
+/** Compresses the build's text files ahead of the first request for them. */
+function warm(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      warm(path);
+    } else if (COMPRESSIBLE.has(extname(entry.name))) {
+      const stat = statSync(path);
+      for (const encoding of ['br', 'gzip'] as const) {
+        bodyOf(path, etagOf(stat.size, stat.mtimeMs, encoding), encoding).catch(() => undefined);
+      }
+    }
+  }
 }
 
 /** Whether the browser's copy is still the one we'd send. */
@@ -113,23 +141,29 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
     const encoding = COMPRESSIBLE.has(extension)
       ? pickEncoding(req.headers['accept-encoding'])
       : 'identity';
-    const body = bodyOf(file, stat.size, stat.mtimeMs, encoding);
+    const etag = etagOf(stat.size, stat.mtimeMs, encoding);
     const headers: Record<string, string> = {
       'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
-      etag: body.etag,
+      etag,
       'last-modified': stat.mtime.toUTCString(),
     };
     if (COMPRESSIBLE.has(extension)) headers.vary = 'Accept-Encoding';
-    if (isFresh(req, body.etag, stat.mtime)) {
+    if (isFresh(req, etag, stat.mtime)) {
       res.writeHead(304, headers).end();
       return;
     }
-    if (encoding !== 'identity') headers['content-encoding'] = encoding;
-    headers['content-length'] = String(body.bytes.length);
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body.bytes);
+    bodyOf(file, etag, encoding).then(
+      (bytes) => {
+        if (encoding !== 'identity') headers['content-encoding'] = encoding;
+        headers['content-length'] = String(bytes.length);
+        res.writeHead(200, headers);
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+      },
+      () => res.writeHead(500).end(),
+    );
   });
+  if (existsSync(base)) warm(base);
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok(server));
