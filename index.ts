@@ -1,4 +1,4 @@
-import { AppOverlays, screenFor } from './src/app/screens';
+import { AppOverlays, screenFor, shellParts } from './src/app/screens';
 import { startApp } from './src/app/shell/entry';
 
-startApp(screenFor, AppOverlays);
+startApp(screenFor, AppOverlays, shellParts);

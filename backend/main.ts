@@ -5,6 +5,7 @@ import { createCredentialRegistry } from './cloud/credentials';
 import { startIdentityPool } from './cloud/identityPool';
 import { startObjectStore } from './cloud/objectStore';
 import { startSocialGateway } from './cloud/socialGateway';
+import { createUploadSigner } from './cloud/uploads';
 import { openDatabase } from './db';
 import { applyPromoSwitch } from './db/seed';
 import { publishSeedPictures } from './db/seedPictures';
@@ -52,7 +53,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     started.push({ name: 'social gateway', server: gateway });
     started.push({
       name: 'game service',
-      server: await startGameService({ db, clock, social: gateway.social }),
+      server: await startGameService({
+        db,
+        clock,
+        social: gateway.social,
+        uploads: createUploadSigner({ credentials }),
+      }),
     });
     started.push({ name: 'account service', server: await startAccountService({ db, clock }) });
     started.push({ name: 'party server', server: await startPartyServer({ db, clock }) });

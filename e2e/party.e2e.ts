@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
   answer,
+  expectEndClearOfSheet,
   expectScoresEverywhere,
   gatherInLobby,
   openPackScreen,
@@ -40,6 +41,13 @@ test.describe('a whole party', () => {
     await shot(host, testInfo, '02-pack');
     await gatherInLobby(host, [cats, foxes]);
     await shot(host, testInfo, '03-lobby');
+    // The host's sheet leaves room: the last player scrolls clear of it.
+    await expectEndClearOfSheet(
+      host,
+      host.getByTestId('lobby-players').getByText(TEAMS.foxes),
+      'lobby-sheet',
+    );
+    await shot(host, testInfo, '03-lobby-end');
     await startGame(host, phones, QUESTIONS);
     await shot(cats, testInfo, '04-question');
 
@@ -101,11 +109,12 @@ test.describe('a whole party', () => {
     ];
     for (const [page, amount] of wagers) {
       await expect(page.getByTestId('final-wager')).toBeVisible({ timeout: 15_000 });
+      if (page === host) await shot(host, testInfo, '08-final-wager');
       await page.getByTestId(`final-wager-${amount}`).click();
       await page.getByTestId('control-submitWager').click();
     }
     await expect(host.getByTestId('wager-count')).toHaveText('3 / 3');
-    await shot(host, testInfo, '08-final-wagers');
+    await shot(host, testInfo, '08-final-wagers-in');
     await host.getByTestId('control-finalQuestion').click();
 
     // The final question: the foxes miss it and lose their 20.
@@ -125,6 +134,8 @@ test.describe('a whole party', () => {
     await revealAnswer(host, 3);
     await expect(verdictSwitch(host, TEAMS.foxes)).toHaveAttribute('aria-checked', 'false');
     await host.getByTestId('control-submitAnswers').click();
+    await expect(cats.getByTestId('final-reveal')).toBeVisible();
+    await shot(cats, testInfo, '10-final-reveal');
 
     // The scoreboard names the same winner on every phone.
     for (const page of phones) {
@@ -141,8 +152,14 @@ test.describe('a whole party', () => {
       `${TEAMS.host}: 11`,
       `${TEAMS.foxes}: -18`,
     ]);
-    await shot(cats, testInfo, '10-scoreboard-winner');
+    await shot(cats, testInfo, '11-scoreboard-winner');
     await shot(foxes, testInfo, '11-scoreboard-loser');
+    await expectEndClearOfSheet(
+      host,
+      host.getByTestId('score-list').locator('[data-testid^="score-row-"]').last(),
+      'scoreboard-controls',
+    );
+    await shot(host, testInfo, '11-scoreboard-host');
 
     // Play Again takes all three into the next game's lobby.
     for (const page of phones) await page.getByTestId('play-again').click();

@@ -3,8 +3,8 @@ import { expect, test } from '@playwright/test';
 test.describe('start-up', () => {
   test('a first start shows the first-run slides', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('first-run-placeholder')).toBeVisible();
-    await expect(page.getByText("Let's get your team ready")).toBeVisible();
+    await expect(page.getByTestId('first-run-slides')).toBeVisible();
+    await expect(page.getByText('Get some friends and let')).toBeVisible();
   });
 
   test('a player with a team name and mascot reaches the app', async ({ page }) => {

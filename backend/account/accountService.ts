@@ -24,13 +24,8 @@ import {
 } from './accountStore';
 import { formOf } from './forms';
 import { hashPassword, verifyPassword } from './passwords';
-import {
-  LOCAL_PROVIDER_TEST_KEY,
-  PROVIDER_TEST_KEY_SETTING,
-  type ProviderClaims,
-  type SocialProvider,
-  readProviderToken,
-} from './providerTokens';
+import { LOCAL_PROVIDER_TEST_KEY, PROVIDER_TEST_KEY_SETTING } from './providerKey';
+import { type ProviderClaims, type SocialProvider, readProviderToken } from './providerTokens';
 import { type SitePage, SITE_SCRIPT, SITE_STYLE, pageHeaders, renderPage } from './sitePages';
 import { siteSessions } from './siteSessions';
 

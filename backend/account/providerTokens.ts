@@ -26,10 +26,6 @@ export type ProviderIdentity = {
   picture?: string;
 };
 
-/** The setting that names the key, and the value it has on a developer's machine. */
-export const PROVIDER_TEST_KEY_SETTING = 'QVN_PROVIDER_TEST_KEY';
-export const LOCAL_PROVIDER_TEST_KEY = 'qvx-local-provider-test-key';
-
 const MAX_TOKEN_LENGTH = 4096;
 const CLOCK_SKEW_SECONDS = 300;
 

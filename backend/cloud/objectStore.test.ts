@@ -14,8 +14,11 @@ import { manualClock } from '../lib/clock';
 import type { RunningServer } from '../lib/http';
 import { type IssuedCredentials, createCredentialRegistry } from './credentials';
 import { startObjectStore } from './objectStore';
+import { UPLOAD_SIGNER_IDENTITY, createUploadSigner } from './uploads';
 
-const IDENTITY = 'us-east-1:00000000-0000-4000-8000-000000000001';
+// The signature checks below use the one identity allowed to write: the game service's signer.
+const IDENTITY = UPLOAD_SIGNER_IDENTITY;
+const POOL_IDENTITY = 'us-east-1:00000000-0000-4000-8000-000000000001';
 // Shorter than the allowed clock difference, so an expiry shows apart from a skew.
 const KEY_LIFE_MS = 10 * 60_000;
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -86,6 +89,41 @@ describe('objectStore', () => {
     expect(reply.headers.get('content-type')).toBe('image/png');
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await reply.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('refuses a PutObject signed with a phone’s identity-pool keys', async () => {
+    const phoneKeys = credentials.issue(POOL_IDENTITY);
+    await expect(
+      put(s3For(store, phoneKeys), 'user_images/device_id//someone'),
+    ).rejects.toMatchObject({ name: 'AccessDenied' });
+    expect((await fetch(objectUrl(store, 'user_images/device_id//someone'))).status).toBe(404);
+  });
+
+  it('stores a PUT to an address the game service signed, and only under its key', async () => {
+    const signer = createUploadSigner({ credentials, origin: store.url });
+    const key = 'user_images/device_id//me';
+    const url = signer.signPut(key);
+    const putTo = (address: string) =>
+      fetch(address, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: PNG });
+    expect((await putTo(url)).status).toBe(200);
+    const reply = await fetch(objectUrl(store, key));
+    expect(new Uint8Array(await reply.arrayBuffer())).toEqual(PNG);
+
+    const elsewhere = url.replace('device_id//me', 'device_id//someone');
+    expect((await putTo(elsewhere)).status).toBe(403);
+    expect((await fetch(objectUrl(store, 'user_images/device_id//someone'))).status).toBe(404);
+  });
+
+  it('refuses a signed upload address once it has expired', async () => {
+    const signer = createUploadSigner({ credentials, origin: store.url });
+    const url = signer.signPut('pack_images/pk_9');
+    clock.set(clock.now() + 301_000);
+    const reply = await fetch(url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png' },
+      body: PNG,
+    });
+    expect(reply.status).toBe(403);
   });
 
   it('replaces an object put twice under one key', async () => {

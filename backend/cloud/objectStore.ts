@@ -13,10 +13,13 @@ import {
   folderStorage,
   memoryStorage,
 } from './objectStorage';
-import { UNSIGNED_PAYLOAD, parseRawQuery, verifyHeaderSigned } from './sigv4';
+import { UNSIGNED_PAYLOAD, parseRawQuery, verifyHeaderSigned, verifyQuerySigned } from './sigv4';
+import { isUploadSigner } from './uploads';
 
-// The part of the object-store protocol the app uses: PutObject, path-style and signed with the
-// identity pool's keys, and public GETs of what was put, which is how pictures are shown.
+// The part of the object-store protocol the app uses: PutObject, path-style, through an address
+// the game service signed for that one key (a presigned PUT), and public GETs of what was put,
+// which is how pictures are shown. Keys of the identity pool alone don't write: every phone has
+// them, and they would let anyone overwrite anyone's photo.
 
 /** The folders the app uploads to: mascot photos, pack icons and question pictures. */
 export const KEY_PREFIXES = ['user_images/', 'pack_images/', 'question_images/'] as const;
@@ -170,7 +173,9 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
     const target = targetOf(request, bucket);
     const query = parseRawQuery(target.rawQuery);
     if (!query) throw new StoreError(400, 'InvalidURI', 'The query is not valid percent-encoding.');
-    const payloadHash = request.headers['x-amz-content-sha256'];
+    const presigned = query.some(([name]) => name === 'X-Amz-Signature');
+    const signedHash = request.headers['x-amz-content-sha256'];
+    const payloadHash = presigned ? UNSIGNED_PAYLOAD : signedHash;
     if (
       typeof payloadHash !== 'string' ||
       (payloadHash !== UNSIGNED_PAYLOAD && !PAYLOAD_HASH.test(payloadHash))
@@ -181,14 +186,21 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
         'x-amz-content-sha256 must be the body digest or UNSIGNED-PAYLOAD.',
       );
     }
-    const verdict = verifyHeaderSigned(
-      { method: 'PUT', canonicalUri: target.rawPath, query, headers: request.headers },
-      payloadHash,
-      { credentials, region, service: 's3' },
-    );
+    const signed = { method: 'PUT', canonicalUri: target.rawPath, query, headers: request.headers };
+    const expectation = { credentials, region, service: 's3' };
+    const verdict = presigned
+      ? verifyQuerySigned(signed, expectation, UNSIGNED_PAYLOAD)
+      : verifyHeaderSigned(signed, payloadHash, expectation);
     if (!verdict.ok) {
       const { status, code, message } = verdict.failure;
       throw new StoreError(status, code, message);
+    }
+    if (!isUploadSigner(verdict.key)) {
+      throw new StoreError(
+        403,
+        'AccessDenied',
+        'Uploads need an upload address from the game service.',
+      );
     }
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (

@@ -244,6 +244,7 @@ function withToken(result: SignatureResult, token: string): SignatureResult {
 export function verifyQuerySigned(
   request: SignedRequest,
   expect: SignatureExpectation,
+  payloadHash: string = EMPTY_PAYLOAD_HASH,
 ): SignatureResult {
   const params = new Map<string, string>();
   for (const [key, value] of request.query) {
@@ -279,7 +280,7 @@ export function verifyQuerySigned(
       amzDate: get('X-Amz-Date'),
       signedHeaders: get('X-Amz-SignedHeaders'),
       signature: get('X-Amz-Signature'),
-      payloadHash: EMPTY_PAYLOAD_HASH,
+      payloadHash,
     },
     expect,
     (signedAt) => signedAt - PRESIGN_SKEW_MS <= now && now <= signedAt + expires * 1000,

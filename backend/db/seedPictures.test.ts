@@ -3,6 +3,7 @@ import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import local from '../../src/app/core/settings/localServices.json';
 import { createCredentialRegistry } from '../cloud/credentials';
 import { type RunningObjectStore, startObjectStore } from '../cloud/objectStore';
+import { UPLOAD_SIGNER_IDENTITY } from '../cloud/uploads';
 import { staticHost } from '../lib/config';
 import { openDatabase } from '.';
 import { SEED_PACKS } from './seedData';
@@ -143,7 +144,8 @@ describe('publishSeedPictures', () => {
   });
 
   it('opens no way to upload an SVG: PutObject still refuses one', async () => {
-    const keys = credentials.issue('us-east-1:00000000-0000-4000-8000-000000000002');
+    // Signed as the one writer the store takes, so only the content type can refuse it.
+    const keys = credentials.issue(UPLOAD_SIGNER_IDENTITY);
     const client = new S3Client({
       region: local.region,
       endpoint: store.url,

@@ -3,6 +3,7 @@ import type { Clock } from '../lib/clock';
 import type { ServiceAddress } from '../lib/config';
 import type { SocialPublisher } from '../lib/social';
 import type { Check } from '../lib/validate';
+import type { UploadSigner } from '../cloud/uploads';
 import type { Identity } from './identity';
 
 /** What lives as long as the service: its store, clock, outlets and the join-screen watchers. */
@@ -13,6 +14,8 @@ export type ServiceState = {
   partyServer: ServiceAddress;
   /** Players whose join screen is open, with the time they registered. */
   joinScreenWatchers: Map<string, number>;
+  /** Signs upload addresses of the object store; absent, uploads are refused. */
+  uploads?: UploadSigner;
 };
 
 export type RequestContext = ServiceState & {

@@ -12,6 +12,8 @@ import { recordVisit, resolveIdentity } from './identity';
 import { packOperations } from './packs';
 import { partyOperations } from './parties';
 import { appOperations, playerOperations, type VersionPolicy, versionPolicy } from './players';
+import type { UploadSigner } from '../cloud/uploads';
+import { uploadOperations } from './uploads';
 
 export type GameServiceOptions = {
   db: Database;
@@ -26,6 +28,8 @@ export type GameServiceOptions = {
   versionPolicy?: VersionPolicy;
   /** Web pages allowed to call the service from a browser; the web build's origin by default. */
   appOrigins?: readonly string[];
+  /** Signs the object store's upload addresses for the keys a player may write. */
+  uploads?: UploadSigner;
 };
 
 export function gameServiceOperations(policy: VersionPolicy): Operation<unknown>[] {
@@ -35,6 +39,7 @@ export function gameServiceOperations(policy: VersionPolicy): Operation<unknown>
     ...friendOperations,
     ...partyOperations,
     ...appOperations(policy),
+    ...uploadOperations,
   ];
 }
 
@@ -46,6 +51,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
     social: options.social ?? silentSocial,
     partyServer: options.partyServer ?? partyServerAddress,
     joinScreenWatchers: new Map(),
+    uploads: options.uploads,
   };
   const apiKey = options.apiKey ?? clientApiKey();
   const app = createHttpServer();

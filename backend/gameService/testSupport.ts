@@ -4,6 +4,7 @@ import { clientApiKey } from '../lib/config';
 import { sha256Hex } from '../lib/ids';
 import { devicePlayerId, quorvexPlayerId } from '../lib/playerIds';
 import type { SocialPublisher } from '../lib/social';
+import type { UploadSigner } from '../cloud/uploads';
 import { startGameService } from '.';
 
 export type Reply = { status: number; body: any };
@@ -45,7 +46,9 @@ async function readReply(response: Response): Promise<Reply> {
 }
 
 /** A game service on a free port over a fresh in-memory database, with a settable clock. */
-export async function startTestService(options: { seed?: boolean } = {}): Promise<TestService> {
+export async function startTestService(
+  options: { seed?: boolean; uploads?: UploadSigner } = {},
+): Promise<TestService> {
   const clock = manualClock(Date.UTC(2027, 0, 1, 12));
   const db = openDatabase(':memory:', { clock, seed: options.seed });
   const events: SocialEvent[] = [];
@@ -60,6 +63,7 @@ export async function startTestService(options: { seed?: boolean } = {}): Promis
     social,
     partyServer: { host: '127.0.0.1', port: 4999 },
     versionPolicy: { minimumVersion: '2.0.0', updateUrl: 'https://store.example.test/app' },
+    uploads: options.uploads,
   });
 
   const client = (headers: Record<string, string>, playerId = ''): TestClient => {

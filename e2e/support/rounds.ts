@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { SEED_PACKS } from '../../backend/db/seedData';
 import { lobbyGameCode, openPhone } from './party';
@@ -106,4 +106,44 @@ export async function expectScoresEverywhere(phones: Page[], expected: string[])
   for (const page of phones) {
     await expect.poll(() => shownScores(page), { timeout: 10_000 }).toEqual(expected);
   }
+}
+
+/** Scrolls a screen's list to its end: its last row then lies clear above the sheet over it. */
+export async function expectEndClearOfSheet(
+  page: Page,
+  lastRow: Locator,
+  sheetTestId: string,
+): Promise<void> {
+  const sheet = page.getByTestId(sheetTestId);
+  // The sheet slides up until its foot meets the window's.
+  const windowHeight = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : null;
+    })
+    .toBe(windowHeight);
+  await lastRow.hover();
+  await page.mouse.wheel(0, 5000);
+  await expect
+    .poll(async () => {
+      const row = await lastRow.boundingBox();
+      const top = (await sheet.boundingBox())?.y;
+      return row && top !== undefined ? top - (row.y + row.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+}
+
+/** A page that dropped (reloaded, or opened anew) joins the party again with its code. */
+export async function rejoin(page: Page, code: string): Promise<void> {
+  await page.getByTestId('home-join-party').click();
+  await page.getByTestId('code-field-input').fill(code);
+}
+
+/** The colour of a team's answer in the answer list, as drawn. */
+export async function answerTone(page: Page, team: string): Promise<string> {
+  return page
+    .getByTestId('player-list')
+    .locator(`[aria-label="${team}"] [data-testid="row-answer"]`)
+    .evaluate((element) => getComputedStyle(element).color);
 }

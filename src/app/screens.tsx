@@ -1,18 +1,21 @@
 // The composition root: the one module that knows every screen. It stands above the features;
 // the entry hands `screenFor` to the shell's navigator. One line per built route.
 // Screens take the navigator's own props; each screen types its params itself.
-// Home and the overlays are drawn at start; the other screens' code loads when one of them is
-// first shown, one chunk per feature (the bundler puts what two chunks share in the start-up's
-// own chunk, so finer chunks would make the start larger).
+// Home, the overlays and the first-run picker are drawn at start; the other screens' code loads
+// when one of them is first shown, one chunk per feature (the bundler puts what two chunks share
+// in the start-up's own chunk, so finer chunks would make the start larger).
 import type { ComponentType } from 'react';
 
 import { Home } from './lobby/Home';
 import { BuyPopperModal } from './players/BuyPopperModal';
+import { PickMascot } from './players/PickMascot';
 import { RewardedAd } from './players/RewardedAd';
+import { StoreModal } from './players/StoreModal';
 import { lazyScreen } from './shell/navigation/lazyScreen';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
 import type { AppOverlayProps } from './shell/navigation/screenRegistry';
+import type { ShellParts } from './shell/shellParts';
 
 const lobby = () => import('./lobby');
 const packs = () => import('./packs');
@@ -26,6 +29,7 @@ const SelectPack = lazyScreen(() => packs().then((m) => m.SelectPack));
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CountdownModal: lazyScreen(() => import('./ui/countdown').then((m) => m.CountdownModal)),
+  EditProfile: lazyScreen(() => players().then((m) => m.EditProfile)),
   GameLoop: lazyScreen(() => play().then((m) => m.GameLoop)),
   FinalRound: lazyScreen(() => play().then((m) => m.FinalRound)),
   FinalScore: lazyScreen(() => play().then((m) => m.Scoreboard)),
@@ -48,12 +52,24 @@ export function screenFor(name: RouteName): ComponentType<any> {
   return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);
 }
 
-/** Drawn once above every screen: the popper store and the rewarded video it plays. */
-export function AppOverlays({ popperStoreRef, rewardedRef, navigation }: AppOverlayProps) {
+/**
+ * Drawn once above every screen: the popper store with the rewarded video it plays, and the
+ * decoration sheet.
+ */
+export function AppOverlays({
+  myStoreRef,
+  popperStoreRef,
+  rewardedRef,
+  navigation,
+}: AppOverlayProps) {
   return (
     <>
       <RewardedAd ref={rewardedRef} />
       <BuyPopperModal ref={popperStoreRef} navigation={navigation} />
+      <StoreModal ref={myStoreRef} navigation={navigation} />
     </>
   );
 }
+
+/** What the shell draws before the app exists: the first-run slides' avatar picker. */
+export const shellParts: ShellParts = { AvatarPicker: PickMascot };

@@ -538,6 +538,33 @@ describe('party: rounds', () => {
     expect(party.player('cat').score).toBe(2);
   });
 
+  it('tells a phone back on the reveal the verdicts given so far, and none once judged', () => {
+    const party = TestParty.started(['bob', 'cat']);
+    party.answer('bob', 3, true);
+    party.answer('cat', 2, false);
+    party.send('host', 'advance_all', { currentView: 'GameShowAnswer' });
+    party.leave('cat');
+    party.join('cat');
+    expect(party.inbox('cat', 'judgement_update')).toEqual([]);
+
+    const judgements = { [party.peer('cat')]: true };
+    party.send('host', 'judgement_update', { questionIndex: 0, playerJudgements: judgements });
+    party.leave('cat');
+    party.clear();
+    party.join('cat');
+    expect(party.types('cat').slice(-2)).toEqual(['list_answers', 'judgement_update']);
+    expect(party.last('cat', 'judgement_update')).toEqual({
+      questionIndex: 0,
+      playerJudgements: judgements,
+    });
+
+    party.send('host', 'judge_answers', { questionIndex: 0, playerJudgements: judgements });
+    party.leave('cat');
+    party.clear();
+    party.join('cat');
+    expect(party.inbox('cat', 'judgement_update')).toEqual([]);
+  });
+
   it('ignores verdicts naming someone who is not a player of the party', () => {
     const party = TestParty.started(['bob']);
     party.answer('bob', 1, true);

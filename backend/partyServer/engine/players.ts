@@ -142,6 +142,17 @@ export function join(ctx: Ctx, event: JoinEvent): void {
   } else if (game && game.run.answers.length > 0) {
     sendAnswerLists(ctx, [player]);
   }
+  if (game && (!game.final || game.final.stage === 'question')) {
+    const { run } = game;
+    // The host's verdicts so far: a phone back on the reveal shows them, and a host back on it
+    // goes on from them.
+    if (run.step === 'revealed' && Object.keys(run.judgements).length > 0) {
+      ctx.send(peerId, 'judgement_update', {
+        questionIndex: run.index,
+        playerJudgements: { ...run.judgements },
+      });
+    }
+  }
   if (state.chat.length > 0 && (!existing || player.chatUnread)) {
     player.chatUnread = true;
     ctx.send(peerId, 'chat_has_message');

@@ -7,7 +7,7 @@ import { getUserId } from '../core/identity';
 import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
 import { useAppContext } from '../shell/AppContext';
-import { BottomSheet } from '../ui/BottomSheet';
+import { BottomSheet, useSheetRoom } from '../ui/BottomSheet';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
@@ -112,10 +112,11 @@ export function GameLobby({ navigation, route }: Props) {
   const readyPulse = usePulse(!isHost && !lobby.playerReady);
   const votesTitle = packVoteTitle(lobby.packVotes);
   const hasVotes = Object.keys(lobby.packVotes).length > 0;
+  const sheet = useSheetRoom(SHEET_ROOM);
 
   return (
     <Screen testID="screen-GameLobby">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: sheet.room }]}>
         <LobbyPackBox
           pack={lobby.currentPack}
           gameCode={state.gameCode ?? ''}
@@ -160,7 +161,11 @@ export function GameLobby({ navigation, route }: Props) {
           ))}
         </View>
       </ScrollView>
-      <BottomSheet disabled={isHost ? !showStart : lobby.playerReady} testID="lobby-sheet">
+      <BottomSheet
+        disabled={isHost ? !showStart : lobby.playerReady}
+        onHeight={sheet.onHeight}
+        testID="lobby-sheet"
+      >
         {isHost ? (
           <Animated.View style={[styles.control, { transform: [{ scale: startPulse }] }]}>
             <RaisedButton
@@ -207,8 +212,11 @@ export function GameLobby({ navigation, route }: Props) {
   );
 }
 
+/** The room kept for the sheet until it has been measured. */
+const SHEET_ROOM = moderateScale(160);
+
 const styles = StyleSheet.create({
-  content: { padding: spacing[4], gap: spacing[4], paddingBottom: moderateScale(160) },
+  content: { padding: spacing[4], gap: spacing[4] },
   headerButtons: {
     flexDirection: 'row',
     alignItems: 'center',

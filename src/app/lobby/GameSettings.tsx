@@ -14,7 +14,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { OptionsSection } from '../shared/party/OptionsSection';
-import { SubProfileNav } from '../shared/party/placeholders';
+import { SubProfileNav } from '../ui/SubProfileNav';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HostHat } from '../assets/images/icons';
+import { HostMark } from '../assets/images/icons';
 import { byLine, PackPicture } from '../shared/packs';
 import { countLines } from '../shared/packs/format';
 import type { Player } from '../shell/state/types';
@@ -107,7 +107,7 @@ export const LobbyPlayerRow = memo(function LobbyPlayerRow({
         <View style={styles.name}>
           {player.isHost ? (
             <View style={styles.hostIcon} testID="host-icon">
-              <HostHat />
+              <HostMark />
             </View>
           ) : null}
           <Text numberOfLines={1} style={styles.teamName}>

@@ -25,7 +25,10 @@ async function openBoard(fields = {}) {
 
 const shownTexts = () => screen.queryAllByTestId('chat-text').map((node) => node.props.children);
 
-afterEach(() => setChatText(''));
+afterEach(() => {
+  setChatText('');
+  jest.useRealTimers();
+});
 
 describe('MessageBoard', () => {
   it('opens on the newest page, clears the unread dot and pages back one page at a time', async () => {
@@ -113,6 +116,8 @@ describe('MessageBoard', () => {
 
 describe('MessageBoardButton', () => {
   it('shows the latest line and the unread dot, and opens the board', async () => {
+    // The line fades in frame by frame; on the test's clock the frames run only when asked.
+    jest.useFakeTimers();
     const phone = testPhone({ chatHasUnreadMessages: true });
     phone.logIn(1);
     const navigation = { navigate: jest.fn() };

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Vibration } from 'react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { getStatValue } from '../core/stats';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { memoryKeyValue } from '../platform/keyValue';
 import type { Player } from '../shell/state/types';
+import { color } from '../ui/theme';
 import { FinalRound } from './FinalRound';
 import type { FinalRoundParams } from './finalRecords';
 import { finishedGames } from './finalResults';
@@ -228,14 +229,57 @@ describe('FinalRound', () => {
     },
   );
 
+  it('opens a rejoin in the wait with the votes and wagers sent before it was up', async () => {
+    const party = startParty([own(), player(2), player(3)]);
+    await party.serverSends('game_connect', { inLobby: false, questionIndex: 10 });
+    await party.serverSends('vote_final_round', {
+      finalVotes: { hard: 3 },
+      votedPlayers: { [OWN_ID]: 'hard' },
+    });
+    await party.serverSends('list_final_wagers', {
+      allPlayerFinalWagers: [
+        { peerId: 1, finalWager: 10 },
+        { peerId: 2, finalWager: 0 },
+        { peerId: 3, finalWager: 20 },
+      ],
+    });
+    await open(party, { questionIndex: 10, currentView: 'wait', pickedVote: 'hard' });
+    expect(screen.getByTestId('wager-count')).toHaveTextContent('3 / 3');
+    // Everyone is in: the wait's countdown has nothing left to wait for.
+    expect(screen.queryByTestId('game-header-seconds')).toBeNull();
+  });
+
+  it('opens a rejoin on the reveal with the answers and verdicts sent before it was up', async () => {
+    const party = startParty([own(), player(2)]);
+    await party.serverSends('game_connect', { inLobby: false, questionIndex: 10 });
+    await party.serverSends('list_answers', {
+      questionIndex: 10,
+      answer: 'Lima',
+      allPlayerAnswers: [answer(1, { guessText: 'lima', correct: true }), answer(2)],
+    });
+    await party.serverSends('judgement_update', {
+      questionIndex: 10,
+      playerJudgements: { 1: false },
+    });
+    await open(party, {
+      questionIndex: 10,
+      currentView: 'showAnswer',
+      questionText: 'Capital of Peru?',
+    });
+    expect(screen.getByText('Lima')).toBeTruthy();
+    const row = within(screen.getByTestId(`player-row-${OWN_ID}`));
+    expect(row.getByText('lima')).toBeTruthy();
+    expect(StyleSheet.flatten(row.getByTestId('row-answer').props.style).color).toBe(color.wrong);
+  });
+
   it('lets go of the game messages and the countdown callback when it closes', async () => {
     const party = startParty([own(), player(2)]);
     const { view, navigation } = await open(party, { questionIndex: 10, currentView: 'wait' });
-    expect(party.client.listenerCount('vote_final_round')).toBe(1);
+    expect(party.client.listenerCount('vote_final_round')).toBe(2);
     await party.serverSends('game_question', { questionIndex: 10, question: 'Q' });
     const [, countdown] = navigation.navigate.mock.calls[0] as [string, { onTimerFinish: string }];
     await act(async () => view.unmount());
-    expect(party.client.listenerCount('vote_final_round')).toBe(0);
+    expect(party.client.listenerCount('vote_final_round')).toBe(1);
     expect(party.client.listenerCount('list_answers')).toBe(1);
     expect(resolveRouteCallback(countdown.onTimerFinish)).toBeUndefined();
   });

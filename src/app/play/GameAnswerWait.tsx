@@ -24,7 +24,7 @@ import {
 import { usePartyContext } from './context';
 import { mascotPlayer } from './mascot';
 import { HelpOverlay } from './DimOverlay';
-import { HostHat, Icon, Sized } from './icons';
+import { HostMark, Icon, Sized } from './icons';
 import {
   type PlayerJudgements,
   type U2UMap,
@@ -225,7 +225,7 @@ export const PlayerRow = memo(function PlayerRow({
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           {player.isHost ? (
-            <Sized picture={HostHat} size={HOST_MARK} style={styles.hostMark} />
+            <Sized picture={HostMark} size={HOST_MARK} style={styles.hostMark} />
           ) : null}
           <Text numberOfLines={1} style={styles.name}>
             {player.teamName}

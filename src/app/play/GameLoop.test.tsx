@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakeAlert } from '../platform/alert';
 import type { Player } from '../shell/state/types';
+import { color } from '../ui/theme';
 import { GameLoop } from './GameLoop';
 import type { GameLoopParams } from './records';
 import { answer, OWN_ID, player } from './testing/fixtures';
@@ -189,6 +190,72 @@ describe('GameLoop', () => {
     ]);
   });
 
+  it('opens a rejoin on the reveal with the answers and verdicts sent before it was up', async () => {
+    const party = guest([own(), player(2), player(3)]);
+    // The server follows its snapshot with the step's records while the pack is still loading.
+    await party.serverSends('game_connect', { inLobby: false, questionIndex: 2 });
+    await party.serverSends('list_answers', {
+      questionIndex: 2,
+      answer: 'Paris',
+      playerWagers: { 4: null },
+      allPlayerAnswers: [
+        answer(1, { guessText: 'paris', correct: true }),
+        answer(2, { guessText: 'lyon', correct: false }),
+        answer(3, { guessText: 'nice', correct: false }),
+      ],
+    });
+    await party.serverSends('judgement_update', {
+      questionIndex: 2,
+      playerJudgements: { 1: false, 2: true },
+    });
+    await open(party, { questionIndex: 2, currentView: 'GameShowAnswer' });
+
+    expect(screen.getByText('Paris')).toBeTruthy();
+    const tone = (playerId: string) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(`player-row-${playerId}`)).getByTestId('row-answer').props.style,
+      ).color;
+    expect(tone(OWN_ID)).toBe(color.wrong);
+    expect(tone(player(2).playerId)).toBe(color.correct);
+    expect(tone(player(3).playerId)).toBe(color.wrong);
+  });
+
+  it('follows the verdicts of whoever holds the host role, and starts its own switches from them', async () => {
+    const host = own({ isHost: true });
+    const party = startParty([host, player(2), player(3)], { isHost: true });
+    await open(party, { questionIndex: 2, currentView: 'GameAnswerWait' });
+    await party.serverSends('list_answers', {
+      questionIndex: 2,
+      answer: 'Paris',
+      allPlayerAnswers: [answer(1), answer(2), answer(3)],
+    });
+    await party.serverSends('advance_all', { currentView: 'GameShowAnswer' });
+    await advance(2000);
+
+    // The role moves to player 2, whose verdicts this page now shows.
+    await party.serverSends('player_update', { player: { ...host, isHost: false } });
+    await party.serverSends('judgement_update', {
+      questionIndex: 2,
+      playerJudgements: { 3: true },
+    });
+    expect(screen.queryByTestId(`verdict-${player(3).playerId}`)).toBeNull();
+    const tone = StyleSheet.flatten(
+      within(screen.getByTestId(`player-row-${player(3).playerId}`)).getByTestId('row-answer').props
+        .style,
+    ).color;
+    expect(tone).toBe(color.correct);
+
+    // Back to this page: its switches start from the verdicts made meanwhile.
+    await party.serverSends('promote_to_host', { oldHostLeft: true });
+    const verdict = screen.getByTestId(`verdict-${player(3).playerId}`);
+    expect(verdict).toBeChecked();
+    await fireEvent.press(screen.getByTestId(`verdict-${player(2).playerId}`));
+    expect(party.sent().at(-1)).toEqual([
+      'judgement_update',
+      { questionIndex: 2, playerJudgements: { 2: true, 3: true } },
+    ]);
+  });
+
   it('leaves for the final round on its question', async () => {
     const party = guest([own(), player(2)]);
     const { navigation } = await open(party);
@@ -233,10 +300,10 @@ describe('GameLoop', () => {
     const party = guest([own(), player(2)]);
     const { view } = await open(party);
     expect(party.client.listenerCount('list_answers')).toBe(2);
-    expect(party.client.listenerCount('judgement_update')).toBe(1);
+    expect(party.client.listenerCount('judgement_update')).toBe(2);
     await act(async () => view.unmount());
     expect(party.client.listenerCount('list_answers')).toBe(1);
-    expect(party.client.listenerCount('judgement_update')).toBe(0);
+    expect(party.client.listenerCount('judgement_update')).toBe(1);
     expect(party.client.listenerCount('advance_all')).toBe(0);
   });
 });

@@ -27,7 +27,7 @@ import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { AnimatedNumber } from './AnimatedNumber';
 import { usePartyContext } from './context';
 import { mascotPlayer } from './mascot';
-import { HostHat, Medal, Sized } from './icons';
+import { HostMark, Medal, Sized } from './icons';
 import { ordinal, orderWagerRows, ownRankSound, rankPlayers, scoreDelta } from './scores';
 import { ListBox, rowLook } from './ListBox';
 import type { MessageBoardNavigation } from './standIns';
@@ -224,7 +224,7 @@ function PlayerLine({
       {hasPlaceBox ? <PlaceBox place={place} /> : null}
       <PlayerMascot player={mascotPlayer(player)} size={35} />
       {player.isHost ? (
-        <Sized picture={HostHat} size={(type.body.fontSize as number) * 1.2} />
+        <Sized picture={HostMark} size={(type.body.fontSize as number) * 1.2} />
       ) : null}
       <Text numberOfLines={1} style={styles.name}>
         {player.teamName}

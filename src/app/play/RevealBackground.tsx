@@ -1,7 +1,7 @@
 // The pictures behind the final reveal: one of a small set of vector backgrounds, chosen at
 // random once per run of the app.
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { randomInt } from '../lib/random';
@@ -71,15 +71,13 @@ function backgroundOfThisRun(): number {
 
 export function RevealBackground() {
   const Picture = BACKGROUNDS[backgroundOfThisRun()];
+  // The picture covers the whole area it lies in: the holder takes the area, the drawing fills
+  // the holder and is cut to it (left alone, the drawing would keep its own square).
   return (
-    <Svg
-      viewBox="0 0 100 100"
-      preserveAspectRatio="xMidYMid slice"
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      testID="reveal-background"
-    >
-      <Picture />
-    </Svg>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="reveal-background">
+      <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
+        <Picture />
+      </Svg>
+    </View>
   );
 }

@@ -171,6 +171,25 @@ describe('Scoreboard', () => {
     expect(party.sent()).toEqual([]);
   });
 
+  it('goes after the party by code when "Play Again" crossed its move, busy until refused', async () => {
+    service.on('/joinGame', refusal(400, 'Gone'));
+    const { party, params } = scoreboard([own(10), player(2)], 0);
+    await open(party, params);
+    const before = service.calls('/joinGame').length;
+    await fireEvent.press(playAgain());
+    expect(party.sent()).toEqual([['play_again', null]]);
+    // The host's press moved the party before this one reached it.
+    await party.serverSends('leave_behind', { gameCode: '482913' });
+    await waitFor(() => expect(service.calls('/joinGame')).toHaveLength(before + 1));
+    expect(service.calls('/joinGame').at(-1)?.json).toEqual({
+      gameCode: '482913',
+      location: 'play_again',
+    });
+    expect(isBusy()).toBe(true);
+    await waitFor(() => expect(isBusy()).toBe(false));
+    expect(party.sent()).toEqual([['play_again', null]]);
+  });
+
   it("takes the host's new pack into the app state for the popper check", async () => {
     service.on('/getPack', { json: { pack: { ...NEXT_PACK, has_images: true } } });
     const { party, params } = scoreboard([own(10), player(2)], 0);

@@ -8,7 +8,7 @@ import { getUserId } from '../core/identity';
 import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
 import { getShouldScoreboardNag, setShouldHomepageNag } from '../shell/ratingCounters';
-import { BottomSheet } from '../ui/BottomSheet';
+import { BottomSheet, useSheetRoom } from '../ui/BottomSheet';
 import { getAnimation } from '../ui/layout';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
@@ -27,6 +27,8 @@ const animation = getAnimation();
 export const MEDAL_DELAY_MS = 200;
 export const RATE_US_DELAY_MS = 7000;
 const CONTROLS_DELAY_SECONDS = 2.25;
+/** The room kept for the controls until their sheet has been measured. */
+const SHEET_ROOM = spacing[8] * 3.5;
 
 export type ScoreboardProps = NativeStackScreenProps<ParamListBase, 'FinalScore'>;
 
@@ -47,10 +49,11 @@ export function Scoreboard({ route, navigation }: ScoreboardProps) {
   );
   const animated = useMedalPop();
   const showRateUs = useRatingPrompt(params.finalPlayerScore);
+  const sheet = useSheetRoom(SHEET_ROOM);
 
   return (
     <Screen edges={['top']} testID="screen-FinalScore">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: sheet.room }]}>
         <WinnerArea
           area={area}
           finalPlayerRank={finalPlayerRank}
@@ -72,7 +75,11 @@ export function Scoreboard({ route, navigation }: ScoreboardProps) {
         />
       </ScrollView>
       {area.kind === 'selfWon' && animated.shown ? <Confetti /> : null}
-      <BottomSheet delaySeconds={CONTROLS_DELAY_SECONDS} testID="scoreboard-controls">
+      <BottomSheet
+        delaySeconds={CONTROLS_DELAY_SECONDS}
+        onHeight={sheet.onHeight}
+        testID="scoreboard-controls"
+      >
         <RaisedButton
           title="Play Again"
           testID="play-again"
@@ -141,7 +148,7 @@ function useRatingPrompt(finalPlayerScore: number | undefined): boolean {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing[4], paddingBottom: spacing[8] * 3.5 },
+  content: { padding: spacing[4] },
   quit: { width: 'auto', marginTop: spacing[2] },
   quitPill: {
     backgroundColor: palette.darkGrey,

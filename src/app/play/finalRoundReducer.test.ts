@@ -409,6 +409,54 @@ describe('finalRoundReducer', () => {
       ]);
     });
 
+    it.each([
+      ['another player', 'reveal', player(3, { score: 12 })],
+      ['this player', 'reveal', player(1, { playerId: OWN_ID, score: 25 })],
+      ['another player', 'judging', player(3, { score: 12 })],
+    ])('keeps %s who drops during the %s in the standings', (_who, dropAt, leaving) => {
+      const everyone = [
+        player(1, { playerId: OWN_ID, score: 25 }),
+        player(2, { score: 30 }),
+        player(3, { score: 12 }),
+      ];
+      const present = everyone.filter((p) => p.playerId !== leaving.playerId);
+      const list = finalList([answer(3, { score: 12, wagerAmount: 0, correct: true })]);
+      const judged = run(
+        [{ type: 'opened' }, { type: 'judgedAnswers' }, ...(dropAt === 'reveal' ? [list] : [])],
+        finalEnv({ allPlayers: everyone }),
+        at('showAnswer'),
+      );
+      const { effects } = run(
+        [...(dropAt === 'judging' ? [list] : []), timeOut()],
+        finalEnv({ allPlayers: present, ownRecord: everyone[0] }),
+        undefined,
+        judged.state,
+      );
+      const [open] = of(effects, 'openScoreboard');
+      expect(open.params.finalPlayers.map((p) => [p.peerId, p.score])).toEqual([
+        [2, 30],
+        [1, 25],
+        [3, 12],
+      ]);
+      expect(open.params).toMatchObject({ finalPlayerRank: 1, finalPlayerScore: 25 });
+    });
+
+    it('leaves a player who joins during the reveal out of the standings', () => {
+      const judged = run(
+        [{ type: 'opened' }, { type: 'judgedAnswers' }],
+        finalEnv(),
+        at('showAnswer'),
+      );
+      const { effects } = run(
+        [timeOut()],
+        finalEnv({ allPlayers: [...finalEnv().allPlayers, player(9)] }),
+        undefined,
+        judged.state,
+      );
+      const [open] = of(effects, 'openScoreboard');
+      expect(open.params.finalPlayers.map((p) => p.peerId)).toEqual([1, 2, 3]);
+    });
+
     it('takes the judging in another view without moving, and counts the game when the screen closes', () => {
       const { state, effects } = run(
         [{ type: 'opened' }, { type: 'judgedAnswers' }],

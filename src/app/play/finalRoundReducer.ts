@@ -205,8 +205,18 @@ export function timerSecondsOf(
   return viewSeconds(state.currentView, env.questionSeconds, state.prevTimeElapsed);
 }
 
+/**
+ * The standings from the players' records as they are now. Once judged, the players are those
+ * of the judging: one who drops before the scoreboard opens has still finished the game.
+ */
 function standingsOf(state: FinalRoundState, env: FinalRoundEnv): Standings {
-  return finalStandings(env.allPlayers, state.playerAnswers, env.ownRecord, env.ownPlayerId);
+  const judgedPlayers = state.standings?.finalPlayers;
+  const players = judgedPlayers
+    ? judgedPlayers.map(
+        (kept) => env.allPlayers.find((present) => present.playerId === kept.playerId) ?? kept,
+      )
+    : env.allPlayers;
+  return finalStandings(players, state.playerAnswers, env.ownRecord, env.ownPlayerId);
 }
 
 /** Every player who isn't spectating has a wager in, or an answer (by identity). */

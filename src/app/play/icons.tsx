@@ -2,7 +2,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { HelpIcon, HostHat, PopperIcon, SettingsIcon } from '../assets/images/icons';
+import { HelpIcon, HostMark, PopperIcon, SettingsIcon } from '../assets/images/icons';
 import type { Picture } from '../assets/images/picture';
 import { palette } from '../ui/theme';
 
@@ -97,7 +97,7 @@ export function Sized({
   );
 }
 
-export { HelpIcon, HostHat, SettingsIcon };
+export { HelpIcon, HostMark, SettingsIcon };
 
 /** The picture of the notice that tells a popper was spent. */
 export function popperNoticeIcon(size: number) {

@@ -7,6 +7,7 @@ import { alert } from '../platform/alert';
 import { animationDriver } from '../platform/animation';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import type { AppContextState } from '../shell/AppContext';
+import type { RoundRecords } from '../shell/state/types';
 import { getAnimation, getKeyboardHeight, type KeyboardFrameEvent } from '../ui/layout';
 import type { PartyContext } from './context';
 import type { RoundEffect, ScreenInputEvent } from './roundEvents';
@@ -209,6 +210,19 @@ export function subscribeMessages<E>(
   );
 }
 
+/** The events of the kept round records that the screen takes, in the table's order. */
+export function recordedEvents<E>(
+  records: RoundRecords | undefined,
+  table: Record<string, (data: unknown) => E>,
+): E[] {
+  if (!records) return [];
+  return Object.entries(table).flatMap(([name, toEvent]) =>
+    Object.prototype.hasOwnProperty.call(records, name)
+      ? [toEvent(records[name as keyof RoundRecords])]
+      : [],
+  );
+}
+
 /** What a screen runner reads of its screen while it is shown, always the latest. */
 export type ScreenRunnerHost<N extends RoundNavigation> = {
   app: () => PartyContext;
@@ -234,8 +248,6 @@ export type ScreenRunnerSpec<S, E, F, T extends string, N extends RoundNavigatio
   perform(effect: F, tools: ScreenTools<E, T, N>): void;
   /** Game messages the screen takes, and the event each becomes. */
   messages: Record<string, (data: unknown) => E>;
-  /** Further subscriptions, taken when the screen opens. */
-  subscribe?(context: PartyContext, dispatch: (event: E) => void): (() => void)[];
   input(event: ScreenInputEvent): E;
   timerElapsed(timer: T): E;
   opened: E;
@@ -295,12 +307,13 @@ export function createScreenRunner<S, E, F, T extends string, N extends RoundNav
     mount(shown) {
       host = shown;
       const { client } = app().state;
-      const releases = [
-        ...subscribeMessages(client, spec.messages, dispatch),
-        ...(spec.subscribe?.(app(), dispatch) ?? []),
-      ];
+      const releases = subscribeMessages(client, spec.messages, dispatch);
       const releaseInput = listenScreenInput(navigation, (event) => dispatch(spec.input(event)));
       dispatch(spec.opened);
+      // What the party said of this step before the screen listened (a rejoin's answers,
+      // wagers and verdicts), taken as if it came now.
+      for (const event of recordedEvents(latestAppState(app()).roundRecords, spec.messages))
+        dispatch(event);
       return () => {
         if (spec.closed !== undefined) dispatch(spec.closed);
         host = null;

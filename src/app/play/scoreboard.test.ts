@@ -180,18 +180,36 @@ describe('scoreboardReducer', () => {
     expect(state.waitingForNextGame).toBe(true);
   });
 
+  const leftBehind: ScoreboardEvent = { type: 'leaveBehind', data: { gameCode: '482913' } };
+
   it('joins the left-behind game by code, and sends no "play_again"', () => {
-    const { state, effects } = run([
-      press,
-      { type: 'leaveBehind', data: { gameCode: '482913' } },
-      press,
-    ]);
+    const left = run([leftBehind]);
+    expect(left.effects).toEqual([{ kind: 'leftBehind' }]);
+    expect(left.state).toMatchObject({ gameCode: '482913', waitingForNextGame: false });
+    const { state, effects } = run([press, press], env(), left.state);
+    expect(effects).toEqual([{ kind: 'joinGame', gameCode: '482913' }]);
+    expect(state.waitingForNextGame).toBe(true);
+  });
+
+  it('goes after the party at once when "Play Again" crossed its move', () => {
+    const { state, effects } = run([press, leftBehind, press]);
     expect(effects).toEqual([
       { kind: 'send', type: 'play_again' },
       { kind: 'leftBehind' },
       { kind: 'joinGame', gameCode: '482913' },
     ]);
-    expect(state).toMatchObject({ gameCode: '482913', waitingForNextGame: false });
+    expect(state).toMatchObject({ gameCode: '482913', waitingForNextGame: true });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('after a join that settled joined: %s, stays busy: %s', (joined, busy) => {
+    const { state, effects } = run([press, leftBehind, { type: 'joinSettled', joined }]);
+    expect(state.waitingForNextGame).toBe(busy);
+    const again = run([press], env(), state);
+    expect(again.effects).toEqual(busy ? [] : [{ kind: 'joinGame', gameCode: '482913' }]);
+    expect(effects.filter((e) => e.kind === 'joinGame')).toHaveLength(1);
   });
 
   it('drops messages without what they need', () => {

@@ -86,6 +86,7 @@ export type ScoreboardEvent =
   | { type: 'changePack'; data: unknown }
   | { type: 'nextPackLoaded'; packId: string | number; pack: GamePack }
   | { type: 'nextPackFailed'; packId: string | number }
+  | { type: 'joinSettled'; joined: boolean }
   | { type: 'quitPressed' }
   | { type: 'togglePlayerModal'; player: Player };
 
@@ -127,13 +128,20 @@ function fetchNext(state: ScoreboardState, nextGame: ScoreboardState['nextGame']
   };
 }
 
+/** Goes after the game the party moved to, by its code; busy until the join settles. */
+function joinKept(state: ScoreboardState, gameCode: string): ScoreboardTransition {
+  return {
+    state: { ...state, gameCode, waitingForNextGame: true },
+    effects: [{ kind: 'joinGame', gameCode }],
+  };
+}
+
 function playAgain(state: ScoreboardState, env: ScoreboardEnv): ScoreboardTransition {
   if (state.waitingForNextGame) return { state, effects: [] };
   // Already moved to the next game, whose pack didn't load: try the pack again.
   if (state.nextGame) return fetchNext(state, state.nextGame);
   if (needsPopper(env)) return { state, effects: [{ kind: 'openPopperStore' }] };
-  if (state.gameCode !== null)
-    return { state, effects: [{ kind: 'joinGame', gameCode: state.gameCode }] };
+  if (state.gameCode !== null) return joinKept(state, state.gameCode);
   return {
     state: { ...state, waitingForNextGame: true },
     effects: [{ kind: 'send', type: 'play_again' }],
@@ -173,11 +181,19 @@ export function scoreboardReducer(
       const code = isRecord(event.data) ? event.data.gameCode : undefined;
       if ((typeof code !== 'string' || code === '') && typeof code !== 'number')
         return { state, effects: [] };
-      return {
-        state: { ...state, gameCode: String(code), waitingForNextGame: false },
-        effects: [{ kind: 'leftBehind' }],
-      };
+      const left: ScoreboardEffect = { kind: 'leftBehind' };
+      // "Play Again" pressed as the party moved on crossed the move: it goes after the party.
+      if (state.waitingForNextGame) {
+        const joining = joinKept(state, String(code));
+        return { state: joining.state, effects: [left, ...joining.effects] };
+      }
+      return { state: { ...state, gameCode: String(code) }, effects: [left] };
     }
+    case 'joinSettled':
+      // Joined: the new lobby opens from the party's snapshot. Refused or failed: press again.
+      return event.joined
+        ? { state, effects: [] }
+        : { state: { ...state, waitingForNextGame: false }, effects: [] };
     case 'changePack': {
       const pack = packOf(isRecord(event.data) ? event.data.gamePack : undefined);
       if (!pack) return { state, effects: [] };

@@ -44,6 +44,8 @@ const MESSAGE_EVENTS = {
   update_wagers: (data: unknown): GameLoopEvent => ({ type: 'updateWagers', data }),
   list_u2u: (data: unknown): GameLoopEvent => ({ type: 'listU2U', data }),
   popper_spent: (): GameLoopEvent => ({ type: 'popperSpent' }),
+  // Every role follows the verdicts: the role may move to or from this phone mid-question.
+  judgement_update: (data: unknown): GameLoopEvent => ({ type: 'judgementUpdate', data }),
 } as const;
 
 const POPPER_ICON_SIZE = (type.title1.fontSize as number) * 1.5;
@@ -135,15 +137,6 @@ export function createRoundRunner({
     step: (state, event, app) => gameLoopReducer(state, event, envOf(app)),
     perform,
     messages: MESSAGE_EVENTS,
-    subscribe: ({ state }, dispatch) =>
-      // The host's own verdicts are the ones on screen; a player promoted later keeps listening.
-      state.isHost
-        ? []
-        : [
-            state.client.on('judgement_update', (data: unknown) =>
-              dispatch({ type: 'judgementUpdate', data }),
-            ),
-          ],
     input: (event) => event,
     timerElapsed: (timer) =>
       timer === 'tease' ? { type: 'teaseElapsed' } : { type: 'forceAdvanceElapsed' },

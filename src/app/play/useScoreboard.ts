@@ -121,12 +121,16 @@ function createScoreboardRunner(render: (state: ScoreboardState) => void) {
           app.notifySystem({ ...INSUFFICIENT_POPPERS, icon: popperNoticeIcon(POPPER_ICON_SIZE) }),
         );
         return;
-      case 'joinGame':
-        // The lobby reports its own denials and connection errors.
-        void Promise.resolve(
-          lobby.joinGame({ gameCode: effect.gameCode, location: 'play_again' }),
-        ).catch(() => undefined);
+      case 'joinGame': {
+        // The lobby reports its own denials and connection errors; a join is live once the
+        // party's connection has made the game active again.
+        const settled = () =>
+          dispatch({ type: 'joinSettled', joined: latestAppState(app).gameActive === true });
+        void Promise.resolve(lobby.joinGame({ gameCode: effect.gameCode, location: 'play_again' }))
+          .catch(() => undefined)
+          .then(settled);
         return;
+      }
       case 'fetchNextPack': {
         const { packId } = effect;
         fetchPack(packId).then(

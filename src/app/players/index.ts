@@ -5,5 +5,9 @@ export { LoginButton, type LoginButtonProps, DEFAULT_LOGIN_TITLE } from './Login
 export { QuorvexLogin, type QuorvexLoginParams } from './QuorvexLogin';
 export { SignInButton, type SignInButtonProps } from './SignInButton';
 export { BuyPopperModal } from './BuyPopperModal';
+export { EditProfile } from './EditProfile';
+export { PickHat, type PickHatProps } from './PickHat';
+export { PickMascot, type PickMascotProps } from './PickMascot';
 export { RewardedAd } from './RewardedAd';
+export { StoreModal, type StoreModalHandle, type StoreModalNavigation } from './StoreModal';
 export { WhatArePoppers } from './WhatArePoppers';

@@ -33,8 +33,12 @@ export type AppContextValue = {
   notifySystem: (notice: notifyData) => void;
   openMyStore: () => void;
   openPopperStore: () => void;
-  /** Changes the player's own look everywhere: the party, the state, the store and the service. */
-  saveSelfUser: (fields?: Partial<Player>) => void;
+  /**
+   * Changes the player's own look everywhere: the party, the state, the store and the service.
+   * Settles once the look is stored (rejecting when the store can't be written); the service's
+   * copy is sent without waiting.
+   */
+  saveSelfUser: (fields?: Partial<Player>) => Promise<void>;
   rewardedRef: RefObject<RewardedHandle | null>;
 };
 

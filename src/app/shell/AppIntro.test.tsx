@@ -1,14 +1,21 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
+// The game service is a real HTTP server here; the client reaches it over a socket.
+import { startGameService, type FakeGameService } from '../core/api/testing/gameService';
+
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { setLoginUser } from '../core/identity';
-import { mergeData } from '../core/storage';
+import { getData, mergeData } from '../core/storage';
+import { fakeAlert } from '../platform/alert';
+import { fakeExit } from '../platform/appExit';
 import { crashReporting } from '../platform/crashReporting';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakePush } from '../platform/notifications';
 import { fakeRestart } from '../platform/restart';
 import { AppIntro } from './AppIntro';
 import { ErrorBoundary } from './ErrorBoundary';
+import { CLOSED_TEXT } from './firstRun/UpdateScreen';
+import { type AvatarPickerProps, registerShellParts } from './shellParts';
 import { defaultStartupDeps, resetNewUserFlag, type StartupDeps } from './startup';
 
 function deps(overrides: Partial<StartupDeps> = {}): StartupDeps {
@@ -26,12 +33,14 @@ beforeEach(() => {
   crashReporting.clear();
   resetNewUserFlag();
   setLoginUser(null);
+  fakeAlert.reset();
+  fakeExit.reset();
 });
 
 describe('AppIntro', () => {
   it('shows the first-run slides on an empty store', async () => {
     await render(<AppIntro deps={deps()} />);
-    expect(await screen.findByTestId('first-run-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('first-run-slides')).toBeTruthy();
   });
 
   it('shows the app for a player with a team name and mascot', async () => {
@@ -50,14 +59,14 @@ describe('AppIntro', () => {
         })}
       />,
     );
-    expect(await screen.findByTestId('update-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('update-screen')).toBeTruthy();
     expect(screen.queryByTestId('app-root')).toBeNull();
   });
 
   it('listens for tapped notifications from the start and drops the listener when removed', async () => {
     const view = await render(<AppIntro deps={deps()} />);
     expect(fakePush.openedListenerCount()).toBe(1);
-    await screen.findByTestId('first-run-placeholder');
+    await screen.findByTestId('first-run-slides');
     await view.unmount();
     expect(fakePush.openedListenerCount()).toBe(0);
   });
@@ -95,6 +104,115 @@ describe('tapped notifications', () => {
     fakePush.tap({ data: url === undefined ? {} : { open_url: url } });
     expect(open).toHaveBeenCalledTimes(opened);
     open.mockRestore();
-    await screen.findByTestId('first-run-placeholder');
+    await screen.findByTestId('first-run-slides');
+  });
+});
+
+describe('the first-run slides', () => {
+  let service: FakeGameService;
+  beforeEach(async () => {
+    service = await startGameService();
+    service.on('/getHandleHasBadWords', ({ query }) => ({
+      json: { handle_has_bad_words: query.handle === 'Rude' },
+    }));
+    service.on('/saveUser', { json: {} });
+    registerShellParts({
+      AvatarPicker: ({ onChange }: AvatarPickerProps) => (
+        <Text onPress={() => onChange('owl')} accessibilityRole="button">
+          Pick the owl
+        </Text>
+      ),
+    });
+  });
+  afterEach(async () => {
+    registerShellParts({});
+    await service.close();
+  });
+
+  async function openSlides() {
+    await render(<AppIntro deps={deps()} />);
+    const slides = await screen.findByTestId('first-run-slides');
+    await fireEvent(slides, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+  }
+
+  async function typeName(text: string) {
+    const field = screen.getByTestId('first-run-name');
+    await fireEvent.changeText(field, text);
+    await fireEvent(field, 'blur');
+  }
+
+  it('stores the trimmed name and the mascot, then starts the app with them', async () => {
+    await openSlides();
+    await typeName('  Quiz Wizards  ');
+    await waitFor(() => expect(screen.getByTestId('name-picture-set')).toBeTruthy());
+    await fireEvent.press(screen.getByText('Pick the owl'));
+    await fireEvent.press(screen.getByTestId('avatar-continue'));
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(await getData('userSettings')).toMatchObject({
+      teamName: 'Quiz Wizards',
+      mascotType: 'owl',
+      hatType: 'None',
+    });
+  });
+
+  it('refuses a flagged name with the alert and empties the field', async () => {
+    await openSlides();
+    await typeName('Rude');
+    await waitFor(() => expect(fakeAlert.last()?.title).toBe('Invalid handle'));
+    expect(screen.getByTestId('first-run-name').props.value).toBe('');
+    expect(screen.getByTestId('name-picture-empty')).toBeTruthy();
+  });
+
+  it('stays on the slides with a notice when storing fails, and finishes on another try', async () => {
+    await openSlides();
+    await typeName('Owls');
+    await waitFor(() => expect(screen.getByTestId('name-picture-set')).toBeTruthy());
+    await fireEvent.press(screen.getByText('Pick the owl'));
+    memoryKeyValue.failNext(new Error('disk full'));
+    await fireEvent.press(screen.getByTestId('avatar-continue'));
+    expect(await screen.findByTestId('first-run-store-failed')).toBeTruthy();
+    expect(screen.getByTestId('avatar-continue').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await fireEvent.press(screen.getByTestId('avatar-continue'));
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+  });
+
+  it('without a name, the avatar slide’s Continue stores nothing', async () => {
+    await openSlides();
+    await fireEvent.press(screen.getByText('Pick the owl'));
+    await fireEvent.press(screen.getByTestId('avatar-continue'));
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(await getData('userSettings')).not.toHaveProperty('mascotType', 'owl');
+  });
+});
+
+describe('start-up failures and the update screen', () => {
+  it('shows the restart screen, not the slides, when the start-up fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(
+      <AppIntro
+        deps={deps({ getDeviceIdAsync: () => Promise.reject(new Error('no device id')) })}
+      />,
+    );
+    expect(await screen.findByTestId('crash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('first-run-slides')).toBeNull();
+  });
+
+  it.each([
+    ['https://store.example/app', 1],
+    ['javascript:alert(1)', 0],
+  ])('opens %s from "Update App" %i time(s), and Quit leaves only a last page', async (url, n) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(
+      <AppIntro deps={deps({ checkVersion: async () => ({ needsUpdate: true, url }) })} />,
+    );
+    await fireEvent.press(await screen.findByText('Update App'));
+    expect(open).toHaveBeenCalledTimes(n);
+    open.mockRestore();
+    await fireEvent.press(screen.getByText('Quit'));
+    expect(fakeExit.count()).toBe(1);
+    expect(screen.getByText(CLOSED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Update App')).toBeNull();
   });
 });

@@ -9,10 +9,12 @@ import { layoutAnimations } from '../platform/layoutAnimation';
 import { pushNotifications } from '../platform/notifications';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/theme';
-import { ErrorBoundary } from './ErrorBoundary';
+import { CrashScreen, ErrorBoundary } from './ErrorBoundary';
+import { FirstRunSlides } from './firstRun/FirstRunSlides';
+import { finishedSettings, type SlideChoices } from './firstRun/slides';
+import { UpdateScreen } from './firstRun/UpdateScreen';
 import { openOwnLink } from './ownLinks';
 import { App } from './App';
-import { FirstRunPlaceholder, UpdatePlaceholder } from './placeholders';
 import { runStartup, type StartupDeps } from './startup';
 import type { UserSettings } from './userSettings';
 
@@ -23,6 +25,8 @@ type IntroState = {
   isNewUser: boolean;
   /** The assembled settings; the slides' finish replaces them, and `App` receives them. */
   userSettings: UserSettings | null;
+  /** The start-up failed beyond what it survives: only a restart can help. */
+  failed: boolean;
 };
 
 type Props = { deps?: StartupDeps };
@@ -35,6 +39,7 @@ export function AppIntro({ deps }: Props) {
     updateLink: null,
     isNewUser: false,
     userSettings: null,
+    failed: false,
   });
 
   // A notification tapped while the app was in the background opens the link it carries.
@@ -56,14 +61,15 @@ export function AppIntro({ deps }: Props) {
           updateLink: result.updateLink,
           isNewUser: result.isNewUser,
           userSettings: result.userSettings,
+          failed: false,
         });
       },
       (error: unknown) => {
-        // The start-up survives an unreadable or full store; what fails beyond that leaves only
-        // the first-run screen to show.
+        // The start-up survives an unreadable or full store; what fails beyond that shows the
+        // restart screen (never the slides: they would store over a record we couldn't read).
         if (!live) return;
         console.error('[startup]', error instanceof Error ? error.message : error);
-        setState((s) => ({ ...s, isLoading: false }));
+        setState((s) => ({ ...s, isLoading: false, failed: true }));
       },
     );
     return () => {
@@ -75,21 +81,24 @@ export function AppIntro({ deps }: Props) {
 
   if (state.isLoading || !fontsReady) return null;
 
-  if (state.needsUpdate) {
+  if (state.failed || (!state.needsUpdate && !state.userSettings)) {
     return (
       <SafeAreaView style={styles.fill}>
-        <UpdatePlaceholder updateLink={state.updateLink} />
+        <CrashScreen />
       </SafeAreaView>
     );
   }
 
-  const finishSlides = (picked: Partial<UserSettings>) => {
-    void mergeData('userSettings', picked);
-    setState((s) => ({
-      ...s,
-      isNewUser: false,
-      userSettings: s.userSettings ? { ...s.userSettings, ...picked } : s.userSettings,
-    }));
+  if (state.needsUpdate) return <UpdateScreen updateLink={state.updateLink} />;
+
+  // Stores the slides' choices and then starts the app with them; a failed write keeps the slides.
+  const finishSlides = async (choices: SlideChoices) => {
+    const settings = state.userSettings;
+    if (!settings) return;
+    const record = finishedSettings(settings, {}, choices);
+    await mergeData('userSettings', record);
+    layoutAnimations.easeInEaseOut();
+    setState((s) => ({ ...s, isNewUser: false, userSettings: record }));
   };
 
   return (
@@ -97,7 +106,7 @@ export function AppIntro({ deps }: Props) {
       <ErrorBoundary>
         <StatusBar hidden />
         {state.isNewUser || !state.userSettings ? (
-          <FirstRunPlaceholder onFinish={finishSlides} />
+          <FirstRunSlides onDone={finishSlides} />
         ) : (
           <App userSettings={state.userSettings} />
         )}

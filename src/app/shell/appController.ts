@@ -332,7 +332,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     });
   }
 
-  function saveSelfUser(fields: Partial<Player> = {}): void {
+  function saveSelfUser(fields: Partial<Player> = {}): Promise<void> {
     const ownId = getUserId();
     const client = state().client;
     if (client.Session?.LoggedIn) {
@@ -346,8 +346,9 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
       }));
     }
     store.setState(fields as Partial<AppContextState>);
-    void mergeData('userSettings', fields).catch(() => undefined);
+    const stored = mergeData('userSettings', fields);
     void GameApi.saveUser(fields as never, false).catch(() => undefined);
+    return stored;
   }
 
   async function onRejectedCredentials(loginUser: HeldLoginUser): Promise<void> {

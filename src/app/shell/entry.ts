@@ -13,14 +13,20 @@ import {
   registerScreens,
   type ScreenLookup,
 } from './navigation/screenRegistry';
+import { registerShellParts, type ShellParts } from './shellParts';
 
 /**
- * Runs once when the app's code loads, with the screen of each route and the overlays from the
- * composition root.
+ * Runs once when the app's code loads, with the screen of each route, the overlays and the
+ * slides' avatar picker from the composition root.
  */
-export function startApp(screenFor: ScreenLookup, overlays: ComponentType<AppOverlayProps>): void {
+export function startApp(
+  screenFor: ScreenLookup,
+  overlays: ComponentType<AppOverlayProps>,
+  parts: ShellParts = {},
+): void {
   registerScreens(screenFor);
   registerOverlays(overlays);
+  registerShellParts(parts);
   // The splash stays up through the start-up; `hideSplash` takes it away.
   splashScreen.keepVisible();
   setRandomSeed(motion.seed());

@@ -56,8 +56,22 @@ export type BottomSheetProps = {
   showInstantly?: boolean;
   /** Leaves out the spacer over the device's bottom safe area. */
   noSafeArea?: boolean;
+  /** Told the panel's height whenever it is laid out (`useSheetRoom`). */
+  onHeight?: (height: number) => void;
   testID?: string;
 };
+
+/**
+ * The room a scrolling list keeps at its foot for the sheet over it, so that its last row
+ * scrolls clear of the sheet: the sheet's height once laid out, `initial` until then.
+ */
+export function useSheetRoom(initial: number): {
+  room: number;
+  onHeight: (height: number) => void;
+} {
+  const [height, setHeight] = useState<number | null>(null);
+  return { room: (height ?? initial) + spacing[4], onHeight: setHeight };
+}
 
 /** The white panel at the foot of a screen with its main actions. Slides in when created. */
 export function BottomSheet({
@@ -67,6 +81,7 @@ export function BottomSheet({
   delaySeconds,
   showInstantly = false,
   noSafeArea = false,
+  onHeight,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
   // Decided once, from the flag as it stood when this sheet was created.
@@ -115,7 +130,11 @@ export function BottomSheet({
   const slide = { transform: [{ translateY: yPos }] };
 
   return (
-    <Animated.View style={[styles.sheet, style, slide]} testID={testID}>
+    <Animated.View
+      style={[styles.sheet, style, slide]}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
+      testID={testID}
+    >
       {children}
       {noSafeArea ? null : <View style={{ height: insets?.bottom ?? 0 }} />}
     </Animated.View>

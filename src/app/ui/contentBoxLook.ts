@@ -18,24 +18,17 @@ export type ContentBoxLookInput = {
 export type ContentBoxLook = { frame: ViewStyle; card: ViewStyle; header: TextStyle };
 
 /** The frame, card and header of a `ContentBox`, the caller's styles laid over each. */
+/** A side's padding of a card: its own, else the horizontal one, else the overall one. */
+function sidePadding(card: ViewStyle, side: 'paddingLeft' | 'paddingRight'): number {
+  const value = card[side] ?? card.paddingHorizontal ?? card.padding;
+  return typeof value === 'number' ? value : 0;
+}
+
 export function contentBoxLook(input: ContentBoxLookInput): ContentBoxLook {
   const { margins, rest: cardStyle } = splitMargins(layStyles<ViewStyle>(input.style));
-  const header = layStyles<TextStyle>(
-    {
-      fontSize: type.headline.fontSize,
-      fontWeight: heavyWeight,
-      color: palette.purple,
-      textAlign: 'center',
-      padding: spacing[2],
-      paddingHorizontal: spacing[4],
-      marginHorizontal: -spacing[4],
-      marginBottom: input.hasChildren ? spacing[2] : 0,
-    },
-    input.headerStyle,
-  );
+  const hasGround = layStyles<TextStyle>(input.headerStyle).backgroundColor !== undefined;
   // A coloured header band touches the card's top edge.
-  const headerHasGround = header.backgroundColor !== undefined;
-  const paddingTop = input.hasHeader ? (headerHasGround ? 0 : spacing[2]) : spacing[5];
+  const paddingTop = input.hasHeader ? (hasGround ? 0 : spacing[2]) : spacing[5];
   const frame = layStyles<ViewStyle>(
     {
       width: '100%',
@@ -57,6 +50,21 @@ export function contentBoxLook(input: ContentBoxLookInput): ContentBoxLook {
       overflow: 'hidden',
     },
     cardStyle,
+  );
+  const header = layStyles<TextStyle>(
+    {
+      fontSize: type.headline.fontSize,
+      fontWeight: heavyWeight,
+      color: palette.purple,
+      textAlign: 'center',
+      padding: spacing[2],
+      paddingHorizontal: spacing[4],
+      // Out over the card's padding, so that a band reaches both of its sides.
+      marginLeft: -sidePadding(card, 'paddingLeft'),
+      marginRight: -sidePadding(card, 'paddingRight'),
+      marginBottom: input.hasChildren ? spacing[2] : 0,
+    },
+    input.headerStyle,
   );
   return { frame, card, header };
 }

@@ -13,6 +13,7 @@ export { Input, type InputProps } from './Input';
 export { FETCH_ERROR_TITLE, FetchError, type FetchErrorProps } from './FetchError';
 export { CircleButton, type CircleButtonProps } from './CircleButton';
 export { NewLabel } from './NewLabel';
+export { SubProfileNav, type SubProfileNavProps } from './SubProfileNav';
 export { FitText, fitFontSize, type FitTextProps } from './FitText';
 export {
   DIALOG_BACKDROP,

@@ -112,6 +112,14 @@ const rows: Row[] = [
   ['getUser', ['quorvex_id//9'], 'GET', '/getUser', 'error_get_user', 'fails'],
   ['getUserSettings', [], 'GET', '/getUserSettings', 'error_get_user_settings', 'fails'],
   [
+    'getUploadUrl',
+    ['user_images/device_id//a'],
+    'POST',
+    '/getUploadUrl',
+    'error_get_upload_url',
+    'fails',
+  ],
+  [
     'inviteAllFriendsToGame',
     [game],
     'POST',
@@ -195,7 +203,7 @@ const rows: Row[] = [
 describe('GameApi operations', () => {
   it('lists every operation once', () => {
     expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(gameOperations).sort());
-    expect(rows).toHaveLength(40);
+    expect(rows).toHaveLength(41);
   });
 
   it.each(rows)(

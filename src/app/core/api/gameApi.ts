@@ -428,6 +428,15 @@ const operations = {
     send: (friend_uid: string, get_notifications: boolean) => ({ friend_uid, get_notifications }),
     read: body(),
   }),
+  // The signed address through which one picture is put into object storage; the service
+  // refuses keys of pictures that are not the caller's.
+  getUploadUrl: op({
+    method: 'POST',
+    path: '/getUploadUrl',
+    event: 'error_get_upload_url',
+    send: (key: string) => ({ key }),
+    read: field<string>('url', kinds.text),
+  }),
   setUserSettings: op({
     method: 'POST',
     path: '/setUserSettings',

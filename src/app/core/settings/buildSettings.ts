@@ -1,4 +1,3 @@
-import { LOCAL_PROVIDER_TEST_KEY } from '../../../../backend/account/providerTokens';
 import local from './localServices.json';
 
 /** The settings every build supplies; the app reads them by name and never hard-codes a server. */
@@ -94,7 +93,8 @@ const localDefaults: Record<BuildSettingName, string> = {
   TERMS_URL: `${localServiceUrls.web}/terms`,
   PRIVACY_URL: `${localServiceUrls.web}/privacy`,
   GOOGLE_WEB_CLIENT_ID: '',
-  SIGN_IN_TEST_KEY: LOCAL_PROVIDER_TEST_KEY,
+  // The local key is handed in by the build (app.config.ts), so no bundle carries it.
+  SIGN_IN_TEST_KEY: '',
   SIGN_IN_APPLE_ON_WEB: 'true',
   IOS_APP_STORE_ID: '',
   ANDROID_PACKAGE_NAME: 'party.quorvex.app',

@@ -4,7 +4,7 @@ import { createAlertStore, type HeldAlert } from './alertStore';
 import { StoreAlertHost } from './AlertHost';
 import type { ShowAlert } from './types';
 
-export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';
+export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './types';
 
 // Node and tests draw alerts as the browser does, and remember the last one for a test to answer.
 const store = createAlertStore();

@@ -4,7 +4,7 @@ import { createAlertStore } from './alertStore';
 import { StoreAlertHost } from './AlertHost';
 import type { ShowAlert } from './types';
 
-export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';
+export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './types';
 
 // A browser's Alert.alert does nothing: alerts wait here for the in-app host.
 const store = createAlertStore();

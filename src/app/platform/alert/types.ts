@@ -9,5 +9,15 @@ export type AlertButton = {
 
 export type AlertRequest = { title: string; message?: string; buttons: AlertButton[] };
 
+export type AlertOptions = {
+  /** Called when the alert is closed without a button (a tap beside it, or the back button). */
+  onDismiss?: () => void;
+};
+
 /** Shows an alert; without buttons it has one "OK" that only closes it. */
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+) => void;

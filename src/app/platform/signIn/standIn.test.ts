@@ -1,7 +1,5 @@
-import {
-  LOCAL_PROVIDER_TEST_KEY,
-  readProviderToken,
-} from '../../../../backend/account/providerTokens';
+import { LOCAL_PROVIDER_TEST_KEY } from '../../../../backend/account/providerKey';
+import { readProviderToken } from '../../../../backend/account/providerTokens';
 import { resolveBuildSettings } from '../../core/settings/buildSettings';
 import { standInProviders, standInSheet } from './standIn';
 import { SignInUnavailableError } from './unavailable';

@@ -25,9 +25,16 @@ export const OWN_DEVICE = 'own';
 /** The shell's handlers that the round screens rely on. */
 const SHELL_TYPES: GameMessageType[] = [
   'game_question',
+  'game_connect',
   'list_answers',
   'list_final_wagers',
+  'judgement_update',
+  'vote_final_round',
+  'update_wagers',
+  'list_u2u',
+  'player_update',
   'player_disconnect',
+  'promote_to_host',
 ];
 
 export type TestParty = {

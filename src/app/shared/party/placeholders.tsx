@@ -1,7 +1,7 @@
 // Pieces of the lobby whose own work comes later: the player card (PlayerModal), the sound badge
-// and sheet (PlayerU2U, PlayerU2UModal), the message board button, the lobby's options sheet
-// (MoreOptionsModal) and the settings row (SubProfileNav). Each keeps the props and the handle
-// its real version takes and draws the least the lobby needs, until that version replaces it.
+// and sheet (PlayerU2U, PlayerU2UModal) and the lobby's options sheet (MoreOptionsModal). Each
+// keeps the props and the handle its real version takes and draws the least the lobby needs,
+// until that version replaces it.
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -9,7 +9,7 @@ import { routeCallback } from '../../lib/routeCallbacks';
 import type { Player } from '../../shell/state/types';
 import { useAppContext } from '../../shell/AppContext';
 import { Text } from '../../ui/Text';
-import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
+import { heavyWeight, palette, spacing, type } from '../../ui/theme';
 import { LobbySheet } from './LobbySheet';
 import type { Pack } from './records';
 import type { U2UMap, U2UPerf, U2UTally } from './u2u';
@@ -50,22 +50,6 @@ export type PlayerU2UProps = {
 
 export function PlayerU2U(_props: PlayerU2UProps) {
   return null;
-}
-
-/** A full-width row with a bold title and a chevron. */
-export function SubProfileNav({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.navRow}
-      testID="sub-profile-nav"
-    >
-      <Text style={styles.navTitle}>{title}</Text>
-      <Text style={styles.navTitle}>›</Text>
-    </Pressable>
-  );
 }
 
 export type MoreOptionsModalProps = {
@@ -145,17 +129,6 @@ export function MoreOptionsModal({
 }
 
 const styles = StyleSheet.create({
-  navRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[4],
-    backgroundColor: palette.white,
-    borderRadius: radius[3],
-  },
-  navTitle: { ...type.headline, fontWeight: heavyWeight, color: palette.purple },
   entry: {
     paddingVertical: spacing[3],
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -49,6 +49,8 @@ export type NavigationHandle = {
   navigate(name: string, params?: object): void;
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
   isReady(): boolean;
+  /** The name of the route on show, once the container is ready. */
+  currentRouteName?(): string | undefined;
 };
 
 /**
@@ -74,6 +76,10 @@ export const containerHandle: NavigationHandle = {
   },
   reset: (state) => navigationRef.reset(state as never),
   isReady: () => navigationRef.isReady(),
+  currentRouteName: () =>
+    navigationRef.isReady()
+      ? (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name
+      : undefined,
 };
 
 /**

@@ -254,3 +254,30 @@ describe('deepMerge', () => {
     expect(({} as Record<string, unknown>).evil).toBeUndefined();
   });
 });
+
+describe('round records', () => {
+  const list = { questionIndex: 2, answer: 'Paris', allPlayerAnswers: [] };
+  it.each([
+    ['list_answers', list],
+    ['list_final_wagers', { allPlayerFinalWagers: [{ peerId: 2, finalWager: 10 }] }],
+    ['judgement_update', { questionIndex: 2, playerJudgements: { 2: true } }],
+    ['vote_final_round', { finalVotes: { hard: 1 }, votedPlayers: {} }],
+    ['update_wagers', { wagers: { 3: true } }],
+    ['list_u2u', { u2u: {}, u2uPerf: { animate: true, disable: false } }],
+  ] as const)('keeps the latest %s beside the others', (type, payload) => {
+    const before = state({ roundRecords: { list_answers: list, [type]: { stale: true } } });
+    const { next } = run(type, before, payload);
+    expect(next?.roundRecords).toEqual({ list_answers: list, [type]: payload });
+  });
+
+  it.each(['game_question', 'game_connect'] as const)('%s starts them afresh', (type) => {
+    const { next } = run(type, state({ roundRecords: { list_answers: list } }), {
+      questionIndex: 3,
+    });
+    expect(next?.roundRecords).toEqual({});
+  });
+
+  it('drops a record that is not one', () => {
+    expect(run('judgement_update', state(), 'nonsense').next).toBeNull();
+  });
+});

@@ -1,5 +1,11 @@
 import { deepMerge } from './playerMerge';
-import type { Player, PlayerAnswer, PlayerFinalWager, SharedGameState } from './types';
+import type {
+  Player,
+  PlayerAnswer,
+  PlayerFinalWager,
+  RoundRecordType,
+  SharedGameState,
+} from './types';
 
 export type NoticeType = 'info' | 'warn' | 'error' | 'success';
 
@@ -175,7 +181,28 @@ const playerLogin: GameHandler = (state, payload) => {
   };
 };
 
-const gameQuestion: GameHandler = () => ({ patch: { playerAnswers: {} }, effects: [] });
+/** The party's step as it stands now, kept for a round screen that opens after it came. */
+function recorded(
+  state: Readonly<SharedGameState>,
+  type: RoundRecordType,
+  payload: unknown,
+): Pick<SharedGameState, 'roundRecords'> {
+  return { roundRecords: { ...state.roundRecords, [type]: payload } };
+}
+
+const recordOnly =
+  (type: RoundRecordType): GameHandler =>
+  (state, payload) =>
+    isRecord(payload) ? { patch: recorded(state, type, payload), effects: [] } : null;
+
+// A new question, or a snapshot (which the server follows with the step's records), starts the
+// records afresh.
+const gameQuestion: GameHandler = () => ({
+  patch: { playerAnswers: {}, roundRecords: {} },
+  effects: [],
+});
+
+const gameConnect: GameHandler = () => ({ patch: { roundRecords: {} }, effects: [] });
 
 function asAnswer(value: unknown): PlayerAnswer | null {
   if (!isRecord(value)) return null;
@@ -242,10 +269,13 @@ const listAnswers: GameHandler = (state, payload, { questionsPerGame }) => {
     // The same answer as before stays the same record, so its row needn't draw again.
     playerAnswers[answer.peerId] = before && sameFields(before, answer) ? before : answer;
   }
-  return { patch: { allPlayers, playerData, playerAnswers }, effects: [] };
+  return {
+    patch: { allPlayers, playerData, playerAnswers, ...recorded(state, 'list_answers', payload) },
+    effects: [],
+  };
 };
 
-const listFinalWagers: GameHandler = (_state, payload) => {
+const listFinalWagers: GameHandler = (state, payload) => {
   if (!isRecord(payload) || !Array.isArray(payload.allPlayerFinalWagers)) return null;
   const playerAnswers: SharedGameState['playerAnswers'] = {};
   for (const entry of payload.allPlayerFinalWagers) {
@@ -254,7 +284,10 @@ const listFinalWagers: GameHandler = (_state, payload) => {
     if (peerId === null) continue;
     playerAnswers[peerId] = { ...(entry as PlayerFinalWager), peerId };
   }
-  return { patch: { playerAnswers }, effects: [] };
+  return {
+    patch: { playerAnswers, ...recorded(state, 'list_final_wagers', payload) },
+    effects: [],
+  };
 };
 
 const goToLobby: GameHandler = (state, payload) => {
@@ -362,9 +395,14 @@ export const GAME_HANDLERS = {
   player_update: playerUpdate,
   player_login: playerLogin,
   game_question: gameQuestion,
+  game_connect: gameConnect,
   preload_img: preloadImg,
   list_answers: listAnswers,
   list_final_wagers: listFinalWagers,
+  judgement_update: recordOnly('judgement_update'),
+  vote_final_round: recordOnly('vote_final_round'),
+  update_wagers: recordOnly('update_wagers'),
+  list_u2u: recordOnly('list_u2u'),
   promote_to_host: promoteToHost,
   server_message: serverMessage,
   chat_has_message: chatHasMessage,

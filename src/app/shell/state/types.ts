@@ -17,6 +17,22 @@ export type PlayerAnswer = {
 
 export type PlayerFinalWager = { peerId: number; finalWager: number };
 
+/** The round messages that say where the current step stands. */
+export type RoundRecordType =
+  | 'list_answers'
+  | 'list_final_wagers'
+  | 'judgement_update'
+  | 'vote_final_round'
+  | 'update_wagers'
+  | 'list_u2u';
+
+/**
+ * The latest of each round message since the party's last question or snapshot, as sent. A
+ * round screen that opens after they came (a rejoin opens its screen only once the pack is
+ * fetched) takes them from here.
+ */
+export type RoundRecords = Partial<Record<RoundRecordType, unknown>>;
+
 export type GamePack = {
   id: string | number;
   name?: string;
@@ -30,6 +46,7 @@ export type SharedGameState = {
   playerData: Record<string, Player>;
   allPlayers: Player[];
   playerAnswers: Record<number, PlayerAnswer | PlayerFinalWager>;
+  roundRecords?: RoundRecords;
   gameActive?: boolean;
   gameCode?: string;
   gamePack?: GamePack;

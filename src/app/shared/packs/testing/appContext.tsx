@@ -38,7 +38,11 @@ export function fakeApp(state: Partial<AppContextState> = {}): FakeApp {
     ...state,
   } as AppContextState);
   const notices: notifyData[] = [];
-  const handlers = { ...appHandlers(() => () => undefined), ...collectNotices(notices) };
+  const handlers = {
+    ...appHandlers(() => () => undefined),
+    ...collectNotices(notices),
+    saveSelfUser: () => Promise.resolve(),
+  };
   // A new value on every change, as the app's own context is.
   const value = () => contextValue(store, handlers);
   return { store, value, notices };

@@ -1,0 +1,26 @@
+// What the shell draws before the app exists that a feature owns: the avatar picker of the
+// first-run slides. The shell knows no feature, so the composition root hands it over before the
+// app starts; until then the slides' avatar slide has no picker.
+import type { ComponentType } from 'react';
+
+export type AvatarPickerProps = {
+  mascotType?: string | null;
+  mascotCustomImageUrl?: string | null;
+  /** A mascot key alone, or "custom" with the uploaded photo's address. */
+  onChange: (type: string, address?: string) => void;
+  hideLabel?: boolean;
+  horizontal?: boolean;
+  numColumns?: number;
+};
+
+export type ShellParts = { AvatarPicker?: ComponentType<AvatarPickerProps> };
+
+let parts: ShellParts = {};
+
+export function registerShellParts(given: ShellParts): void {
+  parts = { ...given };
+}
+
+export function shellParts(): ShellParts {
+  return parts;
+}
