@@ -103,7 +103,11 @@ export async function partyPage(
   await page.getByTestId('start-game').click();
   for (const phone of phones) await phone.next('game_question');
   await page.getByTestId('screen-GameLoop').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(6000);
+  // The host answers first, so the page shows the list of players and their answers.
+  await page.getByPlaceholder('Tap to answer').fill('Banana bread', { timeout: 30_000 });
+  await page.getByTestId('wager-1').click();
+  await page.getByTestId('control-submitAnswer').click();
+  await page.getByTestId('answer-counter').filter({ hasText: /^1 \// }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await mark(page);
   phones.forEach((phone) =>
@@ -111,7 +115,7 @@ export async function partyPage(
   );
   const answerListMs = await until(
     page,
-    `(document.querySelector('[data-testid="answer-counter"]')?.textContent ?? '').startsWith('${players - 1} /')`,
+    `(document.querySelector('[data-testid="answer-counter"]')?.textContent ?? '').startsWith('${players} /')`,
   );
 
   for (const phone of phones) phone.client.disconnect();
@@ -160,6 +164,7 @@ export async function partyPageBench(): Promise<void> {
   }
   const depth = errors.filter((e) => e.includes('Maximum update depth'));
   console.log(`"Maximum update depth exceeded": ${depth.length} (page errors: ${errors.length})`);
+  for (const error of new Set(errors)) console.log(`  page error: ${error.slice(0, 160)}`);
 }
 
 if (require.main === module) {
