@@ -8,6 +8,16 @@ const transformIgnorePatterns = [
 // runs on Node 20 on purpose, and the repeated notice would bury the warnings that matter.
 process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
 
+// The app's modules as the preset compiles them, with dynamic imports loaded by require.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] },
+  ],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A fresh machine transforms every module on first use, and React Native loads many of its
@@ -21,13 +31,14 @@ module.exports = {
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.js'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/afterEnv.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transform: appTransform,
       transformIgnorePatterns,
     },
     {
       displayName: 'backend',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // The node preset brings no Babel preset of its own; the backend compiles like the app.
       transform: {
         '\\.[jt]sx?$': [

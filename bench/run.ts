@@ -1,6 +1,10 @@
 // Speed checks that tests don't make: how fast the hot paths of a big party run.
-// `npm run bench` prints operations per second for each; nothing here fails a build.
+// `npm run bench` prints operations per second for each, and each figure of a big party beside
+// its small-party baseline; nothing here fails a build.
 import { TestParty } from '../backend/partyServer/engine/testParty';
+import { coldStartBench } from './coldStart';
+import { partyBench } from './party/partyBench';
+import { partyPageBench } from './partyPage';
 import { decodeFrame, encodeFrame, gameMessagePacket } from '../src/app/core/realtime/protocol';
 import { GAME_HANDLERS } from '../src/app/shell/state/gameHandlers';
 import type { Player, SharedGameState } from '../src/app/shell/state/types';
@@ -91,3 +95,14 @@ for (const cycles of [0, 4000]) {
     party.clear();
   });
 }
+
+// The real server with scripted phones: each figure of a 100-player party beside 8 players;
+// then the web build's cold start beside a blank Expo app, and the page in a 100-player party
+// beside one of 8. These start the local services on their fixed ports: run the benchmarks in a
+// network namespace of their own (unshare -n bash -c 'ip link set lo up && npm run bench').
+void (async () => {
+  await partyBench();
+  await coldStartBench();
+  await partyPageBench();
+  process.exit(0);
+})();

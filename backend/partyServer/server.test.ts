@@ -200,7 +200,11 @@ describe('party server', () => {
     });
     cat.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'Citty 1' });
     host.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'nope' });
-    await host.until(() => host.all('list_answers').length === 3 || undefined);
+    await host.until(
+      () =>
+        (host.all('list_answers').at(-1) as AnswerList | undefined)?.allPlayerAnswers.length ===
+          3 || undefined,
+    );
     host.send('advance_all', { currentView: 'GameShowAnswer' });
     for (const phone of all)
       expect(await phone.next('advance_all')).toEqual({ currentView: 'GameShowAnswer' });
@@ -620,6 +624,44 @@ describe('party server', () => {
     );
     expect(scores.filter((score) => score === 1)).toHaveLength(50);
   }, 30_000);
+
+  it('merges the answer lists of a crowd and sends them before anything after them', async () => {
+    await server.close();
+    server = await startPartyServer({
+      db,
+      port: 0,
+      clock,
+      seed: () => 42,
+      tickMs: 0,
+      answerListWindowMs: 60_000,
+      log: () => undefined,
+    });
+    const { gameCode, host, bob, cat } = await lobby();
+    const all = [host, bob, cat];
+    const run = await startAll(gameCode, host, all);
+    for (const phone of all) phone.forget();
+    for (const phone of all) {
+      phone.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'no idea' });
+    }
+    // The first answer's list goes at once; the next two wait for the window.
+    await cat.next('list_answers');
+    await new Promise<void>((resolve) => {
+      const check = () => (question(gameCode).answers.length < 3 ? setImmediate(check) : resolve());
+      check();
+    });
+    host.send('advance_all', { currentView: 'GameShowAnswer' });
+    for (const phone of all) {
+      await phone.until(() => phone.received.some((m) => m.type === 'advance_all'));
+      const lists = phone.received.filter((m) => m.type === 'list_answers');
+      expect(lists).toHaveLength(phone === cat ? 1 : 2);
+      const last = lists.at(-1)!.data as AnswerList;
+      expect(last.answer).toBe(run.question.answer);
+      expect(last.allPlayerAnswers).toHaveLength(3);
+      // The revealed list came before the move it belongs to.
+      const types = phone.received.map((m) => m.type);
+      expect(types.lastIndexOf('list_answers')).toBeLessThan(types.indexOf('advance_all'));
+    }
+  });
 
   it.each([
     [4000, true],

@@ -38,6 +38,8 @@ export const LOGIN_FAILED_CLOSE_CODE = 4001;
 /** A connection that has not logged in by then is closed. */
 const LOGIN_TIMEOUT_MS = 30_000;
 const TICK_MS = 1000;
+/** Long enough to merge a crowd's answers, short enough that nobody waits on the list. */
+const ANSWER_LIST_WINDOW_MS = 100;
 /** A pack record with its questions fits well inside this. */
 const MAX_FRAME_BYTES = 2 * 1024 * 1024;
 const SESSION_ID_MAX = 128;
@@ -53,6 +55,8 @@ export type PartyServerOptions = {
   seed?: () => number;
   /** Milliseconds between clock ticks; 0 leaves ticking to `tick()`. */
   tickMs?: number;
+  /** The window within which a party's answer lists are merged; 0 sends every list at once. */
+  answerListWindowMs?: number;
   log?: (message: string, detail?: unknown) => void;
 };
 
@@ -99,6 +103,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
         ? console.warn(`${TAG} ${message}`)
         : console.warn(`${TAG} ${message}`, detail));
 
+  const listWindowMs = options.answerListWindowMs ?? ANSWER_LIST_WINDOW_MS;
   const parties = new Map<string, PartyState>();
   const connections = new Map<number, Connection>();
   const partyOfPeer = new Map<number, string>();
@@ -125,26 +130,93 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     }
   }
 
-  function deliver(out: Outgoing[]): void {
-    for (const message of out) {
-      // The JSON text is the same for every receiver; only the packet's target differs.
-      const payload = encodeGameMessage(message.type, message.data);
-      for (const peer of message.to) {
-        const conn = connections.get(peer);
-        if (!conn) continue;
-        sendFrame(
-          conn,
-          encodeFrame({
-            clientVersion: CLIENT_VERSION,
-            reliable: true,
-            sender: message.sender ?? PLAYER_ID_SERVER,
-            opCode: GAME_MESSAGE_OP_CODE,
-            targetPlayer: peer,
-            payload,
-          }),
-        );
-      }
+  /**
+   * One frame per message, the same bytes for every receiver. A message to one phone names it
+   * as the packet's target; a message to many names none (phones read only the opcode and the
+   * payload).
+   */
+  function frameOf(message: Outgoing): Uint8Array {
+    return encodeFrame({
+      clientVersion: CLIENT_VERSION,
+      reliable: true,
+      sender: message.sender ?? PLAYER_ID_SERVER,
+      opCode: GAME_MESSAGE_OP_CODE,
+      ...(message.to.length === 1 ? { targetPlayer: message.to[0] } : {}),
+      payload: encodeGameMessage(message.type, message.data),
+    });
+  }
+
+  function sendTo(peers: readonly number[], frame: Uint8Array): void {
+    for (const peer of peers) {
+      const conn = connections.get(peer);
+      if (conn) sendFrame(conn, frame);
     }
+  }
+
+  /**
+   * Answer lists of a party waiting to go out: each phone's latest list replaces the one it was
+   * still to get. A list goes at once when none went out within the last window; lists made
+   * within it wait for its end, so a crowd answering together sends each phone a few lists
+   * rather than one per answer. Anything else a party sends takes its waiting lists along
+   * first, so every phone still hears its messages in the order the party made them.
+   */
+  type ListQueue = {
+    waiting: Map<number, Outgoing>;
+    lastSentAt: number;
+    timer: ReturnType<typeof setTimeout> | null;
+  };
+  const listQueues = new Map<string, ListQueue>();
+
+  function flushLists(queue: ListQueue): void {
+    if (queue.timer) clearTimeout(queue.timer);
+    queue.timer = null;
+    if (queue.waiting.size === 0) return;
+    const byMessage = new Map<Outgoing, number[]>();
+    for (const [peer, message] of queue.waiting) {
+      const peers = byMessage.get(message);
+      if (peers) peers.push(peer);
+      else byMessage.set(message, [peer]);
+    }
+    queue.waiting.clear();
+    queue.lastSentAt = performance.now();
+    for (const [message, peers] of byMessage) sendTo(peers, frameOf(message));
+  }
+
+  /** The lists just queued go now if the window is over, else when it ends. */
+  function scheduleLists(queue: ListQueue): void {
+    if (queue.waiting.size === 0 || queue.timer) return;
+    const wait = queue.lastSentAt + listWindowMs - performance.now();
+    if (wait <= 0) {
+      flushLists(queue);
+      return;
+    }
+    queue.timer = setTimeout(() => flushLists(queue), wait);
+    queue.timer.unref?.();
+  }
+
+  function deliver(gameCode: string, out: Outgoing[]): void {
+    for (const message of out) {
+      let queue = listQueues.get(gameCode);
+      if (message.type === 'list_answers' && listWindowMs > 0) {
+        if (!queue) {
+          queue = { waiting: new Map(), lastSentAt: -Infinity, timer: null };
+          listQueues.set(gameCode, queue);
+        }
+        for (const peer of message.to) queue.waiting.set(peer, message);
+        continue;
+      }
+      if (queue) flushLists(queue);
+      sendTo(message.to, frameOf(message));
+    }
+    const queue = listQueues.get(gameCode);
+    if (queue) scheduleLists(queue);
+  }
+
+  function forgetLists(gameCode: string): void {
+    const queue = listQueues.get(gameCode);
+    if (!queue) return;
+    flushLists(queue);
+    listQueues.delete(gameCode);
   }
 
   /** Lets go of a connection without a departure: the party already knows, or never did. */
@@ -173,7 +245,8 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   function apply(gameCode: string, { state, out, effects }: Reduction): void {
     if (state.ended) parties.delete(gameCode);
     else parties.set(gameCode, state);
-    deliver(out);
+    deliver(gameCode, out);
+    if (state.ended) forgetLists(gameCode);
     const now = clock.now();
     for (const effect of effects) {
       if (effect.kind === 'close') {
@@ -344,7 +417,10 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (!refused) return;
     // A refused player hears why, then the connection ends without a rejoin.
     release(conn);
-    if (reduction.state.players.length === 0) parties.delete(session.gameCode);
+    if (reduction.state.players.length === 0) {
+      parties.delete(session.gameCode);
+      forgetLists(session.gameCode);
+    }
   }
 
   /** What a message needs from the store, looked up before the engine takes it. */
@@ -478,6 +554,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     party: (gameCode) => parties.get(gameCode),
     close: async () => {
       if (ticker) clearInterval(ticker);
+      for (const queue of listQueues.values()) if (queue.timer) clearTimeout(queue.timer);
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
     },

@@ -1,89 +1,83 @@
 // The composition root: the one module that knows every screen. It stands above the features;
 // the entry hands `screenFor` to the shell's navigator. One line per built route.
+// Home, the overlays and the first-run picker are drawn at start; the other screens' code loads
+// when one of them is first shown, one chunk per feature (the bundler puts what two chunks share
+// in the start-up's own chunk, so finer chunks would make the start larger).
 // Screens take the navigator's own props; each screen types its params itself.
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame, MessageBoard, PackVotes } from './lobby';
-import {
-  AllMyPacks,
-  EditPack,
-  Pack,
-  PackButton,
-  PackSearch,
-  SelectPack,
-  UserCreatedPacks,
-} from './packs';
-import { FinalRound, GameLoop, Scoreboard } from './play';
-import {
-  BuyPopperModal,
-  EditProfile,
-  Friends,
-  HowToPlay,
-  Login,
-  NotificationSettings,
-  PerformanceSettings,
-  PickMascot,
-  PrivacySettings,
-  QuorvexLogin,
-  RewardedAd,
-  Settings,
-  ShareApp,
-  SoundSettings,
-  StoreModal,
-  UserProfile,
-  UserSearch,
-  WhatArePoppers,
-} from './players';
-import { CountdownModal } from './ui/countdown';
+import { Home } from './lobby/Home';
+import { BuyPopperModal } from './players/BuyPopperModal';
+import { PickMascot } from './players/PickMascot';
+import { RewardedAd } from './players/RewardedAd';
+import { StoreModal } from './players/StoreModal';
+import { lazyScreen } from './shell/navigation/lazyScreen';
 import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
 import type { AppOverlayProps } from './shell/navigation/screenRegistry';
 import type { ShellParts } from './shell/shellParts';
 
+const lobby = () => import('./lobby');
+const packs = () => import('./packs');
+const play = () => import('./play');
+const players = () => import('./players');
+
+const Login = lazyScreen(() => players().then((m) => m.Login));
+const QuorvexLogin = lazyScreen(() => players().then((m) => m.QuorvexLogin));
+const SelectPack = lazyScreen(() => packs().then((m) => m.SelectPack));
+const AllMyPacks = lazyScreen(() => packs().then((m) => m.AllMyPacks));
+const EditPack = lazyScreen(() => packs().then((m) => m.EditPack));
+const Friends = lazyScreen(() => players().then((m) => m.Friends));
 // The lobby's voted packs are drawn with the packs' own card.
-function VotedPacks(props: Omit<ComponentProps<typeof PackVotes>, 'PackCard'>) {
-  return <PackVotes {...props} PackCard={PackButton} />;
-}
+const VotedPacks = lazyScreen(() =>
+  Promise.all([lobby(), packs()]).then(([{ PackVotes }, { PackButton }]) => {
+    const Votes = PackVotes as ComponentType<any>;
+    function VotedPacksScreen(props: Record<string, unknown>) {
+      return <Votes {...props} PackCard={PackButton} />;
+    }
+    return VotedPacksScreen;
+  }),
+);
 
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
-  CountdownModal,
-  EditProfile,
-  GameLoop,
-  FinalRound,
-  FinalScore: Scoreboard,
-  GameLobby,
-  GameSettings,
-  HomeScreen: Home,
-  HowToPlay,
-  JoinGame,
-  Login,
-  Reauthenticate: Login,
-  QuorvexLogin,
-  DeleteAccount: QuorvexLogin,
-  MessageBoard,
-  PackVotes: VotedPacks,
-  Pack,
-  AllMyPacks,
-  ViewPacks: AllMyPacks,
-  ChangePack: AllMyPacks,
-  PackSearch,
-  EditPack,
-  CreatePack: EditPack,
-  SelectPack,
-  Settings,
-  ShareApp,
-  SoundSettings,
-  NotificationSettings,
-  PerformanceSettings,
-  PrivacySettings,
-  Store: SelectPack,
-  WhatArePoppers,
-  UserProfile,
-  FriendsScreen: Friends,
   AddFriendsToGame: Friends,
-  UserSearch,
-  UserCreatedPacks,
+  AllMyPacks,
+  ChangePack: AllMyPacks,
+  CountdownModal: lazyScreen(() => import('./ui/countdown').then((m) => m.CountdownModal)),
+  CreatePack: EditPack,
+  DeleteAccount: QuorvexLogin,
+  EditPack,
+  EditProfile: lazyScreen(() => players().then((m) => m.EditProfile)),
+  FinalRound: lazyScreen(() => play().then((m) => m.FinalRound)),
+  FinalScore: lazyScreen(() => play().then((m) => m.Scoreboard)),
+  FriendsScreen: Friends,
+  GameLobby: lazyScreen(() => lobby().then((m) => m.GameLobby)),
+  GameLoop: lazyScreen(() => play().then((m) => m.GameLoop)),
+  GameSettings: lazyScreen(() => lobby().then((m) => m.GameSettings)),
+  HomeScreen: Home,
+  HowToPlay: lazyScreen(() => players().then((m) => m.HowToPlay)),
+  JoinGame: lazyScreen(() => lobby().then((m) => m.JoinGame)),
+  Login,
+  MessageBoard: lazyScreen(() => lobby().then((m) => m.MessageBoard)),
+  NotificationSettings: lazyScreen(() => players().then((m) => m.NotificationSettings)),
+  Pack: lazyScreen(() => packs().then((m) => m.Pack)),
+  PackSearch: lazyScreen(() => packs().then((m) => m.PackSearch)),
+  PackVotes: VotedPacks,
+  PerformanceSettings: lazyScreen(() => players().then((m) => m.PerformanceSettings)),
+  PrivacySettings: lazyScreen(() => players().then((m) => m.PrivacySettings)),
+  QuorvexLogin,
+  Reauthenticate: Login,
+  SelectPack,
+  Settings: lazyScreen(() => players().then((m) => m.Settings)),
+  ShareApp: lazyScreen(() => players().then((m) => m.ShareApp)),
+  SoundSettings: lazyScreen(() => players().then((m) => m.SoundSettings)),
+  Store: SelectPack,
+  UserCreatedPacks: lazyScreen(() => packs().then((m) => m.UserCreatedPacks)),
+  UserProfile: lazyScreen(() => players().then((m) => m.UserProfile)),
+  UserSearch: lazyScreen(() => players().then((m) => m.UserSearch)),
+  ViewPacks: AllMyPacks,
+  WhatArePoppers: lazyScreen(() => players().then((m) => m.WhatArePoppers)),
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

@@ -186,14 +186,24 @@ export function sendAnswerLists(ctx: Ctx, to: Player[] = ctx.present()): void {
     score: run.scoreBefore[entry.peerId] ?? entry.score,
   }));
   const answer = run.step === 'answering' ? '' : run.question.answer;
+  const answered = new Set(run.answers.map((a) => a.peerId));
+  // Players who see the same list with the same used wagers get one message between them, so
+  // the transport encodes each distinct list once however many phones it goes to.
+  const groups = new Map<string, { peers: number[]; wagers: Record<string, boolean | null> }>();
   for (const p of to) {
-    const stillAnswering =
-      run.step === 'answering' && !p.spectate && !run.answers.some((a) => a.peerId === p.peerId);
-    ctx.send(p.peerId, 'list_answers', {
+    const stillAnswering = run.step === 'answering' && !p.spectate && !answered.has(p.peerId);
+    const wagers = game.usedWagers[p.peerId] ?? {};
+    const key = `${stillAnswering ? 'masked' : 'full'}${JSON.stringify(wagers)}`;
+    const group = groups.get(key);
+    if (group) group.peers.push(p.peerId);
+    else groups.set(key, { peers: [p.peerId], wagers });
+  }
+  for (const [key, { peers, wagers }] of groups) {
+    ctx.send(peers, 'list_answers', {
       questionIndex: run.index,
       answer,
-      playerWagers: { ...(game.usedWagers[p.peerId] ?? {}) },
-      allPlayerAnswers: stillAnswering ? masked : full,
+      playerWagers: { ...wagers },
+      allPlayerAnswers: key.startsWith('masked') ? masked : full,
     });
   }
 }

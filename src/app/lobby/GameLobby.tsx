@@ -21,6 +21,7 @@ import { PlayerModal, PlayerU2UModal } from '../shared/party';
 import { MoreOptionsModal } from './MoreOptionsModal';
 import type { GameLobbyParams } from '../shared/party/records';
 import { useGameLobby } from './useGameLobby';
+import { useStableCallback } from '../ui/useStableCallback';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -70,6 +71,10 @@ export function GameLobby({ navigation, route }: Props) {
   const { actions, playerCardRef, soundsSheetRef, optionsSheetRef } = lobby;
   const ownId = getUserId();
   const players = useMemo(() => sortPlayers(state.allPlayers, ownId), [state.allPlayers, ownId]);
+  // The rows are memoised: their callbacks keep one identity across renders.
+  const openPlayer = useStableCallback(actions.openPlayerModal);
+  const openPlayerSounds = useStableCallback(actions.openPlayerU2UModal);
+  const toggleReady = useStableCallback(() => actions.setReady(!lobby.playerReady));
   const isHost = state.isHost === true;
 
   useLayoutEffect(() => {
@@ -148,9 +153,9 @@ export function GameLobby({ navigation, route }: Props) {
               key={`touchPlayerTpl${player.playerId}`}
               player={player}
               isOwn={player.playerId === ownId}
-              onPress={actions.openPlayerModal}
-              onLongPress={actions.openPlayerU2UModal}
-              onReady={() => actions.setReady(!lobby.playerReady)}
+              onPress={openPlayer}
+              onLongPress={openPlayerSounds}
+              onReady={toggleReady}
               u2u={lobby.u2u[player.playerId]}
               u2uPerf={lobby.u2uPerf}
             />

@@ -1,18 +1,16 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
+import {
+  Animated,
   Easing,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { homeLayers } from '../assets/images/home';
 import type { Picture } from '../assets/images/picture';
+import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
 import { spacing } from '../ui/theme';
 import {
@@ -28,7 +26,7 @@ import {
   tiltDegrees,
 } from './homeMotion';
 
-type Values = Record<Phase, SharedValue<number>>;
+type Values = Record<Phase, Animated.Value>;
 
 type Motion = {
   pop?: Phase;
@@ -43,6 +41,18 @@ type Motion = {
 
 const TWO_PI = Math.PI * 2;
 const UNIT = spacing[1];
+/** A float phase's curves are drawn through this many points of its turn. */
+const CURVE_POINTS = 48;
+const TURN = Array.from({ length: CURVE_POINTS + 1 }, (_, i) => (i / CURVE_POINTS) * TWO_PI);
+
+/** A value that follows `curve` of the float phase as it turns from 0 to 2π. */
+function along(
+  phase: Animated.Value,
+  curve: (at: number) => number | string,
+): Animated.AnimatedInterpolation<number | string> {
+  const outputRange = TURN.map(curve) as number[] | string[];
+  return phase.interpolate({ inputRange: TURN, outputRange });
+}
 
 function Layer({
   picture: PictureLayer,
@@ -61,21 +71,32 @@ function Layer({
   name: string;
   children?: ReactNode;
 }) {
-  const style = useAnimatedStyle(() => {
-    const transform: ViewStyle['transform'] & object[] = [];
-    if (move.bob) transform.push({ translateY: bobOffset(float[move.bob].value, UNIT) });
-    if (move.turn) transform.push({ rotate: `${move.turn}deg` });
-    if (move.spin) transform.push({ rotate: `${move.spin * popIn.a.value}deg` });
-    if (move.tilt) transform.push({ rotate: `${tiltDegrees(float[move.tilt].value)}deg` });
-    if (move.pop) transform.push({ scale: popIn[move.pop].value });
+  const [transform] = useState(() => {
+    const steps: Record<string, unknown>[] = [];
+    if (move.bob) steps.push({ translateY: along(float[move.bob], (at) => bobOffset(at, UNIT)) });
+    if (move.turn) steps.push({ rotate: `${move.turn}deg` });
+    if (move.spin) {
+      steps.push({
+        rotate: popIn.a.interpolate({
+          inputRange: [0, 1],
+          outputRange: ['0deg', `${move.spin}deg`],
+        }),
+      });
+    }
+    if (move.tilt) steps.push({ rotate: along(float[move.tilt], (at) => `${tiltDegrees(at)}deg`) });
+    if (move.pop) steps.push({ scale: popIn[move.pop] });
     if (move.breathe) {
       const { phase, from, to } = move.breathe;
-      transform.push({ scale: swing(float[phase].value, from, to) });
+      steps.push({ scale: along(float[phase], (at) => swing(at, from, to)) });
     }
-    return { transform };
+    return steps;
   });
   return (
-    <Animated.View style={[styles.layer, box, style]} testID={`home-${name}`} pointerEvents="none">
+    <Animated.View
+      style={[styles.layer, box, { transform } as unknown as ViewStyle]}
+      testID={`home-${name}`}
+      pointerEvents="none"
+    >
       {PictureLayer ? <PictureLayer /> : children}
     </Animated.View>
   );
@@ -86,32 +107,48 @@ export function HomeGraphic() {
   const [start] = useState(takePopInStart);
   const [durations] = useState(() => floatDurationsMs());
   const [area, setArea] = useState({ width: 0, height: 0 });
-  const a = useSharedValue(start);
-  const b = useSharedValue(start);
-  const c = useSharedValue(start);
-  const d = useSharedValue(start);
-  const fa = useSharedValue(0);
-  const fb = useSharedValue(0);
-  const fc = useSharedValue(0);
-  const fd = useSharedValue(0);
-  const popIn: Values = { a, b, c, d };
-  const float: Values = { a: fa, b: fb, c: fc, d: fd };
+  const [popIn] = useState<Values>(() => ({
+    a: new Animated.Value(start),
+    b: new Animated.Value(start),
+    c: new Animated.Value(start),
+    d: new Animated.Value(start),
+  }));
+  const [float] = useState<Values>(() => ({
+    a: new Animated.Value(0),
+    b: new Animated.Value(0),
+    c: new Animated.Value(0),
+    d: new Animated.Value(0),
+  }));
+  const { a } = popIn;
 
   useEffect(() => {
     // Screenshots show the picture in place and still.
     if (motion.isFrozen()) {
-      for (const phase of PHASES) popIn[phase].set(1);
+      for (const phase of PHASES) popIn[phase].setValue(1);
       return;
     }
-    PHASES.forEach((phase, index) => {
-      popIn[phase].set(withDelay(index * POP_STAGGER_MS, withSpring(1, POP_SPRING)));
-      float[phase].set(
-        withDelay(
-          index * FLOAT_STAGGER_MS,
-          withRepeat(withTiming(TWO_PI, { duration: durations[phase], easing: Easing.linear }), -1),
+    const { useNativeDriver } = animationDriver;
+    const moves = PHASES.flatMap((phase, index) => [
+      Animated.sequence([
+        Animated.delay(index * POP_STAGGER_MS),
+        Animated.spring(popIn[phase], { toValue: 1, ...POP_SPRING, useNativeDriver }),
+      ]),
+      Animated.sequence([
+        Animated.delay(index * FLOAT_STAGGER_MS),
+        Animated.loop(
+          Animated.timing(float[phase], {
+            toValue: TWO_PI,
+            duration: durations[phase],
+            easing: Easing.linear,
+            useNativeDriver,
+          }),
         ),
-      );
-    });
+      ]),
+    ]);
+    for (const move of moves) move.start();
+    return () => {
+      for (const move of moves) move.stop();
+    };
     // The values live as long as the picture.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -136,7 +173,7 @@ export function HomeGraphic() {
     height: of * fraction,
   });
 
-  const group4Scale = useAnimatedStyle(() => ({ transform: [{ scale: a.value }] }));
+  const group4Scale = { transform: [{ scale: a }] };
   const layer = (name: keyof typeof homeLayers, box: ViewStyle, move: Motion) => (
     <Layer
       key={name}

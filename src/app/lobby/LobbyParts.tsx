@@ -1,4 +1,5 @@
 // The lobby's pack box with the share code, and one player's row.
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HostMark } from '../assets/images/icons';
@@ -76,7 +77,8 @@ export type LobbyPlayerRowProps = {
   u2uPerf: U2UPerf;
 };
 
-export function LobbyPlayerRow({
+/** Memoised: in a crowd, one player's change draws that player's row alone. */
+export const LobbyPlayerRow = memo(function LobbyPlayerRow({
   player,
   isOwn,
   onPress,
@@ -133,7 +135,7 @@ export function LobbyPlayerRow({
       />
     </View>
   );
-}
+});
 
 const CIRCLE = moderateScale(30);
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { u2uIcons } from '../assets/images/u2u';
@@ -14,7 +14,7 @@ import { createAppController, type NoticeDress } from './appController';
 import { containerHandle, MainNavigator } from './navigation/MainNavigator';
 import { appOverlays } from './navigation/screenRegistry';
 import { ReconnectOverlay } from './ReconnectOverlay';
-import { useStoreState } from './state/store';
+import { useFrameStoreState } from './state/store';
 import type { UserSettings } from './userSettings';
 
 const AVATAR_ICON = 48;
@@ -54,7 +54,8 @@ function renderPopperButton() {
 /** The root component: the app state, both realtime clients, the routes and the notices. */
 export function App({ userSettings }: { userSettings: UserSettings }) {
   const [controller] = useState(() => createAppController(userSettings, dress));
-  const state = useStoreState(controller.store);
+  // Messages come in bursts in a big party: the app draws their sum once per frame.
+  const state = useFrameStoreState(controller.store);
   const noticeRef = useCallback(
     (banner: InAppNotificationHandle | null) => controller.attachNotices(banner),
     [controller],
@@ -67,7 +68,7 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
     return unmount;
   }, [controller]);
 
-  const value = controller.contextValue(state);
+  const value = useMemo(() => controller.contextValue(state), [controller, state]);
   const overlays = appOverlays();
   return (
     <AppContext.Provider value={value}>

@@ -1,7 +1,7 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { AppIntro } from './AppIntro';
 
@@ -12,11 +12,11 @@ export function HeadlessCheck({ isHeadless }: LaunchProps) {
   if (isHeadless) return null;
   if (layoutAnimations.isSwitchable()) layoutAnimations.setEnabled(true);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppIntro />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

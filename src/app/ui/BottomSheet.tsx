@@ -1,18 +1,23 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
 import { palette, radius, spacing } from './theme';
 import { verticalScale } from './theme/scale';
 
 export const SHEET_SLIDE_MS = 375;
+/** The slide's ease in and out. */
+const SLIDE_EASING = Easing.inOut(Easing.quad);
 // Read once, when the kit loads.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const VERTICAL_PADDING = verticalScale(32);
@@ -83,31 +88,46 @@ export function BottomSheet({
   const [entrance] = useState(() =>
     sheetEntrance({ showInstantly, sheetCreatedBefore, disabled, delaySeconds }),
   );
-  const yPos = useSharedValue(entrance.kind === 'inPlace' ? 0 : WINDOW_HEIGHT);
+  const [yPos] = useState(
+    () => new Animated.Value(entrance.kind === 'inPlace' ? 0 : WINDOW_HEIGHT),
+  );
   const insets = useContext(SafeAreaInsetsContext);
   const shownDisabled = useRef<boolean | null>(null);
 
   useEffect(() => {
     const previous = shownDisabled.current;
     shownDisabled.current = disabled;
+    const slideTo = (target: number, delay = 0) => {
+      // Screenshot mode puts sheets in place without sliding.
+      if (motion.isFrozen()) {
+        yPos.stopAnimation();
+        yPos.setValue(target);
+        return;
+      }
+      Animated.timing(yPos, {
+        toValue: target,
+        duration: SHEET_SLIDE_MS,
+        delay,
+        easing: SLIDE_EASING,
+        useNativeDriver: animationDriver.useNativeDriver,
+      }).start();
+    };
     if (previous === null) {
       sheetCreatedBefore = true;
       if (entrance.kind === 'slideIn' && entrance.slideAfterMs !== null) {
-        // Screenshot mode puts sheets in place without sliding.
-        yPos.value = motion.isFrozen()
-          ? 0
-          : withDelay(entrance.slideAfterMs, withTiming(0, { duration: SHEET_SLIDE_MS }));
+        slideTo(0, entrance.slideAfterMs);
       }
     } else if (previous !== disabled) {
       // Turning on and off moves the sheet from wherever it is, without the first delay.
-      const target = disabled ? WINDOW_HEIGHT : 0;
-      yPos.value = motion.isFrozen() ? target : withTiming(target, { duration: SHEET_SLIDE_MS });
+      slideTo(disabled ? WINDOW_HEIGHT : 0);
     }
     // Only `disabled` moves a sheet once it exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [disabled]);
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: yPos.value }] }));
+  useEffect(() => () => yPos.stopAnimation(), [yPos]);
+
+  const slide = { transform: [{ translateY: yPos }] };
 
   return (
     <Animated.View

@@ -1,15 +1,8 @@
-import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Ellipse, Line, Path, Rect } from 'react-native-svg';
 
+import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
 import { palette } from './theme';
 
@@ -25,22 +18,30 @@ const EYE_STROKES = [
 
 /** A puzzled little screen that rocks in a loop: the picture over a failed load. */
 export function ErrorAnimation({ style }: Props) {
-  const phase = useSharedValue(0);
+  const [phase] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // Screenshot mode holds endless animations still.
     if (motion.isFrozen()) return;
-    phase.value = withRepeat(
-      withTiming(1, { duration: 1400, easing: Easing.inOut(Easing.sin) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(phase);
+    const half = (toValue: number) =>
+      Animated.timing(phase, {
+        toValue,
+        duration: 1400,
+        easing: Easing.inOut(Easing.sin),
+        useNativeDriver: animationDriver.useNativeDriver,
+      });
+    // There and back, again and again.
+    const rocking = Animated.loop(Animated.sequence([half(1), half(0)]));
+    rocking.start();
+    return () => rocking.stop();
   }, [phase]);
 
-  const rock = useAnimatedStyle(() => ({
-    transform: [{ translateY: -6 * phase.value }, { rotate: `${-6 + 12 * phase.value}deg` }],
-  }));
+  const rock = {
+    transform: [
+      { translateY: phase.interpolate({ inputRange: [0, 1], outputRange: [0, -6] }) },
+      { rotate: phase.interpolate({ inputRange: [0, 1], outputRange: ['-6deg', '6deg'] }) },
+    ],
+  };
 
   return (
     <Animated.View

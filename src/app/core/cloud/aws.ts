@@ -46,8 +46,8 @@ export function initAWS(): CloudConfig {
   // The SDK is loaded on first use: start-up needs none of it, and it is large.
   let provider: Promise<CredentialProvider> | null = null;
   credentials = () => {
-    provider ??= Promise.resolve().then(() =>
-      loadCredentialProviders().fromCognitoIdentityPool(options),
+    provider ??= loadCredentialProviders().then((providers) =>
+      providers.fromCognitoIdentityPool(options),
     );
     return provider.then(
       (get) => get(),
@@ -63,11 +63,11 @@ export function initAWS(): CloudConfig {
 
 // The pool's own provider: the umbrella providers package also pulls in the ones that read
 // files and spawn processes, which a phone's bundle can't hold.
-function loadCredentialProviders(): {
+// A dynamic import puts the SDK in a chunk of its own, loaded with the first credentials asked.
+function loadCredentialProviders(): Promise<{
   fromCognitoIdentityPool(options: PoolOptions): CredentialProvider;
-} {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an inline require keeps the SDK out of start-up
-  return require('@aws-sdk/credential-provider-cognito-identity') as typeof import('@aws-sdk/credential-provider-cognito-identity');
+}> {
+  return import('@aws-sdk/credential-provider-cognito-identity');
 }
 
 export function cloudConfig(): CloudConfig | null {

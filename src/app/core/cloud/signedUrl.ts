@@ -1,8 +1,7 @@
 // Addresses signed with AWS Signature Version 4 in their query, for services reached by a plain
 // GET (the social gateway's WebSocket). The address holds a session token and a signature:
 // hand it to the socket and nowhere else, logs included.
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
+import type { SignatureV4 } from '@smithy/signature-v4';
 
 export type PresignedUrlRequest = {
   /** "wss", or "ws" for a loopback stand-in. */
@@ -30,7 +29,12 @@ export function escapeUri(text: string): string {
 }
 
 export async function presignUrl(request: PresignedUrlRequest): Promise<string> {
-  const signer = new SignatureV4({
+  // The signer loads with the first address signed, not with the app.
+  const [{ SignatureV4: Signer }, { Sha256 }] = await Promise.all([
+    import('@smithy/signature-v4'),
+    import('@aws-crypto/sha256-js'),
+  ]);
+  const signer = new Signer({
     service: request.service,
     region: request.region,
     credentials: request.credentials,

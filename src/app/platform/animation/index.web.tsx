@@ -1,5 +1,4 @@
-import type { AnimationItem } from 'lottie-web';
-import lottie from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +7,20 @@ import type { AnimationDriver, VectorAnimationProps } from './types';
 
 // The browser has no native animation thread for react-native-web.
 export const animationDriver: AnimationDriver = { useNativeDriver: false };
+
+let player: Promise<LottiePlayer> | null = null;
+
+/** lottie-web's code loads with the first animation shown, not with the app. */
+function loadPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => (module as { default: LottiePlayer }).default,
+    (error: unknown) => {
+      player = null;
+      throw error;
+    },
+  );
+  return player;
+}
 
 // lottie-react-native's own web player fetches its engine from the network; lottie-web draws
 // the same files as SVG with nothing to fetch.
@@ -35,29 +48,38 @@ export function VectorAnimation(props: VectorAnimationProps) {
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: loop && !still,
-      autoplay: false,
-      // lottie-web writes into the data it is given; each player gets its own copy.
-      animationData: structuredClone(source),
-      rendererSettings: {
-        preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
-      },
-    });
-    item.current = animation;
-    const onComplete = () => finish.current?.();
-    animation.addEventListener('complete', onComplete);
-    const start = () => {
-      if (autoPlay && !still) animation.goToAndPlay(0, true);
-      else animation.goToAndStop(Math.round(stillFrame * animation.totalFrames), true);
-    };
-    if (animation.isLoaded) start();
-    else animation.addEventListener('DOMLoaded', start);
+    let animation: AnimationItem | null = null;
+    let gone = false;
+    void loadPlayer()
+      .then((lottie) => {
+        if (gone) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: loop && !still,
+          autoplay: false,
+          // lottie-web writes into the data it is given; each player gets its own copy.
+          animationData: structuredClone(source),
+          rendererSettings: {
+            preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
+          },
+        });
+        const shown = animation;
+        item.current = shown;
+        shown.addEventListener('complete', () => finish.current?.());
+        const start = () => {
+          if (autoPlay && !still) shown.goToAndPlay(0, true);
+          else shown.goToAndStop(Math.round(stillFrame * shown.totalFrames), true);
+        };
+        if (shown.isLoaded) start();
+        else shown.addEventListener('DOMLoaded', start);
+      })
+      // Without its player the animation stays an empty box; the screen goes on.
+      .catch(() => undefined);
     return () => {
+      gone = true;
       item.current = null;
-      animation.destroy();
+      animation?.destroy();
     };
   }, [source, loop, still, autoPlay, stillFrame, resizeMode]);
 

@@ -9,9 +9,21 @@ function addressOf(source: SoundSource): string {
   return typeof source === 'string' ? source : Asset.fromModule(source).uri;
 }
 
+/** After the page's start-up work, and within two seconds. */
+function afterStart(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 export const soundPlayer: SoundPlayer = {
   async load(sources) {
     if (typeof Audio === 'undefined') return;
+    // The files are fetched once the first screen is up, not while it is being drawn; they are
+    // in long before a game plays one.
+    await afterStart();
     for (const [name, source] of Object.entries(sources)) {
       if (elements.has(name)) continue;
       try {

@@ -7,6 +7,18 @@ export const NARROW_WINDOW = 320;
 
 export { formatCount };
 
+// Building a formatter costs far more than using one: each locale's is built once.
+const dateFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function dateFormat(locale: string | undefined): Intl.DateTimeFormat {
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { day: '2-digit', month: '2-digit', year: '2-digit' });
+    dateFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** "<plays> Plays | <questions> Questions", or the two halves on lines of their own. */
 export function countLines(pack: Pack, windowWidth: number, locale?: string): string[] {
   const plays = `${formatCount(pack.play_count, locale)} Plays`;
@@ -26,10 +38,6 @@ export function updatedLine(lastUpdated: unknown, locale?: string): string | nul
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
   const date = new Date(seconds * 1000);
   if (Number.isNaN(date.getTime())) return null;
-  const text = new Intl.DateTimeFormat(locale, {
-    day: '2-digit',
-    month: '2-digit',
-    year: '2-digit',
-  }).format(date);
+  const text = dateFormat(locale).format(date);
   return `Updated ${text}`;
 }

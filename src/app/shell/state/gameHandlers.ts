@@ -226,6 +226,16 @@ export function scoreBefore(answer: PlayerAnswer, finalRound: boolean): number {
   return finalRound ? answer.score + answer.wagerAmount : answer.score;
 }
 
+function sameFields(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.is(left[key], right[key]))
+  );
+}
+
 const listAnswers: GameHandler = (state, payload, { questionsPerGame }) => {
   if (!isRecord(payload) || !Array.isArray(payload.allPlayerAnswers)) return null;
   const questionIndex = asNumber(payload.questionIndex) ?? 0;
@@ -233,20 +243,31 @@ const listAnswers: GameHandler = (state, payload, { questionsPerGame }) => {
   const allPlayers = [...state.allPlayers];
   const playerData = { ...state.playerData };
   const playerAnswers: SharedGameState['playerAnswers'] = {};
+  const indexOfPeer = new Map<number, number>();
+  allPlayers.forEach((p, index) => {
+    if (typeof p.peerId === 'number' && !indexOfPeer.has(p.peerId))
+      indexOfPeer.set(p.peerId, index);
+  });
   for (const raw of payload.allPlayerAnswers) {
     const answer = asAnswer(raw);
     if (!answer) continue;
-    const index = allPlayers.findIndex((p) => p.peerId === answer.peerId);
-    if (index >= 0) {
-      const entry = {
-        ...allPlayers[index],
-        lastScore: scoreBefore(answer, finalRound),
-        score: answer.score,
-      };
-      allPlayers[index] = entry;
-      playerData[entry.playerId] = deepMerge(playerData[entry.playerId] ?? {}, entry);
+    const index = indexOfPeer.get(answer.peerId);
+    if (index !== undefined) {
+      const current = allPlayers[index];
+      const lastScore = scoreBefore(answer, finalRound);
+      // A player whose scores stay is kept as they were, so their row needn't draw again.
+      if (current.lastScore !== lastScore || current.score !== answer.score) {
+        allPlayers[index] = { ...current, lastScore, score: answer.score };
+      }
+      const entry = allPlayers[index];
+      const known = playerData[entry.playerId];
+      if (entry !== current || known?.lastScore !== lastScore || known?.score !== answer.score) {
+        playerData[entry.playerId] = deepMerge(known ?? {}, entry);
+      }
     }
-    playerAnswers[answer.peerId] = answer;
+    const before = state.playerAnswers[answer.peerId];
+    // The same answer as before stays the same record, so its row needn't draw again.
+    playerAnswers[answer.peerId] = before && sameFields(before, answer) ? before : answer;
   }
   return {
     patch: { allPlayers, playerData, playerAnswers, ...recorded(state, 'list_answers', payload) },

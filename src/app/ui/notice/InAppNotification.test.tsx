@@ -20,6 +20,9 @@ const invitation = (actions: notifyData['actions']): notifyData => ({
   actions,
 });
 
+/** Long enough for any slide of the banner to end. */
+const SETTLED_MS = 3000;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -46,7 +49,8 @@ describe('InAppNotification', () => {
     await measure();
     await fireEvent.press(screen.getByTestId(`notice-action-${button}`));
     expect(onJoin).toHaveBeenCalledTimes(joins);
-    // The test double of the animations ends the slide out at once: the banner is empty.
+    // Once the slide out has run its course the banner is empty.
+    await act(() => jest.advanceTimersByTime(SETTLED_MS));
     expect(screen.queryByText('Your friend, Sam')).toBeNull();
   });
 
@@ -63,6 +67,7 @@ describe('InAppNotification', () => {
     await fireEvent(button, 'pressIn', at(100, 100));
     await fireEvent.press(button, at(100, 300));
     expect(onJoin).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(SETTLED_MS));
     expect(screen.queryByText('Your friend, Sam')).toBeNull();
   });
 });

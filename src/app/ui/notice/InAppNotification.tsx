@@ -7,6 +7,8 @@ import {
   type Ref,
 } from 'react';
 import {
+  Animated,
+  Easing,
   PanResponder,
   Pressable,
   StatusBar,
@@ -14,17 +16,9 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { animationDriver } from '../../platform/animation';
 
 import { device } from '../../platform/device';
 import { motion } from '../../platform/motion';
@@ -56,48 +50,70 @@ const TOP_INSET = noticeTopInset({
 // Browsers are wider than phones: the banner keeps a phone's width there.
 const MAX_WIDTH = 480;
 const HIDE_EASING = Easing.bezier(0.53, 0.67, 0.19, 1.1);
+/** A gentle spring: heavy, stiff and well damped, so it settles without a bounce to speak of. */
+const SPRING = { stiffness: 900, damping: 120, mass: 4 } as const;
 
-function offsetMotion(offset: SharedValue<number>): NoticeMotion {
+/** The banner's offset, with the value it stands at now (read when a drag starts). */
+type Offset = { value: Animated.Value; now: { current: number } };
+
+function useOffset(): Offset {
+  const [offset] = useState<Offset>(() => {
+    const value = new Animated.Value(-9000);
+    const now = { current: -9000 };
+    value.addListener(({ value: at }) => {
+      now.current = at;
+    });
+    return { value, now };
+  });
+  return offset;
+}
+
+function offsetMotion({ value: offset, now }: Offset): NoticeMotion {
   const outOfView = (selfHeight: number) => -(selfHeight + TOP_INSET);
+  const jump = (to: number) => {
+    offset.stopAnimation();
+    offset.setValue(to);
+    now.current = to;
+  };
+  const useNativeDriver = animationDriver.useNativeDriver;
   return {
     slide(effect, onEnd) {
       if (motion.isFrozen()) {
         // Screenshot mode: the banner stands where the slide would end.
-        offset.value = effect.motion === 'springIn' ? 0 : outOfView(effect.selfHeight);
+        jump(effect.motion === 'springIn' ? 0 : outOfView(effect.selfHeight));
         onEnd(true);
         return;
       }
-      const done = (finished?: boolean) => {
-        'worklet';
-        runOnJS(onEnd)(finished === true);
-      };
+      const done = ({ finished }: { finished: boolean }) => onEnd(finished);
       if (effect.motion === 'springIn') {
-        offset.value = withSpring(0, undefined, done);
+        Animated.spring(offset, { toValue: 0, ...SPRING, useNativeDriver }).start(done);
       } else if (effect.motion === 'slideOut') {
-        offset.value = withTiming(
-          outOfView(effect.selfHeight),
-          { duration: HIDE_DURATION_MS, easing: HIDE_EASING },
-          done,
-        );
+        Animated.timing(offset, {
+          toValue: outOfView(effect.selfHeight),
+          duration: HIDE_DURATION_MS,
+          easing: HIDE_EASING,
+          useNativeDriver,
+        }).start(done);
       } else {
-        offset.value = withSpring(
-          outOfView(effect.selfHeight),
-          { velocity: effect.velocity, overshootClamping: true },
-          done,
-        );
+        Animated.spring(offset, {
+          toValue: outOfView(effect.selfHeight),
+          ...SPRING,
+          velocity: effect.velocity ?? 0,
+          overshootClamping: true,
+          useNativeDriver,
+        }).start(done);
       }
     },
     jumpOut(selfHeight) {
-      cancelAnimation(offset);
-      offset.value = outOfView(selfHeight);
+      jump(outOfView(selfHeight));
     },
     hold() {
-      cancelAnimation(offset);
+      offset.stopAnimation();
     },
   };
 }
 
-function useNoticePan(runner: NoticeRunner, offset: SharedValue<number>) {
+function useNoticePan(runner: NoticeRunner, offset: Offset) {
   const [pan] = useState(() => {
     let start = 0;
     const release = (velocityY: number, translationY: number) =>
@@ -106,12 +122,14 @@ function useNoticePan(runner: NoticeRunner, offset: SharedValue<number>) {
       onMoveShouldSetPanResponder: (_event, g) =>
         Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => {
-        start = offset.value;
+        start = offset.now.current;
         runner.dispatch({ type: 'dragStarted' });
       },
       onPanResponderMove: (_event, g) => {
         if (runner.getState().phase === 'dragging') {
-          offset.value = Math.min(0, start) + dragFollow(g.dy, facts.platform);
+          const at = Math.min(0, start) + dragFollow(g.dy, facts.platform);
+          offset.value.setValue(at);
+          offset.now.current = at;
         }
       },
       onPanResponderRelease: (_event, g) => release(g.vy, g.dy),
@@ -126,13 +144,13 @@ type Props = { ref?: Ref<InAppNotificationHandle> };
 
 /** The one banner through which the app tells the player something. Mount it once, over all. */
 export function InAppNotification({ ref }: Props) {
-  const offset = useSharedValue(-9000);
+  const offset = useOffset();
   const [runner] = useState(() => createNoticeRunner(offsetMotion(offset)));
   useEffect(() => () => runner.dispose(), [runner]);
   useImperativeHandle(ref, () => ({ notify: runner.notify }), [runner]);
   const state = useSyncExternalStore(runner.subscribe, runner.getState, runner.getState);
   const pan = useNoticePan(runner, offset);
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const slide = { transform: [{ translateY: offset.value }] };
 
   if (!state.isOpen) return null;
   const { shown } = state;

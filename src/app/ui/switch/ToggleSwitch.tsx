@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   StyleSheet,
   View,
@@ -7,8 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-
+import { animationDriver } from '../../platform/animation';
 import { motion } from '../../platform/motion';
 import { FULLY_ROUNDED } from '../style';
 import { Text } from '../Text';
@@ -51,15 +52,26 @@ export function ToggleSwitch({
 }: ToggleSwitchProps) {
   const [sizeAtCreation] = useState(size);
   const [layout] = useState(() => switchLayout(sizeAtCreation));
-  const offsetX = useSharedValue(0);
+  const [offsetX] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const target = thumbOffset(sizeAtCreation, isOn);
     // Screenshot mode shows the thumb in place.
-    offsetX.value = motion.isFrozen() ? target : withTiming(target, { duration: SLIDE_MS });
+    if (motion.isFrozen()) {
+      offsetX.setValue(target);
+      return;
+    }
+    const slideTo = Animated.timing(offsetX, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: animationDriver.useNativeDriver,
+    });
+    slideTo.start();
+    return () => slideTo.stop();
   }, [isOn, offsetX, sizeAtCreation]);
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offsetX.value }] }));
+  const slide = { transform: [{ translateX: offsetX }] };
 
   return (
     <View style={[styles.row, containerStyle]}>

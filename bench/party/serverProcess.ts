@@ -1,0 +1,90 @@
+// The party server of the party benchmark, in a process of its own so that its CPU time is its
+// own: the parent asks for parties and sessions over IPC and reads the counters between phases.
+import { WebSocket } from 'ws';
+
+import { createParty, issuePartySession, openDatabase } from '../../backend/db';
+import { insertPack, insertQuestion, refreshPackCounts } from '../../backend/db/packs';
+import { startPartyServer } from '../../backend/partyServer/server';
+
+export const PACK_ID = 'pk_bench';
+
+export type Question =
+  | { kind: 'party' }
+  | { kind: 'session'; gameCode: string; name: string; isHost: boolean }
+  | { kind: 'counters' };
+
+export type Request = Question & { id: number };
+
+export type Counters = { cpuMicros: number; framesOut: number; bytesOut: number };
+
+let framesOut = 0;
+let bytesOut = 0;
+const send = WebSocket.prototype.send;
+WebSocket.prototype.send = function (this: WebSocket, data: unknown, ...rest: unknown[]) {
+  framesOut += 1;
+  bytesOut += (data as Uint8Array).byteLength ?? 0;
+  return (send as (...args: unknown[]) => void).call(this, data, ...rest);
+} as typeof send;
+
+async function main(): Promise<void> {
+  const db = openDatabase(':memory:', { seed: false });
+  const now = Date.now();
+  insertPack(
+    db,
+    {
+      packId: PACK_ID,
+      creatorId: null,
+      name: 'Bench',
+      description: '',
+      imgSrc: null,
+      isPrivate: false,
+    },
+    now,
+  );
+  for (let i = 1; i <= 40; i += 1) {
+    insertQuestion(
+      db,
+      PACK_ID,
+      { question: `Question ${i}?`, answer: `Answer ${i}`, alternateAnswers: [], imgSrc: null },
+      now,
+    );
+  }
+  refreshPackCounts(db, PACK_ID, now);
+  db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  const server = await startPartyServer({ db, port: 0, log: () => undefined });
+
+  process.on('message', (request: Request) => {
+    let result: unknown;
+    if (request.kind === 'party') {
+      result = createParty(
+        db,
+        {
+          hostPlayerId: 'device_id//host',
+          packId: PACK_ID,
+          audienceType: 'private',
+          notifyFriends: false,
+        },
+        Date.now(),
+      ).game_code;
+    } else if (request.kind === 'session') {
+      result = issuePartySession(
+        db,
+        {
+          gameCode: request.gameCode,
+          playerId: `device_id//${request.name}`,
+          deviceId: request.name,
+          isHost: request.isHost,
+          location: 'code_field',
+        },
+        Date.now(),
+      ).session_id;
+    } else {
+      const cpu = process.cpuUsage();
+      result = { cpuMicros: cpu.user + cpu.system, framesOut, bytesOut } as Counters;
+    }
+    process.send!({ id: request.id, result });
+  });
+  process.send!({ id: 0, result: server.port });
+}
+
+void main();
