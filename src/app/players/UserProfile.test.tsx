@@ -221,11 +221,14 @@ describe('the profile’s actions sheet', () => {
   });
 
   it('takes a failed Get Notifications change back and says so', async () => {
-    service.on('/setFriendNotifications', refusal());
+    // The refusal waits until the switch has been seen to move.
+    const answer = held(refusal());
+    service.on('/setFriendNotifications', answer.route);
     const app = await openSheet();
     const toggle = screen.getByTestId('get-notifications');
     await fireEvent.press(toggle);
     expect(app.store.getState().playerData[BOB].getNotifications).toBe(false);
+    answer.release();
     await waitFor(() => expect(app.notices).toHaveLength(1));
     expect(app.notices[0]).toMatchObject({ type: 'error', title: 'Notifications Not Changed' });
     expect(app.store.getState().playerData[BOB].getNotifications).toBe(true);
