@@ -73,6 +73,9 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
     const ready = await rewardedRef.current?.load().catch(() => false);
     setIsLoadingAd(false);
     setLoadedAd(ready === true);
+    // A load can take half a minute: "WATCH IN" counts from the time it ended, not from the
+    // time the store last worked its figures out.
+    redraw();
   }
 
   const fade = (toValue: number, done?: () => void) =>
@@ -134,7 +137,10 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
       const video = rewardedRef.current;
       if (!video) return;
       const result = await watchForPopper(env, video);
-      if (result === 'rewarded') setLoadedAd(false);
+      setLoadedAd(false);
+      // The shown video is used up whatever came of it; without a reward, the next one may be
+      // loaded at once.
+      if (result !== 'rewarded') void loadVideo();
     });
 
   if (!visible) return null;
@@ -194,7 +200,11 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
             </IconButton>
           </View>
           {figures.canTopUp ? (
-            <View style={busy ? styles.busyRows : null} pointerEvents={busy ? 'none' : 'auto'}>
+            <View
+              style={busy ? styles.busyRows : null}
+              pointerEvents={busy ? 'none' : 'auto'}
+              testID="popper-store-rows"
+            >
               <Row
                 label={`${figures.claimable} FREE`}
                 face="Claim"
