@@ -289,7 +289,7 @@ function MessageRow({
     <View style={styles.row} testID="chat-message">
       {separator}
       {needsSenderHeader(message, before) ? (
-        <View style={[styles.header, own && styles.headerOwn]}>
+        <View style={[styles.header, own && styles.headerOwn]} testID="chat-sender">
           <PlayerMascot player={{ ...user, hatType: user.hatType }} size={HEADER_MASCOT} />
           <Text style={styles.sender}>{user.name ?? ''}</Text>
         </View>
