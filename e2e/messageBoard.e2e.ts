@@ -35,6 +35,7 @@ test.describe("the party's message board", () => {
     await guest.getByTestId('chat-input').fill('gl hf');
     await guest.getByTestId('chat-send').click();
     await expect(guest.getByTestId('chat-message')).toContainText('gl hf');
+    await guest.screenshot({ path: test.info().outputPath('own-board.png') });
 
     // The host's strip shows the line and the unread dot; opening the board clears the dot.
     await expect(host.getByTestId('chat-last-message')).toContainText('Bold Foxes: gl hf');

@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openPhone } from './support/party';
 
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.POPPER_SHOTS) await page.screenshot({ path: `/tmp/poppers-${name}.png` });
+}
+
 async function openStoreFromShop(page: Page): Promise<void> {
   await page.getByTestId('tab-Shop').click();
   await expect(page.getByText('Shop', { exact: true }).first()).toBeVisible();
@@ -25,6 +29,7 @@ test.describe('the popper store', () => {
     await expect(page.getByTestId('popper-store-claim')).toContainText('0 FREE');
     const first = await page.getByTestId('popper-store-next-in').innerText();
     expect(first).toMatch(/^NEXT IN 0[34]:\d\d:\d\d$/);
+    await shot(page, 'store');
     await expect(page.getByTestId('popper-store-next-in')).not.toHaveText(first);
 
     // The stand-in video plays its seconds and the service counts the reward.
@@ -32,6 +37,7 @@ test.describe('the popper store', () => {
     await expect(watch).toBeEnabled();
     await watch.click();
     await expect(page.getByTestId('stand-in-ad')).toBeVisible();
+    await shot(page, 'ad');
     await expect(page.getByTestId('stand-in-ad')).toBeHidden({ timeout: 10_000 });
     await expect(page.getByTestId('popper-store-count')).toHaveText('4');
     await expect(page.getByTestId('popper-store-watch-in')).toHaveText(

@@ -249,5 +249,11 @@ describe('MessageBoardButton', () => {
     expect(screen.getByTestId('chat-last-message')).toHaveTextContent('Bold Foxes: gl hf');
     await fireEvent.press(screen.getByTestId('message-board-button'));
     expect(navigation.navigate).toHaveBeenCalledWith('MessageBoard');
+
+    // A different line fades the shown one out first, then takes its place.
+    await act(async () => phone.serverSends('last_chat_message', { message: line('6', 'gg') }));
+    expect(screen.getByTestId('chat-last-message')).toHaveTextContent('Bold Foxes: gl hf');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('chat-last-message')).toHaveTextContent('Bold Foxes: gg');
   });
 });
