@@ -29,8 +29,8 @@ test.describe('the popper store', () => {
     await expect(page.getByTestId('popper-store-claim')).toContainText('0 FREE');
     const first = await page.getByTestId('popper-store-next-in').innerText();
     expect(first).toMatch(/^NEXT IN 0[34]:\d\d:\d\d$/);
-    await shot(page, 'store');
     await expect(page.getByTestId('popper-store-next-in')).not.toHaveText(first);
+    await shot(page, 'store');
 
     // The stand-in video plays its seconds and the service counts the reward.
     const watch = page.getByTestId('popper-store-watch');

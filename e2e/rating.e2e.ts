@@ -111,6 +111,7 @@ test.describe('after a party', () => {
     await guest.getByTestId('play-again').click();
     await expect(guest.getByTestId('popper-store')).toBeVisible();
     await expect(guest.getByTestId('popper-store-count')).toHaveText('0');
+    await expect(guest.getByTestId('popper-store')).toHaveCSS('opacity', '1');
     await shot(guest, 'store');
     await guest.getByTestId('popper-store-help').click();
     await expect(guest.getByText('Auto Refill:')).toBeVisible();

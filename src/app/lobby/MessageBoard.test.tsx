@@ -117,7 +117,7 @@ describe('MessageBoard', () => {
 });
 
 describe('MessageBoard drawing', () => {
-  const me = () => ({ _id: getUserId(), name: 'Night Owls', mascotType: 'owl' });
+  const me = () => ({ _id: getUserId(), name: 'Night Owls', peerId: 1, mascotType: 'owl' });
   const system = (id: string, text: string, small?: boolean) => ({
     _id: id,
     text,

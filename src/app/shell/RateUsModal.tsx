@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   title: { ...type.title2, fontWeight: heavyWeight, color: palette.purple, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lighterGrey },
   smaller: { fontSize: type.subhead.fontSize },
-  stretch: { alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch', width: '100%' },
   noThanksPill: { borderColor: palette.lighterGrey, justifyContent: 'center' },
   noThanksTitle: { fontSize: type.footnote.fontSize, color: palette.darkGrey },
 });
