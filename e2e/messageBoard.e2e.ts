@@ -34,6 +34,8 @@ test.describe("the party's message board", () => {
     await expect(guest.getByTestId('screen-MessageBoard')).toBeVisible();
     await guest.getByTestId('chat-input').fill('gl hf');
     await guest.getByTestId('chat-send').click();
+    // The keyboard stays open after sending.
+    await expect(guest.getByTestId('chat-input')).toBeFocused();
     await expect(guest.getByTestId('chat-message')).toContainText('gl hf');
     await guest.screenshot({ path: test.info().outputPath('own-board.png') });
 
