@@ -223,3 +223,15 @@ describe('BuyPopperModal busy state', () => {
     expect(rows()).not.toHaveStyle({ opacity: 0.25 });
   });
 });
+
+describe('BuyPopperModal fades', () => {
+  it('stays open when opened again while it fades out', async () => {
+    const { store } = await openStore({ popperCount: 1, popperLastClaim: NOW });
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => store.current?.close());
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => store.current?.open());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('popper-store')).toHaveStyle({ opacity: 1 });
+  });
+});

@@ -78,14 +78,15 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
     redraw();
   }
 
-  const fade = (toValue: number, done?: () => void) =>
+  const fade = (toValue: number, done?: (result: { finished: boolean }) => void) =>
     Animated.timing(opacity, {
       toValue,
       duration: FADE_MS,
       useNativeDriver: animationDriver.useNativeDriver,
     }).start(done);
 
-  const close = () => fade(0, () => setVisible(false));
+  // Opened again while it fades out: the fade-out is cut short and the store stays.
+  const close = () => fade(0, ({ finished }) => finished && setVisible(false));
 
   useImperativeHandle(ref, () => ({
     open() {
