@@ -1,7 +1,7 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
 import { startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { setDeviceId } from '../core/identity';
@@ -297,3 +297,55 @@ async function openChooser(navigation: FakeStackNavigation) {
   const call = navigation.navigate.mock.calls.find(([name]) => name === 'ChangePack');
   return call?.[1] as { changePack: unknown };
 }
+
+describe('GameLobby player card and sounds', () => {
+  const tally = () => ({
+    u2u: {
+      guest: {
+        total: 2,
+        stream: ['cow-1', 'cow-2'],
+        byType: { cow: { total: 2, players: [ownId()] } },
+      },
+    },
+    u2uPerf: { animate: true, disable: false },
+  });
+
+  it('opens the card on a tapped player, and the own card from "Sound Packs" without a menu', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByLabelText('Guests'));
+    expect(screen.getByTestId('player-card-name')).toHaveTextContent('Guests');
+    expect(screen.getByTestId('player-card-menu')).toBeTruthy();
+    // The lobby's card shows no score.
+    expect(screen.getByTestId('player-card-score')).toHaveTextContent('');
+    await fireEvent.press(screen.getByTestId('player-card-close'));
+    await fireEvent.press(screen.getByTestId('sound-packs-button'));
+    expect(screen.getByTestId('player-card-name')).toHaveTextContent('Own Team');
+    expect(screen.queryByTestId('player-card-menu')).toBeNull();
+  });
+
+  it('shows each row its badge, and the sheet on a long press only for a player with sounds', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await fireEvent(screen.getByLabelText('Own Team'), 'longPress');
+    expect(screen.queryByTestId('u2u-sheet')).toBeNull();
+    await serverSends(phone, 'list_u2u', tally());
+    expect(screen.getAllByTestId('u2u-icon-cow')).toHaveLength(2);
+    await fireEvent(screen.getByLabelText('Guests'), 'longPress');
+    expect(screen.getByTestId(`u2u-sender-${ownId()}`)).toBeTruthy();
+  });
+
+  it('hides the rows’ badges when the server says so, but not the card’s', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await serverSends(phone, 'list_u2u', { ...tally(), u2uPerf: { animate: true, disable: true } });
+    expect(screen.queryByTestId('u2u-badge-guest')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Guests'));
+    expect(within(screen.getByTestId('player-card')).getByTestId('u2u-badge-guest')).toBeTruthy();
+  });
+
+  it('closes the card when the first question comes', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByLabelText('Guests'));
+    expect(screen.getByTestId('player-card')).toBeTruthy();
+    await serverSends(phone, 'game_question', { questionIndex: 0, question: 'Capital of Peru?' });
+    expect(screen.queryByTestId('player-card')).toBeNull();
+  });
+});

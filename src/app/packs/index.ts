@@ -2,8 +2,7 @@
 // another feature takes of a pack lives in ../shared/packs.
 export { Pack, type PackParams } from './Pack';
 export { SelectPack } from './SelectPack';
+export { UserCreatedPacks } from './UserCreatedPacks';
 export { PackButton, type PackButtonProps } from './PackButton';
 export { CreatePackButton } from './CreatePackButton';
-export { SmallPackList, type SmallPackListProps } from './SmallPackList';
-export { TabBar, type Tab, type TabBarProps } from './TabBar';
 export type { LobbyConnectHandle } from './hosting';

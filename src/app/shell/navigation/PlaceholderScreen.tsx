@@ -10,10 +10,6 @@ const ROADS: Record<string, string[]> = {
   HomeScreen: ['JoinGame', 'SelectPack', 'HowToPlay', 'Settings'],
   AllMyPacks: ['PackSearch', 'CreatePack'],
   Store: ['WhatArePoppers'],
-  FriendsScreen: ['UserSearch'],
-  UserProfile: ['EditProfile', 'UserCreatedPacks'],
-  // A friend's row opens their profile.
-  AddFriendsToGame: ['UserProfile'],
 };
 
 export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
