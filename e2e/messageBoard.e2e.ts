@@ -34,7 +34,10 @@ test.describe("the party's message board", () => {
     await expect(guest.getByTestId('screen-MessageBoard')).toBeVisible();
     await guest.getByTestId('chat-input').fill('gl hf');
     await guest.getByTestId('chat-send').click();
+    // The keyboard stays open after sending.
+    await expect(guest.getByTestId('chat-input')).toBeFocused();
     await expect(guest.getByTestId('chat-message')).toContainText('gl hf');
+    await guest.screenshot({ path: test.info().outputPath('own-board.png') });
 
     // The host's strip shows the line and the unread dot; opening the board clears the dot.
     await expect(host.getByTestId('chat-last-message')).toContainText('Bold Foxes: gl hf');

@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openPhone } from './support/party';
 
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.POPPER_SHOTS) await page.screenshot({ path: `/tmp/poppers-${name}.png` });
+}
+
 async function openStoreFromShop(page: Page): Promise<void> {
   await page.getByTestId('tab-Shop').click();
   await expect(page.getByText('Shop', { exact: true }).first()).toBeVisible();
@@ -26,12 +30,14 @@ test.describe('the popper store', () => {
     const first = await page.getByTestId('popper-store-next-in').innerText();
     expect(first).toMatch(/^NEXT IN 0[34]:\d\d:\d\d$/);
     await expect(page.getByTestId('popper-store-next-in')).not.toHaveText(first);
+    await shot(page, 'store');
 
     // The stand-in video plays its seconds and the service counts the reward.
     const watch = page.getByTestId('popper-store-watch');
     await expect(watch).toBeEnabled();
     await watch.click();
     await expect(page.getByTestId('stand-in-ad')).toBeVisible();
+    await shot(page, 'ad');
     await expect(page.getByTestId('stand-in-ad')).toBeHidden({ timeout: 10_000 });
     await expect(page.getByTestId('popper-store-count')).toHaveText('4');
     await expect(page.getByTestId('popper-store-watch-in')).toHaveText(

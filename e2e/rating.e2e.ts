@@ -14,6 +14,10 @@ const PICTURE_PACK = 'Flags of the World';
 const TEAMS = { host: 'Host Owls', guest: 'Last Popper' };
 const QUESTIONS = 5;
 
+async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.POPPER_SHOTS) await page.screenshot({ path: `/tmp/rating-${name}.png` });
+}
+
 async function deviceId(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('qvx-device-id') ?? '');
 }
@@ -96,6 +100,7 @@ test.describe('after a party', () => {
     // The rating card comes some seconds after the scoreboard opens; No Thanks ends it for good.
     await expect(guest.getByTestId('rate-us')).toBeVisible({ timeout: 12_000 });
     await expect(host.getByTestId('rate-us')).toBeHidden();
+    await shot(guest, 'card');
     await guest.getByTestId('rate-us-no-thanks').click();
     await expect(guest.getByTestId('rate-us')).toBeHidden();
     expect(await guest.evaluate(() => localStorage.getItem('rate_nag_data.no_more_nags'))).toBe(
@@ -106,6 +111,8 @@ test.describe('after a party', () => {
     await guest.getByTestId('play-again').click();
     await expect(guest.getByTestId('popper-store')).toBeVisible();
     await expect(guest.getByTestId('popper-store-count')).toHaveText('0');
+    await expect(guest.getByTestId('popper-store')).toHaveCSS('opacity', '1');
+    await shot(guest, 'store');
     await guest.getByTestId('popper-store-help').click();
     await expect(guest.getByText('Auto Refill:')).toBeVisible();
     await guest.goBack();
@@ -122,6 +129,7 @@ test.describe('the promotion', () => {
     const page = await openPhone(browser, 'Promo Fans');
     await expect(page.getByTestId('promo')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText('Welcome to the Party!')).toBeVisible();
+    await shot(page, 'promo');
     await page.getByTestId('promo-check-it-out').click();
     await expect(page.getByTestId('promo')).toBeHidden();
     // No link of ours: the Shop tab.

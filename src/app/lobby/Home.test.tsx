@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { GameApi } from '../core/api/gameApi';
+import { storeData } from '../core/storage';
+import { RATE_KEYS } from '../shell/ratingCounters';
+
 import { seededRandom } from '../lib/random';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakePush } from '../platform/notifications';
@@ -72,6 +76,45 @@ describe('Home permission card', () => {
     await act(async () => navigation.emit('focus'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByTestId('enable-permissions')).toBeNull();
+  });
+});
+
+describe('Home rating and promotion', () => {
+  beforeEach(() => {
+    memoryKeyValue.clear();
+    jest.useFakeTimers();
+    jest.spyOn(GameApi, 'getPromo').mockResolvedValue({
+      hasPromo: true,
+      promo: { name: 'spring', title: 'Spring!', desc: 'New packs' },
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** Which of the two cards show at each moment after the screen mounted. */
+  async function cardsAt(moments: number[]) {
+    const seen: string[][] = [];
+    let at = 0;
+    for (const moment of moments) {
+      await act(async () => jest.advanceTimersByTimeAsync(moment - at));
+      at = moment;
+      seen.push(['rate-us', 'promo'].filter((id) => screen.queryByTestId(id) !== null));
+    }
+    return seen;
+  }
+
+  it.each([
+    // [home flag, new player, cards at 1249, 1250, 1649 and 1650 ms]
+    [true, false, [[], ['rate-us'], ['rate-us'], ['rate-us', 'promo']]],
+    [true, true, [[], ['rate-us'], ['rate-us'], ['rate-us']]],
+    [false, true, [[], [], [], ['promo']]],
+    [null, false, [[], [], [], ['promo']]],
+  ])('home flag %p, new player %p: %j', async (flag, isNewUser, cards) => {
+    if (flag !== null) await storeData(RATE_KEYS.shouldHomepageNag, flag);
+    await openHome({ isNewUser });
+    expect(await cardsAt([1249, 1250, 1649, 1650])).toEqual(cards);
   });
 });
 

@@ -78,6 +78,7 @@ export function MessageBoard() {
   }, [app.gameActive]);
   const [typing] = useState(() => typingSignals((kind) => client.send(kind)));
   const list = useRef<FlatList<ChatMessage>>(null);
+  const input = useRef<TextInput>(null);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
 
   useEffect(() => {
@@ -148,6 +149,8 @@ export function MessageBoard() {
     layoutAnimations.easeInEaseOut();
     dispatch({ kind: 'sent', message });
     client.send('chat_message', { message });
+    // The keyboard stays open for the next line (in a browser the send button takes the focus).
+    input.current?.focus();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -216,6 +219,7 @@ export function MessageBoard() {
       <View style={styles.composer}>
         <PlayerMascot player={self} size={COMPOSER_MASCOT} noHonk />
         <TextInput
+          ref={input}
           value={board.chatText}
           onChangeText={onChangeText}
           onSubmitEditing={send}
@@ -289,7 +293,7 @@ function MessageRow({
     <View style={styles.row} testID="chat-message">
       {separator}
       {needsSenderHeader(message, before) ? (
-        <View style={[styles.header, own && styles.headerOwn]}>
+        <View style={[styles.header, own && styles.headerOwn]} testID="chat-sender">
           <PlayerMascot player={{ ...user, hatType: user.hatType }} size={HEADER_MASCOT} />
           <Text style={styles.sender}>{user.name ?? ''}</Text>
         </View>

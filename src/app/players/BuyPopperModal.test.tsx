@@ -1,5 +1,5 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../core/api/testing/gameService';
+import { held, startGameService, type FakeGameService } from '../core/api/testing/gameService';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
@@ -133,5 +133,105 @@ describe('BuyPopperModal', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('WhatArePoppers');
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('popper-store')).toBeNull();
+  });
+});
+
+describe('BuyPopperModal countdowns', () => {
+  const tick = async (ms: number) => {
+    for (let left = ms; left > 0; left -= 1000) {
+      await act(async () => jest.advanceTimersByTime(Math.min(1000, left)));
+    }
+  };
+
+  it.each([
+    // [count, seconds since the last claim, first line, seconds to wait, FREE after, line after]
+    [0, 4 * HOUR - 2, '0 FREE', 'NEXT IN 00:00:02', 3000, '1 FREE', 'NEXT IN 03:59:59'],
+    [0, 4 * HOUR, '1 FREE', 'NEXT IN 00:00:00', 1000, '1 FREE', 'NEXT IN 03:59:59'],
+    [3, 8 * HOUR - 1, '1 FREE', 'NEXT IN 00:00:01', 2000, '2 FREE', null],
+  ])(
+    '%i poppers, %is since the claim: %s %s, and %ims later %s %s',
+    async (popperCount, since, free, line, wait, freeAfter, lineAfter) => {
+      await openStore({ popperCount, popperLastClaim: NOW - since });
+      shown('popper-store-claim').toHaveTextContent(new RegExp(`^${free}`));
+      shown('popper-store-next-in').toHaveTextContent(line);
+      await tick(wait);
+      shown('popper-store-claim').toHaveTextContent(new RegExp(`^${freeAfter}`));
+      if (lineAfter === null) expect(screen.queryByTestId('popper-store-next-in')).toBeNull();
+      else shown('popper-store-next-in').toHaveTextContent(lineAfter);
+    },
+  );
+
+  it('a claim clock ahead of the device counts more than four hours', async () => {
+    await openStore({ popperCount: 1, popperLastClaim: NOW + 90 });
+    shown('popper-store-claim').toHaveTextContent(/^0 FREE/);
+    shown('popper-store-next-in').toHaveTextContent('NEXT IN 04:01:30');
+  });
+
+  it('without a video, counts to the next ten-minute mark from when the load gave up', async () => {
+    const { video } = await openStore({ popperCount: 2, popperLastClaim: NOW - HOUR });
+    expect(video.loads).toBe(1);
+    expect(screen.queryByTestId('popper-store-watch-in')).toBeNull();
+    await tick(30000);
+    // NOW is a multiple of 600 s: the load gave up 30 s past a mark.
+    shown('popper-store-watch-in').toHaveTextContent('WATCH IN 00:09:30');
+    await tick(60000);
+    expect(video.loads).toBe(1);
+    shown('popper-store-watch-in').toHaveTextContent('WATCH IN 00:08:30');
+  });
+});
+
+describe('BuyPopperModal busy state', () => {
+  const rows = () => screen.getByTestId('popper-store-rows');
+
+  it('a video closed early ends busy, and a fresh video is loaded', async () => {
+    const { video, store } = await openStore({ popperCount: 2, popperLastClaim: NOW - HOUR });
+    await act(async () => video.emit('loaded'));
+    await fireEvent.press(screen.getByTestId('popper-store-watch'));
+    expect(rows()).toHaveStyle({ opacity: 0.25 });
+
+    // Busy outlives closing and opening again.
+    await act(async () => store.current?.close());
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('popper-store')).toBeNull();
+    await act(async () => store.current?.open());
+    expect(rows()).toHaveStyle({ opacity: 0.25 });
+
+    await act(async () => video.emit('closed'));
+    expect(rows()).not.toHaveStyle({ opacity: 0.25 });
+    expect(video.loads).toBe(3);
+    await act(async () => video.emit('loaded'));
+    expect(screen.getByTestId('popper-store-watch').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(service.calls('/deliverReward')).toHaveLength(0);
+  });
+
+  it('a claim goes on after the store closes, and the store opens again not busy', async () => {
+    const answer = held({ json: { popper_count: 3, popper_last_claim: NOW } });
+    service.on('/claimPoppers', answer.route);
+    const { app, store } = await openStore({ popperCount: 2, popperLastClaim: NOW - 4 * HOUR });
+    jest.useRealTimers();
+    await fireEvent.press(screen.getByTestId('popper-store-claim'));
+    await fireEvent.press(screen.getByTestId('popper-store-close'));
+    await waitFor(() => expect(screen.queryByTestId('popper-store')).toBeNull());
+    await waitFor(() => expect(service.calls('/claimPoppers')).toHaveLength(1));
+
+    answer.release();
+    await waitFor(() => expect(app.store.getState().popperCount).toBe(3));
+    await act(async () => store.current?.open());
+    shown('popper-store-count').toHaveTextContent('3');
+    expect(rows()).not.toHaveStyle({ opacity: 0.25 });
+  });
+});
+
+describe('BuyPopperModal fades', () => {
+  it('stays open when opened again while it fades out', async () => {
+    const { store } = await openStore({ popperCount: 1, popperLastClaim: NOW });
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => store.current?.close());
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => store.current?.open());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('popper-store')).toHaveStyle({ opacity: 1 });
   });
 });

@@ -73,16 +73,20 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
     const ready = await rewardedRef.current?.load().catch(() => false);
     setIsLoadingAd(false);
     setLoadedAd(ready === true);
+    // A load can take half a minute: "WATCH IN" counts from the time it ended, not from the
+    // time the store last worked its figures out.
+    redraw();
   }
 
-  const fade = (toValue: number, done?: () => void) =>
+  const fade = (toValue: number, done?: (result: { finished: boolean }) => void) =>
     Animated.timing(opacity, {
       toValue,
       duration: FADE_MS,
       useNativeDriver: animationDriver.useNativeDriver,
     }).start(done);
 
-  const close = () => fade(0, () => setVisible(false));
+  // Opened again while it fades out: the fade-out is cut short and the store stays.
+  const close = () => fade(0, ({ finished }) => finished && setVisible(false));
 
   useImperativeHandle(ref, () => ({
     open() {
@@ -134,7 +138,10 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
       const video = rewardedRef.current;
       if (!video) return;
       const result = await watchForPopper(env, video);
-      if (result === 'rewarded') setLoadedAd(false);
+      setLoadedAd(false);
+      // The shown video is used up whatever came of it; without a reward, the next one may be
+      // loaded at once.
+      if (result !== 'rewarded') void loadVideo();
     });
 
   if (!visible) return null;
@@ -194,7 +201,11 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
             </IconButton>
           </View>
           {figures.canTopUp ? (
-            <View style={busy ? styles.busyRows : null} pointerEvents={busy ? 'none' : 'auto'}>
+            <View
+              style={busy ? styles.busyRows : null}
+              pointerEvents={busy ? 'none' : 'auto'}
+              testID="popper-store-rows"
+            >
               <Row
                 label={`${figures.claimable} FREE`}
                 face="Claim"

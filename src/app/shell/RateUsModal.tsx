@@ -102,12 +102,14 @@ export function RateUsModal({ delay = 0 }: RateUsModalProps) {
           <RaisedButton
             title="Rate Us"
             onPress={rateUs}
+            containerStyle={styles.stretch}
             buttonStyle={{ backgroundColor: palette.orange }}
             testID="rate-us-rate"
           />
           <RaisedButton
             title="Ask Me Later"
             onPress={askMeLater}
+            containerStyle={styles.stretch}
             buttonStyle={{ backgroundColor: palette.darkGrey }}
             titleStyle={styles.smaller}
             testID="rate-us-later"
@@ -115,7 +117,7 @@ export function RateUsModal({ delay = 0 }: RateUsModalProps) {
           <BorderButton
             title="No Thanks"
             onPress={noThanks}
-            containerStyle={styles.noThanks}
+            containerStyle={styles.stretch}
             buttonStyle={styles.noThanksPill}
             titleStyle={styles.noThanksTitle}
             testID="rate-us-no-thanks"
@@ -157,7 +159,7 @@ const styles = StyleSheet.create({
   title: { ...type.title2, fontWeight: heavyWeight, color: palette.purple, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lighterGrey },
   smaller: { fontSize: type.subhead.fontSize },
-  noThanks: { alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch', width: '100%' },
   noThanksPill: { borderColor: palette.lighterGrey, justifyContent: 'center' },
   noThanksTitle: { fontSize: type.footnote.fontSize, color: palette.darkGrey },
 });

@@ -59,7 +59,10 @@ export function MessageBoardButton({
         else bubble.current?.pause();
       }),
     ];
-    return () => offs.forEach((off) => off());
+    return () => {
+      offs.forEach((off) => off());
+      opacity.stopAnimation();
+    };
   }, [client, opacity]);
 
   return (
@@ -84,8 +87,10 @@ export function MessageBoardButton({
       </View>
       {shown ? (
         <Animated.View style={[styles.line, { opacity }]} testID="chat-last-message">
+          {shown.user?.name ? (
+            <Text style={styles.name} numberOfLines={1}>{`${shown.user.name}: `}</Text>
+          ) : null}
           <Text style={styles.text} numberOfLines={1}>
-            {shown.user?.name ? <Text style={styles.name}>{`${shown.user.name}: `}</Text> : null}
             {shown.text}
           </Text>
         </Animated.View>
