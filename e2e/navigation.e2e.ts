@@ -40,6 +40,15 @@ test.describe('navigation over a party', () => {
     browser,
   }) => {
     const host = await openPhone(browser, 'Host Owls');
+    // A request to a house player who made a pack puts a row in the invitations' sent tab.
+    await host.getByTestId('tab-Friends').click();
+    await host.getByTestId('header-userSearch').click();
+    await host.getByPlaceholder('Search for Users').fill('QuorvexFox');
+    await host.getByPlaceholder('Search for Users').press('Enter');
+    await host.getByRole('button', { name: 'Quiz Fox' }).click();
+    await host.getByRole('button', { name: 'ADD FRIEND' }).click();
+    await expect(host.getByRole('button', { name: 'REQUEST SENT' })).toBeVisible();
+    await host.getByTestId('tab-Home').click();
     await host.getByTestId('home-host-party').click();
     await host.getByText('General Knowledge', { exact: true }).first().click();
     await host.getByTestId('host-party').click();
@@ -49,9 +58,10 @@ test.describe('navigation over a party', () => {
     await host.getByTestId('lobby-more-button').click();
     await host.getByRole('button', { name: 'Invite Friends' }).click();
     await expect(host.getByTestId('screen-AddFriendsToGame')).toBeVisible();
-    await host.getByRole('button', { name: 'UserProfile' }).click();
+    await host.getByRole('button', { name: 'Sent Requests' }).click();
+    await host.getByRole('button', { name: 'Quiz Fox' }).click();
     await expect(host.getByTestId('screen-UserProfile')).toBeVisible();
-    await host.getByRole('button', { name: 'UserCreatedPacks' }).click();
+    await host.getByRole('button', { name: 'See All' }).click();
     await expect(host.getByTestId('screen-UserCreatedPacks')).toBeVisible();
     for (const screen of ['UserProfile', 'AddFriendsToGame', 'GameLobby']) {
       await host.getByRole('link', { name: /back/i }).last().click();

@@ -335,6 +335,7 @@ describe('parties', () => {
     service.events.length = 0;
     expect((await host.post('/inviteAllFriendsToGame', { game: forged })).body).toEqual({
       invited: 1,
+      invitedIds: [ann.playerId],
     });
     expect(service.events.map((event) => event.playerId)).toEqual([ann.playerId]);
   });

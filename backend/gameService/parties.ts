@@ -292,7 +292,8 @@ export const partyOperations = [
     const invited = friendIds(ctx.db, ctx.who.playerId).filter((friend) =>
       invite(ctx, party, pack, friend),
     );
-    return { invited: invited.length };
+    // Who was asked: a friend who takes no invitations from this player is left out.
+    return { invited: invited.length, invitedIds: invited };
   }),
   operation('POST', '/registerForJoinScreenUpdates', inputs.nothing, (ctx) => {
     ctx.joinScreenWatchers.set(ctx.who.playerId, ctx.now);

@@ -4,16 +4,19 @@
 import type { ComponentType } from 'react';
 
 import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
-import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack } from './packs';
+import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack, UserCreatedPacks } from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
 import {
   BuyPopperModal,
   EditProfile,
+  Friends,
   Login,
   PickMascot,
   QuorvexLogin,
   RewardedAd,
   StoreModal,
+  UserProfile,
+  UserSearch,
   WhatArePoppers,
 } from './players';
 import { CountdownModal } from './ui/countdown';
@@ -48,6 +51,11 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   SelectPack,
   Store: SelectPack,
   WhatArePoppers,
+  UserProfile,
+  FriendsScreen: Friends,
+  AddFriendsToGame: Friends,
+  UserSearch,
+  UserCreatedPacks,
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {

@@ -30,7 +30,7 @@ import { PackButton } from './PackButton';
 import type { PackNavigation } from './navigation';
 import type { Pack } from '../shared/packs/records';
 import { FETCH_PACKS_ERROR } from './SelectPack';
-import { TabBar } from './TabBar';
+import { TabBar } from '../shared/packs/TabBar';
 
 /** `changePack` is the id of a route callback (lib/routeCallbacks) that takes the picked pack. */
 export type AllMyPacksParams = { currentTab?: ListTabKey; changePack?: string; disabled?: boolean };

@@ -13,7 +13,7 @@ import { fakeAlert } from '../platform/alert';
 import { CreatePackButton } from './CreatePackButton';
 import { PackButton } from './PackButton';
 import type { OnEditPack, Pack } from '../shared/packs/records';
-import { SmallPackList } from './SmallPackList';
+import { SmallPackList } from '../shared/packs/SmallPackList';
 import { fakeApp, fakeNavigation, renderWithApp } from '../shared/packs/testing/appContext';
 
 const ME = 'device_id//dev-1';

@@ -12,8 +12,8 @@ import { PackIcon } from './icons';
 import type { PackNavigation } from './navigation';
 import { PackPicture } from '../shared/packs/PackPicture';
 import { isOwnPack, type Pack } from '../shared/packs/records';
-import { isVoted, packTag } from './tiles';
-import { usePackCopy } from './usePackCopy';
+import { isVoted, packTag } from '../shared/packs/tiles';
+import { usePackCopy } from '../shared/packs/usePackCopy';
 import { a11yState } from '../ui/a11y';
 
 export type PackButtonProps = {

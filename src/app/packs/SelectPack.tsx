@@ -31,7 +31,7 @@ import { PackIcon } from './icons';
 import type { PackNavigation } from './navigation';
 import { PackButton } from './PackButton';
 import type { Pack } from '../shared/packs/records';
-import { SmallPackList } from './SmallPackList';
+import { SmallPackList } from '../shared/packs/SmallPackList';
 import { a11yState } from '../ui/a11y';
 
 export const FETCH_PACKS_ERROR =

@@ -2,7 +2,7 @@
 // settle. The screen only draws what these say.
 import { EMPTY_LISTS, type ChooserLists, type ListSelection } from '../shared/packs/api';
 import type { Pack } from '../shared/packs/records';
-import { LIMITED_TIME_SECTION } from './tiles';
+import { LIMITED_TIME_SECTION } from '../shared/packs/tiles';
 
 /** Browse mode picks a pack to host; store mode lists the premium packs. */
 export type ChooserMode = 'browse' | 'store';

@@ -1,5 +1,5 @@
 // The pack lists' tabs and the pack search's filters: what each asks the service for. No React.
-import type { Tab } from './TabBar';
+import type { Tab } from '../shared/packs/TabBar';
 
 export type ListTabKey =
   'all' | 'free' | 'created' | 'bookmarked' | 'friends' | 'mostPopular' | 'mostRecent';

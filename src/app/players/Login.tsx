@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppleMark, GoogleMark, QuorvexMark } from '../assets/images/icons';
@@ -15,6 +15,7 @@ import { analytics } from '../platform/analytics';
 import { signInProviders } from '../platform/signIn';
 import { useAppContext } from '../shell/AppContext';
 import { RaisedButton } from '../ui/RaisedButton';
+import { TermsLine } from '../ui/TermsLine';
 import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
@@ -259,25 +260,11 @@ export function Login({ route, navigation }: Props) {
             testID="sign-in-apple"
           />
         ) : null}
-        <Text style={styles.terms}>
-          By signing in, you agree to our{' '}
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => void Linking.openURL(Settings.TERMS_URL).catch(() => undefined)}
-          >
-            Terms of Service
-          </Text>{' '}
-          and{' '}
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => void Linking.openURL(Settings.PRIVACY_URL).catch(() => undefined)}
-          >
-            Privacy Policy
-          </Text>
-          .
-        </Text>
+        <TermsLine
+          lead="By signing in, you agree to our"
+          style={styles.terms}
+          linkStyle={styles.link}
+        />
       </ScrollView>
       {isBusy ? <View style={StyleSheet.absoluteFill} testID="login-busy" /> : null}
       <PickHandleModal

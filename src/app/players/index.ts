@@ -11,3 +11,6 @@ export { PickMascot, type PickMascotProps } from './PickMascot';
 export { RewardedAd } from './RewardedAd';
 export { StoreModal, type StoreModalHandle, type StoreModalNavigation } from './StoreModal';
 export { WhatArePoppers } from './WhatArePoppers';
+export { Friends, type FriendsParams } from './Friends';
+export { UserProfile } from './UserProfile';
+export { UserSearch } from './UserSearch';

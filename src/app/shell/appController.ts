@@ -31,6 +31,7 @@ import {
 import { deepMerge } from './state/playerMerge';
 import { signedOutPatch } from './state/signedOut';
 import {
+  applyFriendInfo,
   endFriendship,
   friendFlags,
   friendInfo,
@@ -495,7 +496,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     unsubscribers.push(
       bgClient.on('friend_info', (payload: unknown) => {
         const patch = friendInfo(payload);
-        if (patch) store.setState(patch);
+        if (patch) store.setState((s) => applyFriendInfo(s, patch));
       }),
       bgClient.on('i_want_to_be_your_friend', (p: unknown) => void onFriendOffer(p)),
       bgClient.on('i_dont_want_to_be_your_friend', (p: unknown) => void onFriendDeclined(p)),

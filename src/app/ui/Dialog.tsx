@@ -1,13 +1,44 @@
 // The pieces the app's small form dialogs share: the dimmed ground behind them, the line that
 // says what is missing, and the red "Cancel" beside the green confirming button.
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ContentBox } from './ContentBox';
 import { RaisedButton } from './RaisedButton';
 import { Text } from './Text';
-import { color, heavyWeight, spacing, type } from './theme';
+import { color, heavyWeight, palette, spacing, type } from './theme';
 
 /** The ground a dialog dims the screen with. */
 export const DIALOG_BACKDROP = 'rgba(0, 0, 0, 0.7)';
+
+export type FormDialogProps = {
+  title: string;
+  /** The line under the title that says what the form is for. */
+  line: string;
+  /** The back button's answer; the dialog's own buttons close it otherwise. */
+  onRequestClose: () => void;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** A form in a card over the dimmed screen, fading in, pushed up by the keyboard. */
+export function FormDialog({ title, line, onRequestClose, testID, children }: FormDialogProps) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop} testID={testID}>
+        <ContentBox style={styles.card}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text style={styles.line}>{line}</Text>
+            {children}
+          </ScrollView>
+        </ContentBox>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
 
 export type FormErrorProps = { message: string; testID?: string };
 
@@ -63,6 +94,16 @@ export function DialogActions({
 }
 
 const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: DIALOG_BACKDROP,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing[4],
+  },
+  card: { maxHeight: '100%' },
+  title: { ...type.title2, color: palette.purple, textAlign: 'center' },
+  line: { ...type.body, color: palette.black, textAlign: 'center', marginTop: spacing[2] },
   error: {
     ...type.footnote,
     fontWeight: heavyWeight,

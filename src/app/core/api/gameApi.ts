@@ -9,6 +9,7 @@ import type {
   CreateGameReply,
   FriendsData,
   GameOptions,
+  InviteAllReply,
   InviteGame,
   JoinableGames,
   JoinGameReply,
@@ -285,7 +286,8 @@ const operations = {
     path: '/inviteAllFriendsToGame',
     event: 'error_invite_all_friends_to_game',
     send: (game: InviteGame) => ({ game }),
-    read: body(),
+    // `invitedIds`: the friends asked; those who take no invitations are left out.
+    read: body<InviteAllReply>({ invitedIds: kinds.list }),
   }),
   inviteToGame: op({
     method: 'POST',

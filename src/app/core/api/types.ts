@@ -171,6 +171,8 @@ export type SaveUserFields = {
   fcmInfo?: { fcm_token?: string | null; auth_status?: unknown } | null;
 };
 
+export type InviteAllReply = Open & { invited?: number; invitedIds?: string[] };
+
 export type InviteGame = { gameCode?: string; gamePack?: Pick<Pack, 'id' | 'name' | 'img_src'> };
 
 export type PackReport = {

@@ -1,12 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppContext } from '../../shell/AppContext';
-import { ContentBox } from '../../ui/ContentBox';
-import { DIALOG_BACKDROP, DialogActions, FormError } from '../../ui/Dialog';
+import { DialogActions, FormDialog, FormError } from '../../ui/Dialog';
 import { Input } from '../../ui/Input';
-import { Text } from '../../ui/Text';
-import { palette, spacing, type } from '../../ui/theme';
 import { packsApi } from './api';
 import type { PackId } from './records';
 import {
@@ -19,7 +15,7 @@ import {
   reportError,
   reportRequest,
 } from './report';
-import { SelectField } from './SelectField';
+import { SelectField } from '../../ui/SelectField';
 
 export type ReportPackHandle = {
   open(): void;
@@ -87,59 +83,41 @@ export function ReportPackOverlay({ ref, pack_id, player_id, onDone }: ReportPac
   const ready = isReportReady(form.selectedReason, form.extraInfoText);
   return (
     // The back button leaves the dialog open: only its buttons close it.
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop} testID="report-pack-overlay">
-        <ContentBox style={styles.card}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <Text style={styles.title} accessibilityRole="header">
-              Report Pack
-            </Text>
-            <Text style={styles.line}>Find something wrong with this pack?</Text>
-            <SelectField
-              entries={REASON_ENTRIES}
-              value={form.selectedReason}
-              prompt={REASON_PROMPT}
-              onChange={(value) =>
-                setForm((current) => ({ ...current, selectedReason: value, errorMessage: '' }))
-              }
-              testID="report-reason"
-            />
-            <Input
-              placeholder="Details..."
-              value={form.extraInfoText}
-              maxLength={DETAILS_MAX_LENGTH}
-              multiline
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
-              testID="report-details"
-            />
-            <FormError message={form.errorMessage} testID="report-error" />
-            <DialogActions
-              onCancel={close}
-              confirmTitle="Report"
-              onConfirm={() => void submitReport()}
-              ready={ready}
-              loading={isReporting}
-              cancelTestID="report-cancel"
-              confirmTestID="report-submit"
-            />
-          </ScrollView>
-        </ContentBox>
-      </KeyboardAvoidingView>
-    </Modal>
+    <FormDialog
+      title="Report Pack"
+      line="Find something wrong with this pack?"
+      onRequestClose={() => undefined}
+      testID="report-pack-overlay"
+    >
+      <SelectField
+        entries={REASON_ENTRIES}
+        value={form.selectedReason}
+        prompt={REASON_PROMPT}
+        onChange={(value) =>
+          setForm((current) => ({ ...current, selectedReason: value, errorMessage: '' }))
+        }
+        testID="report-reason"
+      />
+      <Input
+        placeholder="Details..."
+        value={form.extraInfoText}
+        maxLength={DETAILS_MAX_LENGTH}
+        multiline
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
+        testID="report-details"
+      />
+      <FormError message={form.errorMessage} testID="report-error" />
+      <DialogActions
+        onCancel={close}
+        confirmTitle="Report"
+        onConfirm={() => void submitReport()}
+        ready={ready}
+        loading={isReporting}
+        cancelTestID="report-cancel"
+        confirmTestID="report-submit"
+      />
+    </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: DIALOG_BACKDROP,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: spacing[4],
-  },
-  card: { maxHeight: '100%' },
-  title: { ...type.title2, color: palette.purple, textAlign: 'center' },
-  line: { ...type.body, color: palette.black, textAlign: 'center', marginTop: spacing[2] },
-});

@@ -1,14 +1,11 @@
 // Numbers and dates of pack tiles and the pack screen, in the device's locale.
+import { formatCount } from '../../lib/numbers';
 import type { Pack } from './records';
 
 /** Windows this wide or narrower put the play and question counts on two lines. */
 export const NARROW_WINDOW = 320;
 
-/** `locale` is for tests; the app passes none and gets the device's. */
-export function formatCount(value: unknown, locale?: string): string {
-  const count = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return new Intl.NumberFormat(locale).format(count);
-}
+export { formatCount };
 
 /** "<plays> Plays | <questions> Questions", or the two halves on lines of their own. */
 export function countLines(pack: Pack, windowWidth: number, locale?: string): string[] {

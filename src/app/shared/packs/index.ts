@@ -22,3 +22,6 @@ export {
   type PackId,
   type PackQuestion,
 } from './records';
+export { SmallPackList, type SmallPackListProps } from './SmallPackList';
+export { TabBar, type Tab, type TabBarProps } from './TabBar';
+export type { PackNavigation } from './navigation';

@@ -1,16 +1,16 @@
 import { type ReactNode, useContext, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BunnyTpl, GorillaTpl, RinoTpl } from '../../assets/images/home/characters';
 import { ConfettiTpl } from '../../assets/images/home/shapes';
 import { GameApi } from '../../core/api/gameApi';
-import { Settings } from '../../core/settings';
 import { alert } from '../../platform/alert';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FormError } from '../../ui/Dialog';
 import { Input } from '../../ui/Input';
 import { RaisedButton } from '../../ui/RaisedButton';
+import { TermsLine } from '../../ui/TermsLine';
 import { Text } from '../../ui/Text';
 import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import { verticalScale } from '../../ui/theme/scale';
@@ -144,25 +144,11 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
             onPress={() => goTo(NAME_SLIDE)}
             containerStyle={styles.centred}
           />
-          <Text style={styles.footnote}>
-            By continuing to play, you agree to our{' '}
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => void Linking.openURL(Settings.TERMS_URL).catch(() => undefined)}
-            >
-              Terms of Service
-            </Text>{' '}
-            and{' '}
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => void Linking.openURL(Settings.PRIVACY_URL).catch(() => undefined)}
-            >
-              Privacy Policy
-            </Text>
-            .
-          </Text>
+          <TermsLine
+            lead="By continuing to play, you agree to our"
+            style={styles.footnote}
+            linkStyle={styles.link}
+          />
         </View>
       </View>
       <View style={styles.fill}>

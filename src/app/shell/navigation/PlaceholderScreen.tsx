@@ -9,10 +9,6 @@ import { palette, radius, spacing, type, typography } from '../../ui/theme';
 const ROADS: Record<string, string[]> = {
   HomeScreen: ['JoinGame', 'SelectPack', 'HowToPlay', 'Settings'],
   Store: ['WhatArePoppers'],
-  FriendsScreen: ['UserSearch'],
-  UserProfile: ['EditProfile', 'UserCreatedPacks'],
-  // A friend's row opens their profile.
-  AddFriendsToGame: ['UserProfile'],
 };
 
 export function PlaceholderScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {

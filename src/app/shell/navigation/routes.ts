@@ -41,7 +41,8 @@ export const ROUTES = {
   EditPack: { title: 'Edit Pack', header: 'standard', button: 'none' },
   Store: { title: 'Shop', header: 'standard', button: 'popper' },
   FriendsScreen: { title: 'Friends', header: 'purple', button: 'userSearch' },
-  UserProfile: { header: 'purple', button: 'none' },
+  // Your own profile shows the popper count; another's replaces it with its actions button.
+  UserProfile: { header: 'purple', button: 'popper' },
   UserCreatedPacks: { header: 'purple', button: 'none' },
   UserSearch: { title: 'Search Users', header: 'purple', button: 'share' },
 } as const satisfies Record<string, RouteSpec>;

@@ -1,4 +1,12 @@
-import { endFriendship, friendInfo, friendshipOffered, requestFriendship } from './socialHandlers';
+import {
+  applyFriendInfo,
+  endFriendship,
+  friendInfo,
+  friendshipOffered,
+  playersListed,
+  relationOf,
+  requestFriendship,
+} from './socialHandlers';
 import type { Player } from './types';
 
 const base = {
@@ -22,7 +30,7 @@ describe('friend maps', () => {
     const patch = requestFriendship(s, p(0, 1))!;
     expect(patch.receivedFriendRequests).toEqual({ other: true });
     expect(patch.friends).toEqual({ p1: true });
-    expect(patch.playerData?.p1.friendStatus).toEqual({ sent: 1, received: 1 });
+    expect(patch.playerData?.p1.friendStatus).toEqual({ sent: 1, received: 1, is_friend: true });
   });
 
   it('asking a stranger records a sent request; asking a friend changes nothing', () => {
@@ -38,7 +46,7 @@ describe('friend maps', () => {
     };
     const patch = endFriendship(s, 'p1')!;
     expect(patch.sentFriendRequests).toEqual({});
-    expect(patch.playerData?.p1.friendStatus).toEqual({ sent: 0, received: 0 });
+    expect(patch.playerData?.p1.friendStatus).toEqual({ sent: 0, received: 0, is_friend: false });
     expect(endFriendship({ ...base, playerData: { p1: p(0, 0) } }, 'p1')).toBeNull();
   });
 
@@ -56,5 +64,85 @@ describe('friend maps', () => {
     });
     expect(friendInfo('nope')).toBeNull();
     expect(friendInfo({ client: 1 })).toBeNull();
+  });
+});
+
+const ids = (...list: string[]) => Object.fromEntries(list.map((id) => [id, true as const]));
+const who = (playerId: string, friendStatus?: Player['friendStatus']): Player => ({
+  playerId,
+  teamName: playerId.toUpperCase(),
+  ...(friendStatus && { friendStatus }),
+});
+
+describe('a list of players from the service', () => {
+  it.each([
+    ['a friend', { is_friend: true, sent: true, received: true }, 'friends'],
+    ['a friend by both flags', { sent: 1, received: 1 }, 'friends'],
+    ['a sent request', { is_friend: false, sent: true, received: false }, 'sentFriendRequests'],
+    ['a received request', { sent: 0, received: 1 }, 'receivedFriendRequests'],
+    ['nobody', { is_friend: false, sent: false, received: false }, null],
+  ] as const)('puts %s in exactly its map', (_name, status, map) => {
+    const before = {
+      friends: ids('x', 'b'),
+      sentFriendRequests: ids('x'),
+      receivedFriendRequests: ids('x', 'c'),
+      playerData: { x: who('x', { sent: 1 }) },
+    };
+    const after = playersListed(before, [who('x', status)]);
+    for (const field of ['friends', 'sentFriendRequests', 'receivedFriendRequests'] as const) {
+      expect('x' in after[field]).toBe(field === map);
+    }
+    expect(after.friends.b).toBe(true);
+    expect(after.receivedFriendRequests.c).toBe(true);
+    expect(after.playerData.x.friendStatus).toMatchObject(status);
+    expect(after.playerData.x.teamName).toBe('X');
+  });
+
+  it('leaves the maps alone for a record that says nothing of its friendship', () => {
+    const before = { ...base, sentFriendRequests: ids('x'), playerData: {} };
+    const after = playersListed(before, [who('x')]);
+    expect(after.sentFriendRequests).toEqual(ids('x'));
+    expect(after.playerData.x.teamName).toBe('X');
+  });
+});
+
+describe('friend_info', () => {
+  const state = {
+    friends: ids('f'),
+    sentFriendRequests: ids('s'),
+    receivedFriendRequests: ids('r'),
+    playerData: {
+      f: who('f', { is_friend: true, sent: true, received: true }),
+      s: who('s', { sent: 1, received: 0 }),
+      r: who('r', { sent: 0, received: 1 }),
+      other: who('other', { sent: 1 }),
+    },
+  };
+
+  it.each([
+    [
+      'an accepted request becomes a friend',
+      { sentFriendRequests: {}, friends: ids('f', 's') },
+      's',
+      'friend',
+    ],
+    ['a declined request becomes nobody', { sentFriendRequests: {} }, 's', 'none'],
+    ['an ended friendship becomes nobody', { friends: {} }, 'f', 'none'],
+    [
+      'a new request from someone known',
+      { receivedFriendRequests: ids('r', 'other') },
+      'other',
+      'received',
+    ],
+    ['a player the maps leave alone', { receivedFriendRequests: ids('r') }, 'r', 'received'],
+  ] as const)('%s', (_name, maps, id, relation) => {
+    const patch = applyFriendInfo(state, maps);
+    const next = { ...state, ...patch };
+    expect(relationOf(next.playerData[id])).toBe(relation);
+  });
+
+  it('changes no record that already agrees, and names no player it has no record of', () => {
+    const patch = applyFriendInfo(state, { friends: ids('f', 'stranger') });
+    expect(patch).toEqual({ friends: ids('f', 'stranger') });
   });
 });

@@ -26,11 +26,17 @@ function mergeStatus(
   record: Player,
   status: Partial<Record<'sent' | 'received', number>>,
 ): SocialState['playerData'] {
+  const merged = deepMerge(state.playerData[record.playerId] ?? record, {
+    friendStatus: status,
+  }) as Player;
+  // `is_friend` follows the two flags, so no reader finds an old friendship in it.
+  const { sent, received } = friendFlags(merged);
   return {
     ...state.playerData,
-    [record.playerId]: deepMerge(state.playerData[record.playerId] ?? record, {
-      friendStatus: status,
-    }) as Player,
+    [record.playerId]: {
+      ...merged,
+      friendStatus: { ...merged.friendStatus, is_friend: sent && received },
+    },
   };
 }
 
@@ -108,4 +114,100 @@ export function friendInfo(payload: unknown): Partial<FriendMaps> | null {
     if (map) patch[field] = map;
   }
   return Object.keys(patch).length > 0 ? patch : null;
+}
+
+export type FriendRelation = 'friend' | 'sent' | 'received' | 'none';
+
+const MAP_OF: Record<Exclude<FriendRelation, 'none'>, keyof FriendMaps> = {
+  friend: 'friends',
+  sent: 'sentFriendRequests',
+  received: 'receivedFriendRequests',
+};
+
+/** What a record's `friendStatus` says; null when the record carries none. */
+export function relationOf(record: Player | undefined): FriendRelation | null {
+  const status = record?.friendStatus;
+  if (status === null || typeof status !== 'object') return null;
+  const { sent, received } = friendFlags(record);
+  if (isSet(status.is_friend) || (sent && received)) return 'friend';
+  if (sent) return 'sent';
+  if (received) return 'received';
+  return 'none';
+}
+
+const STATUS_OF: Record<FriendRelation, Required<FriendStatus>> = {
+  friend: { is_friend: true, sent: true, received: true },
+  sent: { is_friend: false, sent: true, received: false },
+  received: { is_friend: false, sent: false, received: true },
+  none: { is_friend: false, sent: false, received: false },
+};
+
+function relationInMaps(maps: FriendMaps, id: string): FriendRelation {
+  if (id in maps.friends) return 'friend';
+  if (id in maps.sentFriendRequests) return 'sent';
+  if (id in maps.receivedFriendRequests) return 'received';
+  return 'none';
+}
+
+/**
+ * Player records fetched from the service: each is merged into `playerData`, and each that says
+ * how it stands with this player stands in exactly that one of the three maps.
+ */
+export function playersListed(
+  state: SocialState,
+  records: readonly Player[],
+): Pick<SocialState, 'playerData'> & FriendMaps {
+  const playerData = { ...state.playerData };
+  const maps: FriendMaps = {
+    friends: state.friends,
+    sentFriendRequests: state.sentFriendRequests,
+    receivedFriendRequests: state.receivedFriendRequests,
+  };
+  for (const record of records) {
+    const id = record.playerId;
+    if (typeof id !== 'string' || id === '' || UNSAFE_IDS.has(id)) continue;
+    playerData[id] = deepMerge(playerData[id], record) as Player;
+    const relation = relationOf(record);
+    if (relation === null) continue;
+    for (const [kind, field] of Object.entries(MAP_OF) as [FriendRelation, keyof FriendMaps][]) {
+      maps[field] = kind === relation ? withId(maps[field], id) : without(maps[field], id);
+    }
+  }
+  return { playerData, ...maps };
+}
+
+const UNSAFE_IDS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * "friend_info" has the last word on the maps it carries; the players those maps name, now or
+ * before, get the `friendStatus` the maps give them, so every screen shows the same.
+ */
+export function applyFriendInfo(
+  state: SocialState,
+  patch: Partial<FriendMaps>,
+): Partial<SocialState> {
+  const maps: FriendMaps = {
+    friends: patch.friends ?? state.friends,
+    sentFriendRequests: patch.sentFriendRequests ?? state.sentFriendRequests,
+    receivedFriendRequests: patch.receivedFriendRequests ?? state.receivedFriendRequests,
+  };
+  const named = new Set<string>();
+  for (const field of FRIEND_INFO_FIELDS) {
+    if (!patch[field]) continue;
+    Object.keys(state[field]).forEach((id) => named.add(id));
+    Object.keys(patch[field]).forEach((id) => named.add(id));
+  }
+  let playerData = state.playerData;
+  for (const id of named) {
+    const record = state.playerData[id];
+    if (!record) continue;
+    const relation = relationInMaps(maps, id);
+    if (relationOf(record) === relation) continue;
+    if (playerData === state.playerData) playerData = { ...state.playerData };
+    playerData[id] = {
+      ...record,
+      friendStatus: { ...record.friendStatus, ...STATUS_OF[relation] },
+    };
+  }
+  return playerData === state.playerData ? patch : { ...patch, playerData };
 }

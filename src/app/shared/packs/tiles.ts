@@ -1,6 +1,6 @@
 // What a pack tile and a small pack card say about a pack, worked out apart from drawing them.
-import { palette } from '../ui/theme';
-import { byLine, creatorHandle, isDraft, isHousePack, type Pack } from '../shared/packs/records';
+import { palette } from '../../ui/theme';
+import { byLine, creatorHandle, isDraft, isHousePack, type Pack } from './records';
 
 /** The pack chooser's limited-time section, where house packs are on offer for free. */
 export const LIMITED_TIME_SECTION = 'tempPacks';

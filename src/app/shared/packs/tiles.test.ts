@@ -1,5 +1,5 @@
-import { palette } from '../ui/theme';
-import { house, mine, theirs } from '../shared/packs/testing/packs';
+import { palette } from '../../ui/theme';
+import { house, mine, theirs } from './testing/packs';
 import { cardStrip, isVoted, packTag } from './tiles';
 
 describe('tiles', () => {

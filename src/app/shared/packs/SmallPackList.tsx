@@ -1,11 +1,11 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ContentBox } from '../ui/ContentBox';
-import { Text } from '../ui/Text';
-import { heavyWeight, palette, spacing, type } from '../ui/theme';
+import { ContentBox } from '../../ui/ContentBox';
+import { Text } from '../../ui/Text';
+import { heavyWeight, palette, spacing, type } from '../../ui/theme';
 import type { PackNavigation } from './navigation';
-import { PackPicture } from '../shared/packs/PackPicture';
-import type { Pack } from '../shared/packs/records';
+import { PackPicture } from './PackPicture';
+import type { Pack } from './records';
 import { cardStrip } from './tiles';
 import { usePackCopy } from './usePackCopy';
 

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { RaisedButton } from '../ui/RaisedButton';
-import { FULLY_ROUNDED } from '../ui/style';
-import { Text } from '../ui/Text';
-import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
+import { RaisedButton } from '../../ui/RaisedButton';
+import { FULLY_ROUNDED } from '../../ui/style';
+import { Text } from '../../ui/Text';
+import { color, heavyWeight, palette, spacing, type } from '../../ui/theme';
 import {
   fadeStops,
   INITIAL_FADE,
@@ -21,7 +21,7 @@ import {
   veilStops,
   type FadeStops,
 } from './tabStrip';
-import { a11yState } from '../ui/a11y';
+import { a11yState } from '../../ui/a11y';
 
 export type Tab = { title: string; alert_count?: number };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { mergePackCopy, type OnEditPack, type Pack } from '../shared/packs/records';
+import { mergePackCopy, type OnEditPack, type Pack } from './records';
 
 /**
  * A list entry's own copy of its pack: none until the pack screen or the editor hands back a

@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ContentBox } from '../../ui/ContentBox';
-import { FULLY_ROUNDED } from '../../ui/style';
-import { Text } from '../../ui/Text';
-import { palette, spacing, type } from '../../ui/theme';
-import { moderateScale } from '../../ui/theme/scale';
-import { a11yState } from '../../ui/a11y';
+import { ContentBox } from './ContentBox';
+import { FULLY_ROUNDED } from './style';
+import { Text } from './Text';
+import { palette, spacing, type } from './theme';
+import { moderateScale } from './theme/scale';
+import { a11yState } from './a11y';
 
 export type SelectEntry = { value: string; label: string };
 

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+
+import { GameApi } from '../../core/api/gameApi';
+import { useAppContext } from '../../shell/AppContext';
+import { DialogActions, FormDialog, FormError } from '../../ui/Dialog';
+import { Input } from '../../ui/Input';
+import { SelectField } from '../../ui/SelectField';
+import {
+  DETAILS_MAX_LENGTH,
+  EMPTY_REPORT_FORM,
+  isReportReady,
+  REASON_ENTRIES,
+  REASON_PROMPT,
+  REPORT_FAILED,
+  REPORT_SUCCESS_NOTICE,
+  reportError,
+  type ReportForm,
+} from './playerReport';
+
+export type ReportPlayerModalProps = {
+  visible: boolean;
+  /** Closes the dialog: the owner flips its flag. */
+  toggle: () => void;
+  playerId: string;
+};
+
+/** The "Report User" dialog: a reason, details, and the report sent to the game service. */
+export function ReportPlayerModal({
+  visible,
+  toggle: ownerToggle,
+  playerId,
+}: ReportPlayerModalProps) {
+  const { notifySystem } = useAppContext();
+  const [form, setForm] = useState<ReportForm>(EMPTY_REPORT_FORM);
+  const [isReporting, setReporting] = useState(false);
+  // Read before the next draw, so a second tap in the same frame sends nothing.
+  const reporting = useRef(false);
+  // Every close starts a new session: a late reply must not touch a dialog opened since.
+  const session = useRef(0);
+
+  const toggle = () => {
+    session.current += 1;
+    setForm(EMPTY_REPORT_FORM);
+    ownerToggle();
+  };
+
+  const submitReport = async () => {
+    if (reporting.current) return;
+    const errorMessage = reportError(form);
+    setForm((current) => ({ ...current, errorMessage }));
+    if (errorMessage) return;
+    const mine = session.current;
+    reporting.current = true;
+    setReporting(true);
+    try {
+      await GameApi.reportUser(playerId, form.selectedReason, form.extraInfoText);
+    } catch {
+      if (session.current === mine)
+        setForm((current) => ({ ...current, errorMessage: REPORT_FAILED }));
+      return;
+    } finally {
+      reporting.current = false;
+      setReporting(false);
+    }
+    notifySystem({ ...REPORT_SUCCESS_NOTICE });
+    if (session.current === mine) toggle();
+  };
+
+  if (!visible) return null;
+  return (
+    <FormDialog
+      title="Report User"
+      line="Report this user for behavior that violates our Community Guidelines"
+      onRequestClose={toggle}
+      testID="report-player-modal"
+    >
+      <SelectField
+        entries={REASON_ENTRIES}
+        value={form.selectedReason}
+        prompt={REASON_PROMPT}
+        onChange={(value) => setForm((current) => ({ ...current, selectedReason: value }))}
+        testID="report-reason"
+      />
+      <Input
+        placeholder="Details..."
+        value={form.extraInfoText}
+        maxLength={DETAILS_MAX_LENGTH}
+        multiline
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
+        testID="report-details"
+      />
+      <FormError message={form.errorMessage} testID="report-error" />
+      <DialogActions
+        onCancel={toggle}
+        confirmTitle="Report"
+        onConfirm={() => void submitReport()}
+        ready={isReportReady(form)}
+        loading={isReporting}
+        cancelTestID="report-cancel"
+        confirmTestID="report-submit"
+      />
+    </FormDialog>
+  );
+}
