@@ -1,19 +1,34 @@
 // The composition root: the one module that knows every screen. It stands above the features;
 // the entry hands `screenFor` to the shell's navigator. One line per built route.
 // Screens take the navigator's own props; each screen types its params itself.
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
-import { GameLobby, GameSettings, Home, JoinGame, MessageBoard } from './lobby';
-import { AllMyPacks, EditPack, Pack, PackSearch, SelectPack, UserCreatedPacks } from './packs';
+import { GameLobby, GameSettings, Home, JoinGame, MessageBoard, PackVotes } from './lobby';
+import {
+  AllMyPacks,
+  EditPack,
+  Pack,
+  PackButton,
+  PackSearch,
+  SelectPack,
+  UserCreatedPacks,
+} from './packs';
 import { FinalRound, GameLoop, Scoreboard } from './play';
 import {
   BuyPopperModal,
   EditProfile,
   Friends,
+  HowToPlay,
   Login,
+  NotificationSettings,
+  PerformanceSettings,
   PickMascot,
+  PrivacySettings,
   QuorvexLogin,
   RewardedAd,
+  Settings,
+  ShareApp,
+  SoundSettings,
   StoreModal,
   UserProfile,
   UserSearch,
@@ -25,6 +40,11 @@ import type { RouteName } from './shell/navigation/routes';
 import type { AppOverlayProps } from './shell/navigation/screenRegistry';
 import type { ShellParts } from './shell/shellParts';
 
+// The lobby's voted packs are drawn with the packs' own card.
+function VotedPacks(props: Omit<ComponentProps<typeof PackVotes>, 'PackCard'>) {
+  return <PackVotes {...props} PackCard={PackButton} />;
+}
+
 // The screen of each route; a route whose screen isn't built yet shows the placeholder.
 const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   CountdownModal,
@@ -35,12 +55,14 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   GameLobby,
   GameSettings,
   HomeScreen: Home,
+  HowToPlay,
   JoinGame,
   Login,
   Reauthenticate: Login,
   QuorvexLogin,
   DeleteAccount: QuorvexLogin,
   MessageBoard,
+  PackVotes: VotedPacks,
   Pack,
   AllMyPacks,
   ViewPacks: AllMyPacks,
@@ -49,6 +71,12 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
   EditPack,
   CreatePack: EditPack,
   SelectPack,
+  Settings,
+  ShareApp,
+  SoundSettings,
+  NotificationSettings,
+  PerformanceSettings,
+  PrivacySettings,
   Store: SelectPack,
   WhatArePoppers,
   UserProfile,

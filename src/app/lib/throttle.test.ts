@@ -1,4 +1,4 @@
-import { debounce, trailingThrottle } from './throttle';
+import { debounce, leadingThrottle, trailingThrottle } from './throttle';
 
 describe('trailingThrottle', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
@@ -33,6 +33,50 @@ describe('trailingThrottle', () => {
     throttled.cancel();
     jest.advanceTimersByTime(1000);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leadingThrottle', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  // Calls at each of `times` (ms); the result lists the times at which a call went through.
+  function through(intervalMs: number, times: number[]): number[] {
+    const ran: number[] = [];
+    const run = leadingThrottle(() => ran.push(Date.now()), intervalMs);
+    for (const at of times) {
+      jest.setSystemTime(at);
+      run();
+    }
+    jest.advanceTimersByTime(10_000);
+    return ran;
+  }
+
+  const every = (step: number, count: number) => Array.from({ length: count }, (_, i) => i * step);
+
+  it.each([
+    ['two calls 100 ms apart: only the first', 125, [0, 100], [0]],
+    ['a call at exactly the interval goes through', 125, [0, 125], [0, 125]],
+    ['calls every 100 ms: every second one', 125, every(100, 6), [0, 200, 400]],
+    ['calls every 150 ms: all of them', 125, every(150, 20), every(150, 20)],
+    [
+      'calls every 150 ms for 3 s under 2000 ms: the first and the first after 2 s',
+      2000,
+      every(150, 20),
+      [0, 2100],
+    ],
+    ['a dropped call does not push the window on', 2000, [0, 1900, 2000, 2100], [0, 2000]],
+  ])('%s', (_name, intervalMs, times, expected) => {
+    expect(through(intervalMs, times)).toEqual(expected);
+  });
+
+  it('passes the arguments of the call that goes through, and runs nothing later', () => {
+    const run = jest.fn();
+    const honk = leadingThrottle(run, 2000);
+    honk('cow');
+    honk('goat');
+    jest.advanceTimersByTime(5000);
+    expect(run.mock.calls).toEqual([['cow']]);
   });
 });
 

@@ -1,4 +1,22 @@
 /**
+ * Runs a call only when at least `intervalMs` have passed since the last call that ran; the calls
+ * in between are dropped, and nothing runs for them later.
+ */
+export function leadingThrottle<A extends unknown[]>(
+  run: (...args: A) => void,
+  intervalMs: number,
+  now: () => number = Date.now,
+): (...args: A) => void {
+  let lastRun = -Infinity;
+  return (...args: A) => {
+    const at = now();
+    if (at - lastRun < intervalMs) return;
+    lastRun = at;
+    run(...args);
+  };
+}
+
+/**
  * Runs the first call at once; of the calls that come within `intervalMs` of the last run, only
  * the latest is kept, and it runs when the interval has passed. The others are dropped.
  */

@@ -1,7 +1,7 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
-import { startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
+import { held, startGameService, type FakeGameService } from '../shared/packs/testing/gameService';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { setDeviceId } from '../core/identity';
@@ -297,3 +297,137 @@ async function openChooser(navigation: FakeStackNavigation) {
   const call = navigation.navigate.mock.calls.find(([name]) => name === 'ChangePack');
   return call?.[1] as { changePack: unknown };
 }
+
+describe('GameLobby player card and sounds', () => {
+  const tally = () => ({
+    u2u: {
+      guest: {
+        total: 2,
+        stream: ['cow-1', 'cow-2'],
+        byType: { cow: { total: 2, players: [ownId()] } },
+      },
+    },
+    u2uPerf: { animate: true, disable: false },
+  });
+
+  it('opens the card on a tapped player, and the own card from "Sound Packs" without a menu', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByLabelText('Guests'));
+    expect(screen.getByTestId('player-card-name')).toHaveTextContent('Guests');
+    expect(screen.getByTestId('player-card-menu')).toBeTruthy();
+    // The lobby's card shows no score.
+    expect(screen.getByTestId('player-card-score')).toHaveTextContent('');
+    await fireEvent.press(screen.getByTestId('player-card-close'));
+    await fireEvent.press(screen.getByTestId('sound-packs-button'));
+    expect(screen.getByTestId('player-card-name')).toHaveTextContent('Own Team');
+    expect(screen.queryByTestId('player-card-menu')).toBeNull();
+  });
+
+  it('shows each row its badge, and the sheet on a long press only for a player with sounds', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await fireEvent(screen.getByLabelText('Own Team'), 'longPress');
+    expect(screen.queryByTestId('u2u-sheet')).toBeNull();
+    await serverSends(phone, 'list_u2u', tally());
+    expect(screen.getAllByTestId('u2u-icon-cow')).toHaveLength(2);
+    await fireEvent(screen.getByLabelText('Guests'), 'longPress');
+    expect(screen.getByTestId(`u2u-sender-${ownId()}`)).toBeTruthy();
+  });
+
+  it('hides the rows’ badges when the server says so, but not the card’s', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await serverSends(phone, 'list_u2u', { ...tally(), u2uPerf: { animate: true, disable: true } });
+    expect(screen.queryByTestId('u2u-badge-guest')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Guests'));
+    expect(within(screen.getByTestId('player-card')).getByTestId('u2u-badge-guest')).toBeTruthy();
+  });
+
+  it('closes the card when the first question comes', async () => {
+    const { phone } = await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByLabelText('Guests'));
+    expect(screen.getByTestId('player-card')).toBeTruthy();
+    await serverSends(phone, 'game_question', { questionIndex: 0, question: 'Capital of Peru?' });
+    expect(screen.queryByTestId('player-card')).toBeNull();
+  });
+});
+
+describe('GameLobby options sheet and votes', () => {
+  /** The vote chooser, as a player who isn't host opens it from the options sheet. */
+  async function openVoteChooser(navigation: FakeStackNavigation) {
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vote for Packs' }));
+    const call = navigation.navigate.mock.calls.find(([name]) => name === 'ViewPacks');
+    expect(call?.[1]).toMatchObject({ bottomTabBarHidden: true });
+    expect(screen.queryByTestId('more-options-sheet')).toBeNull();
+    const vote = resolveRouteCallback<(pack: object) => void>(
+      (call?.[1] as { changePack: unknown }).changePack,
+    );
+    expect(vote).toBeDefined();
+    return (pack: object) => act(() => vote?.(pack));
+  }
+  const votes = (phone: TestPhone) => phone.sent().filter(([type]) => type === 'vote_on_pack');
+  const live = (id: string) => ({ id, name: id, active: true });
+
+  it('holds five votes, refuses a sixth, and frees a place on a withdrawal', async () => {
+    const { phone, navigation } = await openLobby([me(true), guest]);
+    const vote = await openVoteChooser(navigation);
+    for (const id of ['a', 'b', 'c', 'd', 'e']) await vote(live(id));
+    expect(Object.keys(phone.store.getState().myPackVotes)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await vote(live('f'));
+    expect(phone.notices.at(-1)).toMatchObject({
+      type: 'error',
+      title: 'Max Votes Reached',
+      message: 'You can vote for up to 5 packs, per game.',
+    });
+    await vote(live('c'));
+    await vote(live('f'));
+    await waitFor(() => expect(votes(phone)).toHaveLength(7));
+    expect(votes(phone).slice(5)).toEqual([
+      ['vote_on_pack', { gamePack: live('c'), unvote: true }],
+      ['vote_on_pack', { gamePack: live('f') }],
+    ]);
+    expect(Object.keys(phone.store.getState().myPackVotes).sort()).toEqual([
+      'a',
+      'b',
+      'd',
+      'e',
+      'f',
+    ]);
+  });
+
+  it('refuses a vote for the player’s own draft and sends nothing', async () => {
+    const { phone, navigation } = await openLobby([me(true), guest]);
+    const vote = await openVoteChooser(navigation);
+    await vote({ id: 'mine', active: false, creator: { playerId: ownId() } });
+    expect(phone.notices.at(-1)?.title).toBe('Unable to Vote for Pack');
+    expect(phone.store.getState().myPackVotes).toEqual({});
+    expect(votes(phone)).toEqual([]);
+  });
+
+  it('shows a spinner in place of the random pack’s icon until the pack has come', async () => {
+    const random = held({ json: { pack: { id: 'r1', name: 'Random', num_questions: 30 } } });
+    service.on('/getRandomPack', random.route);
+    await openLobby([me(true, true), guest], { isHost: true });
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load a Random Pack' }));
+    expect(screen.getByTestId('random-pack-spinner')).toBeTruthy();
+    random.release();
+    await waitFor(() => expect(screen.queryByTestId('random-pack-spinner')).toBeNull());
+    // The sheet stays open.
+    expect(screen.getByTestId('more-options-sheet')).toBeTruthy();
+  });
+
+  it('opens the report dialog for the pack on show and keeps the sheet', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Report Pack' }));
+    expect(await screen.findByTestId('report-submit')).toBeTruthy();
+    expect(screen.getByTestId('more-options-sheet')).toBeTruthy();
+  });
+
+  it('closes with its close button', async () => {
+    await openLobby([me(true), guest]);
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByTestId('more-options-close'));
+    expect(screen.queryByTestId('more-options-sheet')).toBeNull();
+  });
+});

@@ -17,7 +17,8 @@ import { LobbyIcon } from './icons';
 import { LobbyPackBox, LobbyPlayerRow } from './LobbyParts';
 import { packVoteTitle, readyPill, sortPlayers, startSheetVisible } from './lobbyRules';
 import { MessageBoardButton } from '../shared/party/MessageBoardButton';
-import { MoreOptionsModal, PlayerModal, PlayerU2UModal } from '../shared/party/placeholders';
+import { PlayerModal, PlayerU2UModal } from '../shared/party';
+import { MoreOptionsModal } from './MoreOptionsModal';
 import type { GameLobbyParams } from '../shared/party/records';
 import { useGameLobby } from './useGameLobby';
 

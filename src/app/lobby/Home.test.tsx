@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { seededRandom } from '../lib/random';
+import { memoryKeyValue } from '../platform/keyValue';
+import { fakePush } from '../platform/notifications';
 import { Home } from './Home';
 import { floatDurationsMs, resetHomeMotion, takePopInStart } from './homeMotion';
 import { fakeStackNavigation, testPhone } from '../shared/party/testing/party';
@@ -44,6 +46,32 @@ describe('Home', () => {
     expect(screen.getByText("Let's get this party started")).toBeTruthy();
     expect(screen.getByTestId('avatar-mascot-fox')).toBeTruthy();
     expect(screen.queryByTestId('home-graphic')).toBeNull();
+  });
+});
+
+describe('Home permission card', () => {
+  afterEach(() => {
+    fakePush.reset();
+    memoryKeyValue.clear();
+  });
+
+  it('asks on every visit to the tab until Skip, which ends it for good', async () => {
+    fakePush.setStatus('denied');
+    const { navigation } = await openHome();
+    await waitFor(() => expect(screen.getByTestId('enable-permissions')).toBeTruthy());
+
+    // The tab stack keeps Home mounted; leaving and coming back is a new visit.
+    await act(async () => navigation.emit('blur'));
+    expect(screen.queryByTestId('enable-permissions')).toBeNull();
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(screen.getByTestId('enable-permissions')).toBeTruthy());
+
+    await fireEvent.press(screen.getByTestId('permissions-skip'));
+    await waitFor(() => expect(screen.queryByTestId('enable-permissions')).toBeNull());
+    await act(async () => navigation.emit('blur'));
+    await act(async () => navigation.emit('focus'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('enable-permissions')).toBeNull();
   });
 });
 

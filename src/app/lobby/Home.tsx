@@ -8,6 +8,7 @@ import { animations } from '../assets/animations';
 import { HelpIcon, SettingsIcon } from '../assets/images/icons';
 import { VectorAnimation } from '../platform/animation';
 import { useAppContext } from '../shell/AppContext';
+import { PermissionsModal } from '../shell/PermissionsModal';
 import { PromoModal } from '../shell/PromoModal';
 import { RateUsModal } from '../shell/RateUsModal';
 import { getShouldHomepageNag } from '../shell/ratingCounters';
@@ -21,7 +22,6 @@ import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { HomeGraphic } from './HomeGraphic';
-import { PermissionsModal } from '../shared/party/placeholders';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
@@ -38,11 +38,11 @@ export function Home({ navigation }: Props) {
   const frame = height * 0.35;
   return (
     <View style={styles.screen} testID="screen-HomeScreen">
-      {visit !== null && showRateUs ? <RateUsModal key={visit} delay={1250} /> : null}
+      {visit !== null && showRateUs ? <RateUsModal key={`rate-${visit}`} delay={1250} /> : null}
       {visit === null || (state.isNewUser && showRateUs) ? null : (
-        <PromoModal key={visit} navigation={navigation} delay={1650} />
+        <PromoModal key={`promo-${visit}`} navigation={navigation} delay={1650} />
       )}
-      <PermissionsModal />
+      {visit === null ? null : <PermissionsModal key={`permissions-${visit}`} />}
       {state.isNewUser ? (
         <View style={StyleSheet.absoluteFill} testID="home-welcome">
           <VectorAnimation

@@ -13,7 +13,7 @@ import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
-import { PlayerU2U } from '../shared/party/placeholders';
+import { PlayerU2U } from '../shared/party';
 import type { Pack } from '../shared/party/records';
 import type { U2UPerf, U2UTally } from '../shared/party/u2u';
 import { a11yState } from '../ui/a11y';

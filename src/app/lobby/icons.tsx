@@ -14,7 +14,12 @@ export type LobbyIconName =
   | 'picture'
   | 'bookmark'
   | 'pack'
-  | 'close';
+  | 'close'
+  | 'invite'
+  | 'bookmarkFilled'
+  | 'swap'
+  | 'shuffle'
+  | 'report';
 
 const line = (d: string, c: string, width = 2.4) => (
   <Path
@@ -59,6 +64,16 @@ const DRAWINGS: Record<LobbyIconName, (c: string) => ReactNode> = {
   bookmark: (c) => line('M6 3h12v18l-6-4.5L6 21z', c, 2.2),
   pack: (c) => line('M4 7l8-4 8 4v10l-8 4-8-4zM4 7l8 4 8-4M12 11v10', c, 2),
   close: (c) => line('M6 6l12 12M18 6L6 18', c, 2.6),
+  invite: (c) => (
+    <>
+      <Circle cx={9} cy={8} r={3.5} stroke={c} strokeWidth={2.2} fill="none" />
+      {line('M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6M19 8v6M16 11h6', c, 2.2)}
+    </>
+  ),
+  bookmarkFilled: (c) => <Path d="M6 3h12v18l-6-4.5L6 21z" fill={c} stroke={c} strokeWidth={2.2} />,
+  swap: (c) => line('M4 8h14M14 4l4 4-4 4M20 16H6M10 12l-4 4 4 4', c, 2.2),
+  shuffle: (c) => line('M3 7h4l10 10h4M3 17h4l3-3M14 10l3-3h4M18 4l3 3-3 3M18 14l3 3-3 3', c, 2),
+  report: (c) => line('M5 21V4M5 4h11l-2 4 2 4H5', c, 2.2),
 };
 
 export function LobbyIcon({

@@ -5,3 +5,4 @@ export { JoinGame } from './JoinGame';
 export { Home } from './Home';
 export { HomeGraphic } from './HomeGraphic';
 export { MessageBoard } from './MessageBoard';
+export { PackVotes, type PackCardProps } from './PackVotes';

@@ -18,7 +18,7 @@ import { LobbyIcon, type LobbyIconName } from './icons';
 import { needsCountReset, shareMessage, someoneNotReady } from './lobbyRules';
 import { rebuildMyPackVotes, VOTE_NOTICES, voteDecision } from './packVotes';
 import type { GameLobbyParams, Pack, PackVotes } from '../shared/party/records';
-import type { SheetHandle, U2USheetHandle } from '../shared/party/placeholders';
+import type { SheetHandle, U2USheetHandle } from '../shared/party';
 import { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf } from '../shared/party/u2u';
 
 /** The host may start alone with a party that is not all ready once this long has passed. */

@@ -2,7 +2,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppleMark, GoogleMark, QuorvexMark } from '../assets/images/icons';
 import { AccountApi, type QuorvexUser } from '../core/api/accountApi';
@@ -22,6 +21,7 @@ import { moderateScale } from '../ui/theme/scale';
 import { runAfterSignIn } from '../shared/account';
 import { closeSignIn } from './closeSignIn';
 import { PickHandleModal, type PickHandleHandle } from './PickHandleModal';
+import { PurpleGround } from './PurpleGround';
 import { SignInButton } from './SignInButton';
 import { StandInSheet } from './StandInSheet';
 import { signInAttempt, type SignInAttempt } from './signInCompletion';
@@ -199,15 +199,7 @@ export function Login({ route, navigation }: Props) {
   const before = { service: params.service, handle: params.handle };
   return (
     <View style={styles.screen} testID="login-screen">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="login-ground" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={palette.purple} />
-            <Stop offset="1" stopColor={palette.purpleLighter} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-ground)" />
-      </Svg>
+      <PurpleGround id="login-ground" />
       <ScrollView contentContainerStyle={styles.content}>
         {isReauth ? (
           <>

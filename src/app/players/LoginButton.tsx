@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AccountMark } from '../assets/images/icons';
-import { AccountApi } from '../core/api/accountApi';
-import { getLoginUser } from '../core/identity';
 import { routeCallback } from '../lib/routeCallbacks';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { useAppContext } from '../shell/AppContext';
-import { signedOutPatch } from '../shell/state/signedOut';
 import { RaisedButton } from '../ui/RaisedButton';
 import { palette, spacing, type } from '../ui/theme';
 import { runAfterSignIn } from '../shared/account';
+import { signOutOfApp } from './signOut';
 
 export type LoginButtonProps = {
   navigation: { navigate(name: string, params?: object): void };
@@ -25,9 +23,6 @@ export type LoginButtonProps = {
 };
 
 export const DEFAULT_LOGIN_TITLE = 'Sign In / Create an Account';
-
-const LOGOUT_FAILED =
-  'We ran into an issue logging out. Please try again or contact feedback if the problem persists.';
 
 /** Signs the player in (through the sign-in screen) or out. */
 export function LoginButton({
@@ -58,28 +53,11 @@ export function LoginButton({
   const signOut = async () => {
     layoutAnimations.easeInEaseOut();
     setLoading(true);
-    try {
-      await AccountApi.signOut();
-    } catch {
-      app.notifySystem({
-        type: 'error',
-        title: 'Logout Error',
-        message: LOGOUT_FAILED,
-        interval: 8000,
-      });
-      // A failed store write still ended the sign-in everywhere else.
-      if (getLoginUser().token) {
-        setLoading(false);
-        return;
-      }
-    }
-    app.setState(
-      (state) => signedOutPatch(state),
-      () => {
-        layoutAnimations.easeInEaseOut();
-        setLoading(false);
-      },
-    );
+    const ended = await signOutOfApp(app, () => {
+      layoutAnimations.easeInEaseOut();
+      setLoading(false);
+    });
+    if (!ended) setLoading(false);
   };
 
   const label = isSignedIn && loggedIn ? `Log Out ${loggedIn.handle ?? ''}` : title;

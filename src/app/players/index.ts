@@ -14,3 +14,12 @@ export { WhatArePoppers } from './WhatArePoppers';
 export { Friends, type FriendsParams } from './Friends';
 export { UserProfile } from './UserProfile';
 export { UserSearch } from './UserSearch';
+export { HowToPlay, ShareApp } from './HelpScreens';
+export { Settings } from './Settings';
+export {
+  NotificationSettings,
+  PerformanceSettings,
+  PrivacySettings,
+  SoundSettings,
+} from './SettingsScreens';
+export { sendFeedback } from './feedback';

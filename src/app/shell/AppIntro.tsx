@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { mergeData } from '../core/storage';
 import { AlertHost } from '../platform/alert';
 import { layoutAnimations } from '../platform/layoutAnimation';
-import { pushNotifications } from '../platform/notifications';
+import { PermissionPromptHost, pushNotifications } from '../platform/notifications';
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/theme';
 import { CrashScreen, ErrorBoundary } from './ErrorBoundary';
@@ -111,6 +111,7 @@ export function AppIntro({ deps }: Props) {
           <App userSettings={state.userSettings} />
         )}
         <AlertHost />
+        <PermissionPromptHost />
       </ErrorBoundary>
     </SafeAreaView>
   );

@@ -32,6 +32,10 @@ export const BUILD_SETTING_NAMES = [
   // The maker's terms-of-service and privacy pages.
   'TERMS_URL',
   'PRIVACY_URL',
+  // The app's public page that shared invitations link to, and the rights holder the settings
+  // screen's footnote names.
+  'SHARE_URL',
+  'RIGHTS_HOLDER',
   // Google Sign-In's web client identifier.
   'GOOGLE_WEB_CLIENT_ID',
   // The key of the stand-in Google and Apple sign-ins, and whether the browser offers the Apple
@@ -92,6 +96,8 @@ const localDefaults: Record<BuildSettingName, string> = {
   REWARDED_AD_UNIT_IOS: '',
   TERMS_URL: `${localServiceUrls.web}/terms`,
   PRIVACY_URL: `${localServiceUrls.web}/privacy`,
+  SHARE_URL: `${localServiceUrls.web}/share`,
+  RIGHTS_HOLDER: 'Quorvex Games',
   GOOGLE_WEB_CLIENT_ID: '',
   // The local key is handed in by the build (app.config.ts), so no bundle carries it.
   SIGN_IN_TEST_KEY: '',

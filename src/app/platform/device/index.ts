@@ -1,4 +1,4 @@
-import type { Device, DeviceFacts } from './types';
+import type { Device, DeviceDetails, DeviceFacts } from './types';
 
 const defaultFacts: DeviceFacts = {
   platform: 'android',
@@ -15,7 +15,23 @@ const defaultFacts: DeviceFacts = {
   locales: ['en-US'],
 };
 
+const defaultDetails: DeviceDetails = {
+  appName: 'Quorvex Party',
+  baseOs: '',
+  buildId: 'TEST.1',
+  hasCamera: true,
+  deviceCode: 'test_phone',
+  deviceType: 'Handset',
+  fontScale: 1,
+  freeDiskSpace: 1024 ** 3,
+  hardware: 'test',
+  systemName: 'Android',
+  isLandscape: false,
+  isTablet: false,
+};
+
 let facts: DeviceFacts = { ...defaultFacts };
+let details: DeviceDetails = { ...defaultDetails };
 let uniqueId = 'test-device';
 
 export const device: Device = {
@@ -23,6 +39,7 @@ export const device: Device = {
     return uniqueId;
   },
   facts: () => facts,
+  details: async () => details,
   async batteryLevel() {
     return -1;
   },
@@ -35,8 +52,12 @@ export const fakeDevice = {
     if (id !== undefined) uniqueId = id;
     facts = { ...facts, ...rest };
   },
+  setDetails(next: Partial<DeviceDetails>): void {
+    details = { ...details, ...next };
+  },
   reset(): void {
     facts = { ...defaultFacts };
+    details = { ...defaultDetails };
     uniqueId = 'test-device';
   },
 };

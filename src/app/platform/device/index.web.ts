@@ -1,5 +1,5 @@
 import { appBundleId, appVersion, locales } from './appInfo';
-import type { Device, DeviceFacts } from './types';
+import type { Device, DeviceDetails, DeviceFacts } from './types';
 
 const ID_KEY = 'qvx-device-id';
 
@@ -38,6 +38,39 @@ export const device: Device = {
       // Browsers send their own User-Agent and refuse to let a page set one.
       userAgent: '',
       locales: nav?.languages ? [...nav.languages] : locales(),
+    };
+  },
+  async details(): Promise<DeviceDetails> {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    let hasCamera: boolean | null = null;
+    try {
+      const inputs = (await nav?.mediaDevices?.enumerateDevices()) ?? null;
+      if (inputs) hasCamera = inputs.some((input) => input.kind === 'videoinput');
+    } catch {
+      hasCamera = null;
+    }
+    let freeDiskSpace: number | null = null;
+    try {
+      const estimate = await nav?.storage?.estimate();
+      if (estimate?.quota !== undefined) freeDiskSpace = estimate.quota - (estimate.usage ?? 0);
+    } catch {
+      freeDiskSpace = null;
+    }
+    const width = typeof window !== 'undefined' ? window.innerWidth : 0;
+    const height = typeof window !== 'undefined' ? window.innerHeight : 0;
+    return {
+      appName: 'Quorvex Party',
+      baseOs: '',
+      buildId: '',
+      hasCamera,
+      deviceCode: 'browser',
+      deviceType: 'Desktop',
+      fontScale: 1,
+      freeDiskSpace,
+      hardware: nav?.platform ?? '',
+      systemName: 'Web',
+      isLandscape: width > height,
+      isTablet: false,
     };
   },
   async batteryLevel() {

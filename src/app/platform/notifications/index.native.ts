@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { topicSubscriptions } from './topics';
 import type { PermissionStatus, PushMessage, PushNotifications } from './types';
@@ -25,6 +26,7 @@ export const pushNotifications: PushNotifications = {
       }),
     );
   },
+  openSettings: () => Linking.openSettings(),
   subscribeToTopic: topicSubscriptions.subscribe,
   unsubscribeFromTopic: topicSubscriptions.unsubscribe,
   async getToken() {
@@ -52,3 +54,8 @@ export const pushNotifications: PushNotifications = {
     return response ? messageOf(response) : null;
   },
 };
+
+/** Phones ask with the system's own prompt. */
+export function PermissionPromptHost(): null {
+  return null;
+}

@@ -6,6 +6,7 @@ export { topicSubscriptions } from './topics';
 let status: PermissionStatus = 'granted';
 let requestAnswer: PermissionStatus = 'granted';
 let token: string | null = 'test-push-token';
+let settingsOpened = 0;
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 const openedListeners = new Set<(message: PushMessage) => void>();
 
@@ -16,6 +17,9 @@ export const pushNotifications: PushNotifications = {
   async requestPermission() {
     status = requestAnswer;
     return status;
+  },
+  async openSettings() {
+    settingsOpened += 1;
   },
   subscribeToTopic: topicSubscriptions.subscribe,
   unsubscribeFromTopic: topicSubscriptions.unsubscribe,
@@ -45,6 +49,7 @@ export const fakePush = {
   tap(message: PushMessage): void {
     for (const listener of [...openedListeners]) listener(message);
   },
+  settingsOpenedCount: (): number => settingsOpened,
   openedListenerCount: (): number => openedListeners.size,
   backgroundHandler: () => backgroundHandler,
   reset(): void {
@@ -52,7 +57,13 @@ export const fakePush = {
     requestAnswer = 'granted';
     token = 'test-push-token';
     backgroundHandler = null;
+    settingsOpened = 0;
     openedListeners.clear();
     topicSubscriptions.clear();
   },
 };
+
+/** Tests play the system's prompt through `fakePush`. */
+export function PermissionPromptHost(): null {
+  return null;
+}

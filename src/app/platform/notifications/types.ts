@@ -10,6 +10,8 @@ export type PushNotifications = {
   getPermissionStatus(): Promise<PermissionStatus>;
   /** Asks for alerts, badges and sounds; resolves with the status that follows. */
   requestPermission(): Promise<PermissionStatus>;
+  /** Opens the app's page of the system settings (the browser says where its switch is). */
+  openSettings(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   getToken(): Promise<string | null>;

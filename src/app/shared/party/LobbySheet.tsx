@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette, radius, spacing } from '../../ui/theme';
 
@@ -9,16 +9,18 @@ export function LobbySheet({
   onClose,
   children,
   testID,
+  style,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Modal transparent visible={visible} onRequestClose={onClose}>
       <Pressable style={styles.overlay} onPress={onClose} accessibilityLabel="Close" />
-      <View style={styles.sheet} testID={testID}>
+      <View style={[styles.sheet, style]} testID={testID}>
         <View style={styles.handle} />
         {children}
       </View>

@@ -24,14 +24,10 @@ export type {
   PackVotes,
   PlayerSession,
 } from './records';
-// Stand-ins of the player card, the sounds and the message board button, with the props and
-// handles their own versions keep; the lobby and the round screens both hold these.
+// The player card, the sound badge, the sounds sheet and the message board button, which the
+// lobby and the round screens both hold.
 export { MessageBoardButton } from './MessageBoardButton';
-export {
-  PlayerModal,
-  PlayerU2U,
-  PlayerU2UModal,
-  type SheetHandle,
-  type U2USheetHandle,
-} from './placeholders';
+export { PlayerModal, type PlayerModalProps, type SheetHandle } from './PlayerModal';
+export { PlayerU2U, type PlayerU2UProps } from './PlayerU2U';
+export { PlayerU2UModal, type PlayerU2UModalProps, type U2USheetHandle } from './PlayerU2UModal';
 export { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf, type U2UTally } from './u2u';

@@ -13,3 +13,5 @@ export { HelpIcon, SettingsIcon } from './topBar';
 /** Pack pictures by name. */
 export const packIcons = { draftPack: DraftPack } as const;
 export { AccountMark, AppleMark, GoogleMark, HandleBadge, QuorvexMark } from './signIn';
+export { BellPicture } from './bell';
+export { MailIcon, MessageIcon, ShareIcon } from './share';

@@ -42,6 +42,8 @@ export type TestPhone = {
   openPopperStore: jest.Mock;
   openMyStore: jest.Mock;
   playSound: jest.Mock;
+  iWantToBeYourFriend: jest.Mock;
+  iDontWantToBeYourFriend: jest.Mock;
   /** Connects, opens the socket and answers its login, as the party's game server does. */
   logIn(peerId?: number): void;
   /** The server sends a game message on the last socket. */
@@ -73,6 +75,8 @@ export function testPhone(fields: Partial<AppContextState> = {}): TestPhone {
     openPopperStore: handlers.openPopperStore,
     openMyStore: handlers.openMyStore,
     playSound: handlers.playSound,
+    iWantToBeYourFriend: handlers.iWantToBeYourFriend,
+    iDontWantToBeYourFriend: handlers.iDontWantToBeYourFriend,
     logIn(peerId = 1) {
       game.logIn({ playerId: ownId(), peerId });
     },

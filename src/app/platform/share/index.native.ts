@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './types';
+
+export type * from './types';
+
+export const shareSheet: ShareSheet = {
+  async shareText(message) {
+    await Share.share({ message });
+    return 'shown';
+  },
+};
