@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/account';
 import { openAsReturningPlayer } from './support/app';
@@ -15,13 +15,31 @@ async function shot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `/tmp/packs/${name}.png`, animations: 'disabled' });
 }
 
+/** Picks the one-pixel photo from the library through the control, and crops it. */
+async function pickPicture(page: Page, control: Locator): Promise<void> {
+  await control.click();
+  await expect(page.getByText('Select Image')).toBeVisible();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('Choose from Library...').click(),
+  ]);
+  await chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByTestId('crop-sheet')).toBeVisible();
+  await page.getByTestId('crop-use').click();
+  await expect(page.getByTestId('crop-sheet')).toBeHidden();
+}
+
 async function addQuestion(page: Page, n: number): Promise<void> {
   await page.getByTestId('add-question').click();
   const sheet = page.getByTestId('question-sheet');
   await expect(sheet.getByText('Add Question')).toBeVisible();
   await sheet.getByTestId('question-input').fill(`Question number ${n}, what is ${n} + ${n}?`);
   await sheet.getByTestId('answer-input').fill(String(n + n));
-  if (n === 1) await shot(page, 'question-sheet');
+  if (n === 1) {
+    await pickPicture(page, sheet.getByLabel('Pick a picture'));
+    await expect(sheet.getByTestId('question-picture')).toBeVisible();
+    await shot(page, 'question-sheet');
+  }
   // Saved straight after typing: the last keystrokes are still inside the debounce.
   await sheet.getByTestId('question-save').click();
   await expect(sheet).toBeHidden();
@@ -37,6 +55,13 @@ test.describe('the pack editor', () => {
     page,
     request,
   }) => {
+    const savedPictures: string[] = [];
+    page.on('response', (response) => {
+      if (!response.url().includes('/saveQuestion')) return;
+      void response.json().then((reply: { img_src?: unknown }) => {
+        if (typeof reply.img_src === 'string') savedPictures.push(reply.img_src);
+      });
+    });
     await openSignedIn(page, request, 'PackWriter');
     await page.getByTestId('tab-Packs').click();
     await expect(page.getByTestId('all-my-packs')).toBeVisible();
@@ -54,15 +79,7 @@ test.describe('the pack editor', () => {
     await expect(page.getByTestId('add-question')).toBeVisible();
 
     // The icon: picked from the library, cropped and stored under the pack's own key.
-    await page.getByTestId('add-pack-image').click();
-    await expect(page.getByText('Select Image')).toBeVisible();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByText('Choose from Library...').click(),
-    ]);
-    await chooser.setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: PHOTO });
-    await expect(page.getByTestId('crop-sheet')).toBeVisible();
-    await page.getByTestId('crop-use').click();
+    await pickPicture(page, page.getByTestId('add-pack-image'));
     await expect(page.getByTestId('pack-icon').getByTestId('pack-picture')).toBeVisible();
     const icon = await page.getByTestId('pack-icon').getByRole('img').first().getAttribute('src');
     expect(icon).toMatch(/\/pack_images\/[^?]+\?v=\d+$/);
@@ -74,6 +91,9 @@ test.describe('the pack editor', () => {
       await addQuestion(page, n);
     }
     await expect(page.getByText('Questions (13)')).toBeVisible();
+    // The first question's picture went up once the question had an id, and was saved with it.
+    await expect.poll(() => savedPictures.length).toBe(1);
+    expect(savedPictures[0]).toMatch(/\/question_images\/[^?/]+-[^?/]+\?v=\d+$/);
     await shot(page, 'editor-13');
     await page.getByText('Make Live').click();
     await expect(page.getByText('Take Offline')).toBeVisible();

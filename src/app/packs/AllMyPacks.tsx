@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { GorillaTpl } from '../assets/images/home/characters';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
-import { usePagedLoader } from '../lib/usePagedLoader';
+import { usePagedList } from '../lib/usePagedList';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { ContentBox } from '../ui/ContentBox';
 import { FetchError } from '../ui/FetchError';
@@ -43,20 +43,26 @@ const animate = () => layoutAnimations.easeInEaseOut();
 export function AllMyPacks({ navigation, route }: Props) {
   const params = (route.params ?? {}) as AllMyPacksParams;
   const [currentTab, setCurrentTab] = useState<ListTabKey>(() => openingTab(params.currentTab));
-  const [list, loader] = usePagedLoader<Pack>(animate);
   // Typing only changes the text; a search from the keyboard or a tab change sends it.
   const searchText = useRef('');
+  // What the newest first page asked for; its further pages ask the same.
+  const query = useRef({ lastSearch: '', filters: tabFilters(currentTab) });
+  const { list, reload, loadMore } = usePagedList<Pack>({
+    fetchPage: async (page) => ({
+      items: await packsApi.searchPacks(query.current.lastSearch, query.current.filters, page),
+    }),
+    beforeChange: animate,
+  });
   const listRef = useRef<FlatList<Pack>>(null);
   const changePack = resolveRouteCallback<(pack: Pack) => void>(params.changePack);
 
   const loadFirst = useCallback(
     (tab: ListTabKey, options?: { clear?: boolean }) => {
       listRef.current?.scrollToOffset({ offset: 0, animated: false });
-      const lastSearch = searchText.current;
-      const filters = tabFilters(tab);
-      return loader.loadFirst((page) => packsApi.searchPacks(lastSearch, filters, page), options);
+      query.current = { lastSearch: searchText.current, filters: tabFilters(tab) };
+      return reload(options);
     },
-    [loader],
+    [reload],
   );
 
   useLayoutEffect(() => {
@@ -134,7 +140,7 @@ export function AllMyPacks({ navigation, route }: Props) {
           ) : null
         }
         onEndReachedThreshold={0.5}
-        onEndReached={() => void loader.loadMore()}
+        onEndReached={() => void loadMore()}
         refreshControl={
           <RefreshControl
             refreshing={list.isFetching && packs.length > 0}

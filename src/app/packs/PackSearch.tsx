@@ -13,7 +13,7 @@ import {
 
 import { BunnyTpl } from '../assets/images/home/characters';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
-import { usePagedLoader } from '../lib/usePagedLoader';
+import { usePagedList } from '../lib/usePagedList';
 import { ContentBox } from '../ui/ContentBox';
 import { Screen } from '../ui/Screen';
 import { FULLY_ROUNDED } from '../ui/style';
@@ -46,7 +46,20 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export function PackSearch({ navigation, route }: Props) {
   const params = (route.params ?? {}) as PackSearchParams;
   const changePack = resolveRouteCallback<(pack: Pack) => void>(params.changePack);
-  const [results, loader] = usePagedLoader<Pack>();
+  // What the newest search asked for; its further pages ask the same.
+  const query = useRef({ text: '', values: searchFilterValues(SEARCH_FILTERS) });
+  const {
+    list: results,
+    reload,
+    loadMore,
+    peek,
+  } = usePagedList<Pack>({
+    fetchPage: async (page) => ({
+      items: await packsApi.searchPacks(query.current.text, query.current.values, page),
+    }),
+  });
+  // No results box before a first search came back.
+  const [hasSearched, setHasSearched] = useState(false);
   const [filters, setFilters] = useState<SearchFilters>(SEARCH_FILTERS);
   const [showFilters, setShowFilters] = useState(false);
   const [selectedFilterKey, setSelectedFilterKey] = useState<SearchFilterKey | null>(null);
@@ -56,16 +69,22 @@ export function PackSearch({ navigation, route }: Props) {
 
   const search = async (withFilters: SearchFilters) => {
     const text = searchText.current;
-    const values = searchFilterValues(withFilters);
+    query.current = { text, values: searchFilterValues(withFilters) };
     setLastSearch(text);
-    if (await loader.loadFirst((page) => packsApi.searchPacks(text, values, page))) {
+    const loading = reload();
+    const { generation } = peek();
+    await loading;
+    const after = peek();
+    // Only this search's own success shows the filters; a newer search speaks for itself.
+    if (after.generation === generation && !after.isFetching && !after.fetchError) {
+      setHasSearched(true);
       setShowFilters(true);
     }
   };
 
   // A search from the keyboard or a refresh waits for the one under way.
   const searchAgain = () => {
-    if (loader.getState().isFetching) return;
+    if (peek().isFetching) return;
     void search(filters);
   };
 
@@ -83,7 +102,7 @@ export function PackSearch({ navigation, route }: Props) {
   };
 
   const openSheet = selectedFilterKey ? filters[selectedFilterKey] : null;
-  const noResults = results.hasLoaded && !results.isFetching && results.items.length === 0;
+  const noResults = hasSearched && !results.isFetching && results.items.length === 0;
   return (
     <Screen testID="pack-search">
       <View style={styles.searchRow}>
@@ -151,7 +170,9 @@ export function PackSearch({ navigation, route }: Props) {
           ) : null
         }
         onEndReachedThreshold={0.5}
-        onEndReached={() => void loader.loadMore(searchMayPage(searchText.current))}
+        onEndReached={() => {
+          if (searchMayPage(searchText.current)) void loadMore();
+        }}
         refreshControl={
           <RefreshControl
             refreshing={results.isFetching}
