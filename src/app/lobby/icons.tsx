@@ -1,7 +1,8 @@
 // The lobby's small line icons, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
+import { LineIcon, line } from '../assets/images/lineIcons';
 import { palette } from '../ui/theme';
 
 export type LobbyIconName =
@@ -21,17 +22,6 @@ export type LobbyIconName =
   | 'shuffle'
   | 'report';
 
-const line = (d: string, c: string, width = 2.4) => (
-  <Path
-    d={d}
-    stroke={c}
-    strokeWidth={width}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    fill="none"
-  />
-);
-
 const DRAWINGS: Record<LobbyIconName, (c: string) => ReactNode> = {
   settings: (c) => (
     <>
@@ -39,6 +29,7 @@ const DRAWINGS: Record<LobbyIconName, (c: string) => ReactNode> = {
       {line(
         'M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
         c,
+        2.4,
       )}
     </>
   ),
@@ -51,9 +42,9 @@ const DRAWINGS: Record<LobbyIconName, (c: string) => ReactNode> = {
   ),
   tick: (c) => line('M5 12.5l4.5 4.5L19 7.5', c, 3),
   share: (c) =>
-    line('M12 3v12M7 8l5-5 5 5M5 13v6.5A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5V13', c),
-  chevronDown: (c) => line('M6 9l6 6 6-6', c),
-  chevronRight: (c) => line('M9 6l6 6-6 6', c),
+    line('M12 3v12M7 8l5-5 5 5M5 13v6.5A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5V13', c, 2.4),
+  chevronDown: (c) => line('M6 9l6 6 6-6', c, 2.4),
+  chevronRight: (c) => line('M9 6l6 6-6 6', c, 2.4),
   picture: (c) => (
     <>
       {line('M4 5h16v14H4z', c, 2)}
@@ -86,8 +77,6 @@ export function LobbyIcon({
   color?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`lobby-icon-${name}`}>
-      {DRAWINGS[name](color)}
-    </Svg>
+    <LineIcon drawing={DRAWINGS[name]} size={size} color={color} testID={`lobby-icon-${name}`} />
   );
 }

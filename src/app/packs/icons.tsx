@@ -1,7 +1,8 @@
 // The small line icons of the pack screens, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
+import { LineIcon, line } from '../assets/images/lineIcons';
 import { palette } from '../ui/theme';
 
 export type PackIconName =
@@ -22,20 +23,6 @@ export type PackIconName =
   | 'camera'
   | 'check'
   | 'minus';
-
-/** A round-capped line drawing in one colour. */
-function line(d: string, c: string, width = 2.2) {
-  return (
-    <Path
-      d={d}
-      stroke={c}
-      strokeWidth={width}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      fill="none"
-    />
-  );
-}
 
 const BOOKMARK = 'M6 3h12a1 1 0 0 1 1 1v17l-7-4.5L5 21V4a1 1 0 0 1 1-1z';
 
@@ -108,8 +95,11 @@ export function PackIcon({
   testID?: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon-${name}`}>
-      {DRAWINGS[name](color)}
-    </Svg>
+    <LineIcon
+      drawing={DRAWINGS[name]}
+      size={size}
+      color={color}
+      testID={testID ?? `icon-${name}`}
+    />
   );
 }

@@ -1,23 +1,11 @@
 // The small line icons of the players' screens, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle } from 'react-native-svg';
 
+import { LineIcon, line } from '../assets/images/lineIcons';
 import { palette } from '../ui/theme';
 
 export type PlayerIconName = 'more' | 'close' | 'unfriend' | 'report' | 'invite' | 'check';
-
-function line(d: string, c: string, width = 2.2) {
-  return (
-    <Path
-      d={d}
-      stroke={c}
-      strokeWidth={width}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      fill="none"
-    />
-  );
-}
 
 const DRAWINGS: Record<PlayerIconName, (c: string) => ReactNode> = {
   more: (c) => (
@@ -48,9 +36,5 @@ export function PlayerIcon({
   size: number;
   color?: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
-      {DRAWINGS[name](color)}
-    </Svg>
-  );
+  return <LineIcon drawing={DRAWINGS[name]} size={size} color={color} testID={`icon-${name}`} />;
 }

@@ -1,22 +1,12 @@
 // The player card's small line icons, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
+import { LineIcon, line } from '../../assets/images/lineIcons';
 import { palette } from '../../ui/theme';
 
 export type CardIconName =
   'menu' | 'close' | 'sounds' | 'personAdd' | 'personRemove' | 'kick' | 'report' | 'profile';
-
-const line = (d: string, c: string, width = 2.2) => (
-  <Path
-    d={d}
-    stroke={c}
-    strokeWidth={width}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    fill="none"
-  />
-);
 
 const person = (c: string) => (
   <>
@@ -82,9 +72,5 @@ export function CardIcon({
   size: number;
   color?: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none">
-      {DRAWINGS[name](color)}
-    </Svg>
-  );
+  return <LineIcon drawing={DRAWINGS[name]} size={size} color={color} />;
 }
