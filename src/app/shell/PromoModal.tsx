@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../assets/images/icons';
 import { GameApi } from '../core/api/gameApi';
 import { getDataOrNull, storeData } from '../core/storage';
 import { analytics } from '../platform/analytics';
 import { animationDriver } from '../platform/animation';
 import { CachedImage } from '../platform/images';
+import { CloseButton } from '../ui/CloseButton';
 import { RaisedButton } from '../ui/RaisedButton';
-import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { palette, radius, spacing, type } from '../ui/theme';
 import { openOwnLink } from './ownLinks';
@@ -23,7 +22,6 @@ import {
 } from './promotions';
 
 const FADE_MS = 300;
-const CLOSE_SIZE = 28;
 
 export type PromoModalProps = {
   navigation: { navigate(name: string): void };
@@ -91,15 +89,7 @@ export function PromoModal({ navigation, delay = 1250 }: PromoModalProps) {
       <Animated.View style={[styles.backdrop, { opacity }]} testID="promo">
         <SafeAreaView style={styles.centre}>
           <View style={styles.card}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={styles.close}
-              testID="promo-close"
-            >
-              <CloseIcon tint={palette.darkGrey} />
-            </Pressable>
+            <CloseButton onPress={close} testID="promo-close" />
             <View style={styles.picture}>
               {picture === 'picture' ? (
                 <CachedImage uri={promo.img_src ?? ''} style={styles.fill} fit="contain" />
@@ -131,17 +121,6 @@ const styles = StyleSheet.create({
     borderRadius: radius[4],
     padding: spacing[4],
     gap: spacing[3],
-  },
-  close: {
-    position: 'absolute',
-    top: spacing[2],
-    right: spacing[2],
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    padding: 6,
-    borderRadius: FULLY_ROUNDED,
-    backgroundColor: palette.lighterGrey,
-    zIndex: 1,
   },
   picture: { width: '75%', aspectRatio: 1 },
   fill: { width: '100%', height: '100%' },

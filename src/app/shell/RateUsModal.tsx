@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { CloseIcon, RatingStars } from '../assets/images/icons';
+import { RatingStars } from '../assets/images/icons';
 import { Settings } from '../core/settings';
 import { analytics } from '../platform/analytics';
 import { storeReview } from '../platform/storeReview';
+import { CloseButton } from '../ui/CloseButton';
 import { BorderButton, RaisedButton } from '../ui/RaisedButton';
-import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
 import {
@@ -21,8 +21,6 @@ export type RateUsModalProps = {
   /** Milliseconds before the card shows. */
   delay?: number;
 };
-
-const CLOSE_SIZE = 28;
 
 /** The rating request: a card that asks the player to rate the app in its store. */
 export function RateUsModal({ delay = 0 }: RateUsModalProps) {
@@ -85,15 +83,7 @@ export function RateUsModal({ delay = 0 }: RateUsModalProps) {
     <Modal transparent animationType="fade" visible onRequestClose={askMeLater}>
       <View style={styles.backdrop} testID="rate-us">
         <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={askMeLater}
-            style={styles.close}
-            testID="rate-us-close"
-          >
-            <CloseIcon tint={palette.darkGrey} />
-          </Pressable>
+          <CloseButton onPress={askMeLater} testID="rate-us-close" />
           <View style={styles.picture}>
             <RatingStars />
           </View>
@@ -143,17 +133,6 @@ const styles = StyleSheet.create({
     borderRadius: radius[2],
     padding: spacing[4],
     gap: spacing[3],
-  },
-  close: {
-    position: 'absolute',
-    top: spacing[2],
-    right: spacing[2],
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    padding: 6,
-    borderRadius: FULLY_ROUNDED,
-    backgroundColor: palette.lighterGrey,
-    zIndex: 1,
   },
   picture: { height: 48, marginTop: spacing[3], marginHorizontal: spacing[5] },
   title: { ...type.title2, fontWeight: heavyWeight, color: palette.purple, textAlign: 'center' },
