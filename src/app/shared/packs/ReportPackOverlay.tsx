@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 
 import { useAppContext } from '../../shell/AppContext';
-import { DialogActions, FormDialog, FormError } from '../../ui/Dialog';
-import { Input } from '../../ui/Input';
+import { FormDialog } from '../../ui/Dialog';
+import { ReportFieldsForm } from '../../ui/ReportFields';
 import { packsApi } from './api';
 import type { PackId } from './records';
 import {
@@ -15,7 +15,6 @@ import {
   reportError,
   reportRequest,
 } from './report';
-import { SelectField } from '../../ui/SelectField';
 
 export type ReportPackHandle = {
   open(): void;
@@ -89,34 +88,17 @@ export function ReportPackOverlay({ ref, pack_id, player_id, onDone }: ReportPac
       onRequestClose={() => undefined}
       testID="report-pack-overlay"
     >
-      <SelectField
+      <ReportFieldsForm
+        form={form}
+        setForm={setForm}
         entries={REASON_ENTRIES}
-        value={form.selectedReason}
         prompt={REASON_PROMPT}
-        onChange={(value) =>
-          setForm((current) => ({ ...current, selectedReason: value, errorMessage: '' }))
-        }
-        testID="report-reason"
-      />
-      <Input
-        placeholder="Details..."
-        value={form.extraInfoText}
-        maxLength={DETAILS_MAX_LENGTH}
-        multiline
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
-        testID="report-details"
-      />
-      <FormError message={form.errorMessage} testID="report-error" />
-      <DialogActions
+        detailsMaxLength={DETAILS_MAX_LENGTH}
+        clearErrorOnReason
         onCancel={close}
-        confirmTitle="Report"
-        onConfirm={() => void submitReport()}
+        onReport={() => void submitReport()}
         ready={ready}
         loading={isReporting}
-        cancelTestID="report-cancel"
-        confirmTestID="report-submit"
       />
     </FormDialog>
   );

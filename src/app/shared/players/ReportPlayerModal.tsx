@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 
 import { GameApi } from '../../core/api/gameApi';
 import { useAppContext } from '../../shell/AppContext';
-import { DialogActions, FormDialog, FormError } from '../../ui/Dialog';
-import { Input } from '../../ui/Input';
-import { SelectField } from '../../ui/SelectField';
+import { FormDialog } from '../../ui/Dialog';
+import { ReportFieldsForm } from '../../ui/ReportFields';
 import {
   DETAILS_MAX_LENGTH,
   EMPTY_REPORT_FORM,
@@ -74,32 +73,16 @@ export function ReportPlayerModal({
       onRequestClose={toggle}
       testID="report-player-modal"
     >
-      <SelectField
+      <ReportFieldsForm
+        form={form}
+        setForm={setForm}
         entries={REASON_ENTRIES}
-        value={form.selectedReason}
         prompt={REASON_PROMPT}
-        onChange={(value) => setForm((current) => ({ ...current, selectedReason: value }))}
-        testID="report-reason"
-      />
-      <Input
-        placeholder="Details..."
-        value={form.extraInfoText}
-        maxLength={DETAILS_MAX_LENGTH}
-        multiline
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        onChangeText={(text) => setForm((current) => ({ ...current, extraInfoText: text }))}
-        testID="report-details"
-      />
-      <FormError message={form.errorMessage} testID="report-error" />
-      <DialogActions
+        detailsMaxLength={DETAILS_MAX_LENGTH}
         onCancel={toggle}
-        confirmTitle="Report"
-        onConfirm={() => void submitReport()}
+        onReport={() => void submitReport()}
         ready={isReportReady(form)}
         loading={isReporting}
-        cancelTestID="report-cancel"
-        confirmTestID="report-submit"
       />
     </FormDialog>
   );
