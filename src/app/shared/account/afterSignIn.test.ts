@@ -38,6 +38,7 @@ function setUp(reply: SaveUserReply | undefined, friendsData: unknown = { player
     },
     getUserId: () => 'quorvex_id//7',
     getLoginUser: () => ({ handle: 'hooty' }),
+    reconnectGateway: () => steps.push('reconnectGateway'),
   };
   return { game, store, steps, deps };
 }
@@ -52,6 +53,8 @@ describe('afterSignIn', () => {
     await afterSignIn(t.deps, onDone);
     expect(t.steps).toEqual([
       'saveUser {"fcmInfo":{"fcm_token":"push-1","auth_status":"granted"}}',
+      // The gateway's address names the player: it opens again as the account.
+      'reconnectGateway',
       'getAllFriendsData after 1 sent',
     ]);
     expect(gameMessagesSent(t.game.socket())).toEqual([
@@ -76,7 +79,7 @@ describe('afterSignIn', () => {
   it('sends nothing to a party and loads no friends outside one', async () => {
     const t = setUp({ popper_count: 2, popper_last_claim: 7, debug: true });
     await afterSignIn(t.deps);
-    expect(t.steps).toHaveLength(1);
+    expect(t.steps).toEqual([expect.stringMatching(/^saveUser /), 'reconnectGateway']);
     expect(t.store.getState()).toMatchObject({ popperCount: 2, popperLastClaim: 7, debug: true });
   });
 

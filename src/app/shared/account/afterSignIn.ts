@@ -19,6 +19,8 @@ export type AfterSignInDeps = {
   getAllFriendsData(): Promise<unknown>;
   getUserId(): string;
   getLoginUser(): HeldLoginUser;
+  /** The social gateway opens again under the new identity (its address names the player). */
+  reconnectGateway(): void;
 };
 
 export async function afterSignIn(deps: AfterSignInDeps, onDone?: () => void): Promise<void> {
@@ -28,6 +30,7 @@ export async function afterSignIn(deps: AfterSignInDeps, onDone?: () => void): P
       fcmInfo: { fcm_token: deps.state().selfUserFCMToken ?? null, auth_status: status },
     })
     .catch(() => undefined);
+  deps.reconnectGateway();
   if (reply) {
     deps.setState({ debug: reply.debug === true });
     applyPopperReply(
@@ -55,6 +58,12 @@ export async function afterSignIn(deps: AfterSignInDeps, onDone?: () => void): P
   onDone?.();
 }
 
+/** Closes the social gateway and opens it again, under the identity held now. */
+export function reopenGateway(state: Pick<AppContextState, 'bgClient'>): void {
+  state.bgClient.disconnect();
+  void state.bgClient.connect();
+}
+
 /** The steps over the app's own services, for the app whose context `read` gives at each step. */
 export function runAfterSignIn(
   read: () => Pick<AppContextValue, 'state' | 'setState'>,
@@ -69,6 +78,7 @@ export function runAfterSignIn(
       getAllFriendsData: () => GameApi.getAllFriendsData(),
       getUserId,
       getLoginUser,
+      reconnectGateway: () => reopenGateway(read().state),
     },
     onDone,
   );

@@ -6,7 +6,7 @@ import { GameApi } from '../../core/api/gameApi';
 import type { SaveUserFields, SaveUserReply } from '../../core/api/types';
 import { getLoginUser, getUserId } from '../../core/identity';
 import { routeCallback } from '../../lib/routeCallbacks';
-import { afterSignIn } from '../account';
+import { afterSignIn, reopenGateway } from '../account';
 import type { ConnectPayload, RTSClient } from '../../core/realtime';
 import { alert as platformAlert, type ShowAlert } from '../../platform/alert';
 import { pushNotifications } from '../../platform/notifications';
@@ -254,6 +254,7 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
             getAllFriendsData: () => GameApi.getAllFriendsData(),
             getUserId,
             getLoginUser,
+            reconnectGateway: () => reopenGateway(app.state()),
           },
           retry,
         ),
