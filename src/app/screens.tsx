@@ -12,10 +12,12 @@ import { PickMascot } from './players/PickMascot';
 import { RewardedAd } from './players/RewardedAd';
 import { StoreModal } from './players/StoreModal';
 import { lazyScreen } from './shell/navigation/lazyScreen';
-import { PlaceholderScreen } from './shell/navigation/PlaceholderScreen';
 import type { RouteName } from './shell/navigation/routes';
 import type { AppOverlayProps } from './shell/navigation/screenRegistry';
 import type { ShellParts } from './shell/shellParts';
+
+/** Every route but "Root", which holds the tabs rather than a screen of its own. */
+type ScreenRoute = Exclude<RouteName, 'Root'>;
 
 const lobby = () => import('./lobby');
 const packs = () => import('./packs');
@@ -39,8 +41,8 @@ const VotedPacks = lazyScreen(() =>
   }),
 );
 
-// The screen of each route; a route whose screen isn't built yet shows the placeholder.
-const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
+// The screen of each route: the table names every route, so none can be left without one.
+const BUILT: Record<ScreenRoute, ComponentType<any>> = {
   AddFriendsToGame: Friends,
   AllMyPacks,
   ChangePack: AllMyPacks,
@@ -81,7 +83,7 @@ const BUILT: Partial<Record<RouteName, ComponentType<any>>> = {
 };
 
 export function screenFor(name: RouteName): ComponentType<any> {
-  return BUILT[name] ?? (PlaceholderScreen as ComponentType<any>);
+  return BUILT[name as ScreenRoute];
 }
 
 /**

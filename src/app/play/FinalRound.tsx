@@ -20,7 +20,7 @@ import type { GameHeaderHandle } from './GameHeader';
 import { PlayerScores } from './PlayerScores';
 import { QuestionBox } from './QuestionBox';
 import { RoundFrame } from './RoundFrame';
-import type { SheetHandle, U2USheetHandle } from './standIns';
+import type { SheetHandle, U2USheetHandle } from '../shared/party';
 import {
   type FinalNavigation,
   type FinalRoundActions,

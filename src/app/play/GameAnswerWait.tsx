@@ -32,7 +32,7 @@ import {
   type U2UTally,
   verdictOf,
 } from './records';
-import { type MessageBoardNavigation, PlayerU2U } from './standIns';
+import { type MessageBoardNavigation, PlayerU2U } from '../shared/party';
 import { HelpButton, ListBox, rowLook } from './ListBox';
 import { WaitingDots } from './WaitingDots';
 

@@ -19,7 +19,7 @@ import { PlayerScores } from './PlayerScores';
 import { QuestionBox } from './QuestionBox';
 import type { GameLoopParams } from './records';
 import { RoundFrame } from './RoundFrame';
-import type { SheetHandle, U2USheetHandle } from './standIns';
+import type { SheetHandle, U2USheetHandle } from '../shared/party';
 import { type GameLoopActions, useGameLoop } from './useGameLoop';
 
 export type GameLoopProps = NativeStackScreenProps<ParamListBase, 'GameLoop'>;

@@ -8,7 +8,7 @@ import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, radius, spacing, type } from '../ui/theme';
 import { HelpIcon, Sized } from './icons';
-import { MessageBoardButton, type MessageBoardNavigation } from './standIns';
+import { MessageBoardButton, type MessageBoardNavigation } from '../shared/party';
 
 export type ListBoxProps = {
   title: string;

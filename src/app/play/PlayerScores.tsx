@@ -30,7 +30,7 @@ import { mascotPlayer } from './mascot';
 import { HostMark, Medal, Sized } from './icons';
 import { ordinal, orderWagerRows, ownRankSound, rankPlayers, scoreDelta } from './scores';
 import { ListBox, rowLook } from './ListBox';
-import type { MessageBoardNavigation } from './standIns';
+import type { MessageBoardNavigation } from '../shared/party';
 import { WaitingDots } from './WaitingDots';
 
 const animation = getAnimation();

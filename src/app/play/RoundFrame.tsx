@@ -9,7 +9,12 @@ import { GameHeader, type GameHeaderHandle, type GameHeaderProps } from './GameH
 import type { U2UMap } from './records';
 import { ReportQuestionOverlay } from './ReportQuestionOverlay';
 import type { RoundActions } from './roundEvents';
-import { PlayerModal, PlayerU2UModal, type SheetHandle, type U2USheetHandle } from './standIns';
+import {
+  PlayerModal,
+  PlayerU2UModal,
+  type SheetHandle,
+  type U2USheetHandle,
+} from '../shared/party';
 
 export type RoundFrameProps = {
   testID: string;

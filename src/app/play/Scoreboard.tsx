@@ -18,7 +18,7 @@ import { usePartyContext } from './context';
 import { PlayerScores } from './PlayerScores';
 import { RateUsModal } from '../shell/RateUsModal';
 import { mayAskForRating, type ScoreboardParams, winnerArea } from './scoreboard';
-import { PlayerModal, type SheetHandle } from './standIns';
+import { PlayerModal, type SheetHandle } from '../shared/party';
 import { useScoreboard } from './useScoreboard';
 import { WinnerArea } from './WinnerArea';
 

@@ -12,7 +12,7 @@ import { getAnimation, getKeyboardHeight, type KeyboardFrameEvent } from '../ui/
 import type { PartyContext } from './context';
 import type { RoundEffect, ScreenInputEvent } from './roundEvents';
 import type { GameHeaderHandle } from './GameHeader';
-import type { SheetHandle, U2USheetHandle } from './standIns';
+import type { SheetHandle, U2USheetHandle } from '../shared/party';
 
 const animation = getAnimation();
 

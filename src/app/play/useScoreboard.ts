@@ -19,7 +19,7 @@ import {
   scoreboardReducer,
   type ScoreboardState,
 } from './scoreboard';
-import type { SheetHandle } from './standIns';
+import type { SheetHandle } from '../shared/party';
 
 export const POPPER_NOTICE_DELAY_MS = 300;
 const POPPER_ICON_SIZE = (type.title1.fontSize as number) * 1.5;

@@ -17,11 +17,9 @@ const FADE_OUT_MS = 75;
  * The strip above a party's player lists that opens its message board: the latest line, a
  * bubble that moves while somebody types, and a red dot while messages wait unread.
  */
-export function MessageBoardButton({
-  navigation,
-}: {
-  navigation?: { navigate(name: 'MessageBoard'): void };
-}) {
+export type MessageBoardNavigation = { navigate(name: 'MessageBoard'): void };
+
+export function MessageBoardButton({ navigation }: { navigation?: MessageBoardNavigation }) {
   const { state } = useAppContext();
   const client = state.client;
   const [shown, setShown] = useState<ChatMessage | null>(null);

@@ -26,7 +26,7 @@ export type {
 } from './records';
 // The player card, the sound badge, the sounds sheet and the message board button, which the
 // lobby and the round screens both hold.
-export { MessageBoardButton } from './MessageBoardButton';
+export { MessageBoardButton, type MessageBoardNavigation } from './MessageBoardButton';
 export { PlayerModal, type PlayerModalProps, type SheetHandle } from './PlayerModal';
 export { PlayerU2U, type PlayerU2UProps } from './PlayerU2U';
 export { PlayerU2UModal, type PlayerU2UModalProps, type U2USheetHandle } from './PlayerU2UModal';
