@@ -14,7 +14,7 @@ const appTransform = {
   ...expoPreset.transform,
   '\\.[jt]sx?$': [
     babelJest,
-    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] },
+    { ...babelOptions, plugins: [require.resolve('./scripts/babel/inlineLazyImports.js')] },
   ],
 };
 
@@ -45,6 +45,7 @@ module.exports = {
           'babel-jest',
           {
             presets: [require.resolve('expo/internal/babel-preset')],
+            plugins: [require.resolve('./scripts/babel/inlineLazyImports.js')],
             caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true },
           },
         ],

@@ -67,7 +67,7 @@ export function initAWS(): CloudConfig {
 function loadCredentialProviders(): Promise<{
   fromCognitoIdentityPool(options: PoolOptions): CredentialProvider;
 }> {
-  return import('@aws-sdk/credential-provider-cognito-identity');
+  return import('./sdk');
 }
 
 export function cloudConfig(): CloudConfig | null {

@@ -30,10 +30,7 @@ export function escapeUri(text: string): string {
 
 export async function presignUrl(request: PresignedUrlRequest): Promise<string> {
   // The signer loads with the first address signed, not with the app.
-  const [{ SignatureV4: Signer }, { Sha256 }] = await Promise.all([
-    import('@smithy/signature-v4'),
-    import('@aws-crypto/sha256-js'),
-  ]);
+  const { SignatureV4: Signer, Sha256 } = await import('./sdk');
   const signer = new Signer({
     service: request.service,
     region: request.region,

@@ -2,7 +2,7 @@
 // themselves on a sheet of the app's own, and the stand-in hands back an identity token signed
 // with the local test key, which the local account service checks like a vendor's. Builds
 // outside `local` carry no key, and there the stand-in offers nothing.
-import { makeProviderToken, type SocialProvider } from '../../../../backend/account/providerTokens';
+import type { SocialProvider } from '../../../../backend/account/providerTokens';
 import { loadBuildSettings } from '../buildConfig';
 import { unavailableProviders } from './unavailable';
 import {
@@ -67,7 +67,9 @@ function ask(provider: SocialProvider, cancelCode: string): Promise<StandInPerso
 const subjectOf = (provider: SocialProvider, email: string) =>
   `${provider}-${email.trim().toLowerCase()}`;
 
-function token(provider: SocialProvider, person: StandInPerson, key: string): Promise<string> {
+async function token(provider: SocialProvider, person: StandInPerson, key: string) {
+  // The signing hashes with the cloud SDK's own code, so it loads with the SDK's chunk.
+  const { makeProviderToken } = await import('../../core/cloud/sdk');
   return makeProviderToken(
     {
       provider,
