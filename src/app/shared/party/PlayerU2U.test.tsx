@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -91,6 +91,34 @@ describe('PlayerU2U', () => {
       </phone.Provider>,
     );
     expect(screen.getByTestId('u2u-badge-bees')).toBeDisabled();
+  });
+});
+
+describe('PlayerU2U motion', () => {
+  const firstIcon = () => screen.getAllByTestId(/^u2u-icon-/)[0];
+
+  it.each([
+    ['animated once the animation code is in', true, false, true],
+    ['still while the server asks for no animation', false, false, false],
+    ['still in performance mode', true, true, false],
+  ])('%s', async (_name, animate, performanceMode, moves) => {
+    const phone = phoneWith({ performance: { performanceMode } });
+    await render(
+      <phone.Provider>
+        <PlayerU2U
+          playerId="bees"
+          u2u={{ total: 2, stream: ['cow-1', 'goat-2'] }}
+          u2uPerf={{ animate, disable: false }}
+        />
+      </phone.Provider>,
+    );
+    // The badge is drawn at once, whether or not its animation has loaded.
+    expect(icons()).toEqual(['u2u-icon-cow', 'u2u-icon-goat']);
+    if (moves) await waitFor(() => expect(firstIcon().props.entering).toBeDefined());
+    else {
+      await act(async () => undefined);
+      expect(firstIcon().props.entering).toBeUndefined();
+    }
   });
 });
 

@@ -1,11 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  FadeOutLeft,
-  LinearTransition,
-  withTiming,
-} from 'react-native-reanimated';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { isU2USoundKey } from '../../assets/keys';
 import { u2uIcons } from '../../assets/images/u2u';
@@ -15,25 +9,41 @@ import type { Player } from '../../shell/state/types';
 import { Text } from '../../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../../ui/theme';
 import { badgeContent, DEFAULT_U2U_PERF, type U2UPerf, type U2UTally } from './u2u';
+import type { U2UMotion } from './u2uMotion';
 
 export const BADGE_ICON = type.title3.fontSize ?? 20;
-const ZOOM_MS = 300;
 
-/** A new icon grows in: opacity with an ease-out, its size with an elastic ease-out. */
-function zoomIn() {
-  'worklet';
-  return {
-    initialValues: { opacity: 0, transform: [{ scale: 0 }] },
-    animations: {
-      opacity: withTiming(1, { duration: ZOOM_MS, easing: Easing.out(Easing.ease) }),
-      transform: [{ scale: withTiming(1, { duration: ZOOM_MS, easing: Easing.elastic(1) }) }],
+// The badge's entrances and exits come from the animation library, which is large: it loads
+// when a badge that animates first shows, and until it is in, the badge is drawn still.
+let loadedMotion: U2UMotion | null = null;
+let loadingMotion: Promise<U2UMotion> | null = null;
+
+function loadMotion(): Promise<U2UMotion> {
+  loadingMotion ??= import('./u2uMotion').then(
+    (module) => (loadedMotion = module.u2uMotion),
+    (error: unknown) => {
+      loadingMotion = null;
+      throw error;
     },
-  };
+  );
+  return loadingMotion;
 }
 
-const slide = LinearTransition;
-const fadeOutLeft = FadeOutLeft;
-const fadeIn = FadeIn;
+function useMotion(wanted: boolean): U2UMotion | null {
+  const [loaded, setLoaded] = useState(loadedMotion);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    loadMotion().then(
+      (module) => live && setLoaded(module),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded]);
+  return wanted ? loaded : null;
+}
 
 /** A sound's icon, or null for a key the icon table lacks. */
 export function soundIcon(sound: string) {
@@ -57,12 +67,15 @@ export function PlayerU2U({
   togglePlayerU2UModal,
 }: PlayerU2UProps) {
   const { state } = useAppContext();
+  const wanted =
+    u2uPerf.animate && state.performance?.performanceMode !== true && !motion.isFrozen();
+  const moving = useMotion(wanted);
   if (!u2u || u2uPerf.disable) return null;
   const content = badgeContent(u2u, hasIcon);
   if (!content) return null;
-  const animated =
-    u2uPerf.animate && state.performance?.performanceMode !== true && !motion.isFrozen();
-  const Box = animated ? Animated.View : View;
+  const animated = moving !== null;
+  // The library's view takes the animation props besides a view's own.
+  const Box = (moving ? moving.Box : View) as ComponentType<ViewProps & Record<string, unknown>>;
   const onPress = togglePlayerU2UModal
     ? () => {
         const player = state.playerData[playerId];
@@ -79,9 +92,9 @@ export function PlayerU2U({
       testID={`u2u-badge-${playerId}`}
       style={styles.end}
     >
-      <Box style={styles.badge} {...(animated ? { layout: slide } : {})}>
+      <Box style={styles.badge} {...(animated ? { layout: moving.slide } : {})}>
         {content.count > 0 ? (
-          <Box {...(animated ? { entering: fadeIn } : {})}>
+          <Box {...(animated ? { entering: moving.fadeIn } : {})}>
             <Text style={styles.count} testID={`u2u-count-${playerId}`}>
               {`+${content.count}`}
             </Text>
@@ -96,7 +109,9 @@ export function PlayerU2U({
               key={icon.id}
               style={[styles.icon, !isLast && styles.overlap]}
               testID={`u2u-icon-${icon.sound}`}
-              {...(animated ? { entering: zoomIn, exiting: fadeOutLeft, layout: slide } : {})}
+              {...(animated
+                ? { entering: moving.zoomIn, exiting: moving.fadeOutLeft, layout: moving.slide }
+                : {})}
             >
               <Icon />
             </Box>
