@@ -10,7 +10,7 @@ import { analytics, type AnalyticsParams } from '../../platform/analytics';
 import { random as appRandom, randomInt, type Random } from '../../lib/random';
 import { Emitter } from './emitter';
 import { warn } from './log';
-import { CLIENT_CLOSE_CODE, isLifecycleEvent } from './protocol';
+import { CLIENT_CLOSE_CODE, isLifecycleEvent } from './protocolNames';
 import {
   detach,
   platformWebSocket,

@@ -5,7 +5,8 @@ export {
   type GatewayStatus,
   type WSGatewayOptions,
 } from './gatewayClient';
-export * from './protocol';
+// The codec (./protocol) is left out: the client loads it when it first connects.
+export * from './protocolNames';
 export {
   RTSClient,
   type ConnectPayload,

@@ -11,7 +11,7 @@ import {
   type PacketInit,
   PLAYER_ID_SERVER,
 } from './protocol';
-import { RTSClient, type RTSPlayerSession } from './rtsClient';
+import { loadCodec, RTSClient, type RTSPlayerSession } from './rtsClient';
 import type { WebSocketConstructor } from './socket';
 import { type FakeSocket, fakeSockets } from './testing/fakeSocket';
 
@@ -109,6 +109,9 @@ describe('RTSClient', () => {
   describe('with a loopback socket', () => {
     let net: ReturnType<typeof fakeSockets>;
     let client: RTSClient;
+
+    // These speak for the server at once; the codec's first load has its own test below.
+    beforeAll(() => loadCodec());
 
     beforeEach(() => {
       net = fakeSockets();
@@ -299,6 +302,33 @@ describe('RTSClient', () => {
       ]);
       expect(client.Session.PeerId).toBe(3);
     });
+  });
+
+  it('holds an opening socket and its frames until the codec is in, then plays them in order', async () => {
+    let fresh!: typeof import('./rtsClient');
+    await jest.isolateModulesAsync(async () => {
+      fresh = await import('./rtsClient');
+    });
+    const net = fakeSockets();
+    const client = new fresh.RTSClient({ WebSocket: net.WebSocket });
+    const seen = record(client, 'connect', 'logged_in', 'honk');
+    client.connect(session(), {});
+    const socket = net.last();
+    // All of this arrives before the codec has loaded.
+    socket.open();
+    socket.receive(loginResult(4).buffer);
+    socket.receive(serverMessage('honk', { sound: 'goose' }).buffer);
+    expect(socket.sent).toHaveLength(0);
+    expect(seen).toEqual([]);
+
+    await fresh.loadCodec();
+    expect(sentPackets(socket).map((p) => p.opCode)).toEqual([0]);
+    expect(seen).toEqual([
+      ['connect', undefined],
+      ['logged_in', undefined],
+      ['honk', { sound: 'goose' }],
+    ]);
+    expect(client.Session.PeerId).toBe(4);
   });
 
   it('reads the platform WebSocket when none is given', () => {

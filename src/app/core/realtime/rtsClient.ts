@@ -6,20 +6,15 @@ import { Emitter } from './emitter';
 import { warn } from './log';
 import {
   CLIENT_CLOSE_CODE,
-  decodeFrame,
-  decodeGameMessage,
-  encodeFrame,
   GAME_MESSAGE_OP_CODE,
-  gameMessagePacket,
   isFromServer,
   isLifecycleEvent,
   isPlayerMessageType,
   LOGIN_RESPONSE_OP_CODE,
-  loginPacket,
   type Packet,
   type PacketInit,
   PLAYER_ID_SERVER,
-} from './protocol';
+} from './protocolNames';
 import {
   detach,
   frameBytes,
@@ -31,6 +26,28 @@ import {
 } from './socket';
 
 const TAG = 'rts';
+
+type Codec = Pick<
+  typeof import('./protocol'),
+  'decodeFrame' | 'decodeGameMessage' | 'encodeFrame' | 'gameMessagePacket' | 'loginPacket'
+>;
+
+// The packet codec and the protobuf runtime under it load with the first connection: the app's
+// start needs neither.
+let codec: Codec | null = null;
+let loadingCodec: Promise<Codec> | null = null;
+
+/** Loads the packet codec; a failed load is tried again by the next caller. */
+export function loadCodec(): Promise<Codec> {
+  loadingCodec ??= import('./protocol').then(
+    (module) => (codec = module),
+    (error: unknown) => {
+      loadingCodec = null;
+      throw error;
+    },
+  );
+  return loadingCodec;
+}
 
 /** The fields of the game service's player session that the connection uses. */
 export type RTSPlayerSession = {
@@ -127,9 +144,11 @@ export class RTSClient extends Emitter {
   }
 
   private sendMessage(targetPlayer: number, type: string, data: unknown): void {
+    // Before the codec is in there is no logged-in socket to send on.
+    if (!codec) return;
     // Encoded first: a value JSON can't represent fails the call itself.
-    const frame = encodeFrame(
-      gameMessagePacket({ type, data, sender: this.Session.PeerId, targetPlayer }),
+    const frame = codec.encodeFrame(
+      codec.gameMessagePacket({ type, data, sender: this.Session.PeerId, targetPlayer }),
     );
     if (this.socket) sendQuietly(this.socket, frame);
   }
@@ -155,8 +174,26 @@ export class RTSClient extends Emitter {
       return;
     }
     socket.binaryType = 'arraybuffer';
-    socket.onopen = () => this.handleOpen(socket, playerSession, loginPayload);
-    socket.onmessage = (event) => this.handleMessage(socket, event.data);
+    // Until the codec is in, the socket's opening and frames wait for it, in their order.
+    const held: ((loaded: Codec) => void)[] = [];
+    const whenCoded = (step: (loaded: Codec) => void) => {
+      if (codec && held.length === 0) step(codec);
+      else held.push(step);
+    };
+    if (!codec) {
+      loadCodec().then(
+        (loaded) => held.splice(0).forEach((step) => step(loaded)),
+        (error: unknown) => {
+          if (socket !== this.socket) return;
+          warn(TAG, 'The packet codec did not load', error);
+          closeQuietly(socket);
+        },
+      );
+    }
+    socket.onopen = () =>
+      whenCoded((loaded) => this.handleOpen(loaded, socket, playerSession, loginPayload));
+    socket.onmessage = (event) =>
+      whenCoded((loaded) => this.handleMessage(loaded, socket, event.data));
     socket.onerror = (event) => {
       if (socket === this.socket) this.emit('error', event);
     };
@@ -165,6 +202,7 @@ export class RTSClient extends Emitter {
   }
 
   private handleOpen(
+    { encodeFrame, loginPacket }: Codec,
     socket: SocketLike,
     playerSession: RTSPlayerSession,
     loginPayload: LoginPayload,
@@ -183,7 +221,11 @@ export class RTSClient extends Emitter {
     sendQuietly(socket, encodeFrame(login));
   }
 
-  private handleMessage(socket: SocketLike, data: unknown): void {
+  private handleMessage(
+    { decodeFrame, decodeGameMessage }: Codec,
+    socket: SocketLike,
+    data: unknown,
+  ): void {
     if (socket !== this.socket) return;
     const bytes = frameBytes(data);
     if (!bytes) return;

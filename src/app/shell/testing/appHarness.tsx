@@ -3,6 +3,7 @@
 // the server.
 import type { ReactNode } from 'react';
 
+import { RTSClient, type WSGatewayClient } from '../../core/realtime';
 import {
   decodeFrame,
   decodeGameMessage,
@@ -11,9 +12,7 @@ import {
   gameMessagePacket,
   LOGIN_RESPONSE_OP_CODE,
   PLAYER_ID_SERVER,
-  RTSClient,
-  type WSGatewayClient,
-} from '../../core/realtime';
+} from '../../core/realtime/protocol';
 import { type FakeSocket, fakeSockets } from '../../core/realtime/testing/fakeSocket';
 import { KitContext } from '../../ui/avatar/kitContext';
 import type { notifyData } from '../../ui/notice/types';
