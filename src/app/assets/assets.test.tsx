@@ -73,7 +73,10 @@ describe('the assets', () => {
     expect(screen.getByTestId(`picture-${key}`)).toBeTruthy();
   });
 
-  it.each(Object.entries(animations))('ships a playable animation %s', (_, data) => {
+  it.each(Object.entries(animations))('ships a playable animation %s', async (key, source) => {
+    const data = await source.load();
+    // The name the app knows it by is the one its data carries.
+    expect([source.name, data.nm]).toEqual([key, key]);
     expect(data.op).toBeGreaterThan(data.ip);
     expect(data.fr).toBeGreaterThan(0);
     expect(data.layers.length).toBeGreaterThan(0);

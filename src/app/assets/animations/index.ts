@@ -1,17 +1,14 @@
-// The app's vector animations (made by scripts/assets/make-animations.ts).
-import type { AnimationData } from '../../platform/animation/types';
-import celebration from './celebration.json';
-import chatBubble from './chat_bubble.json';
-import error from './error.json';
-import sparkle from './sparkle.json';
+// The app's vector animations (made by scripts/assets/make-animations.ts). Each file loads when
+// its animation is first shown.
+import { animationSource } from '../../platform/animation/types';
 
 export const animations = {
   /** Over a failed load; loops. */
-  error: error as AnimationData,
+  error: animationSource('error', () => import('./error.json')),
   /** The message board's bubble; rests on its first frame until played. */
-  chat_bubble: chatBubble as AnimationData,
+  chat_bubble: animationSource('chat_bubble', () => import('./chat_bubble.json')),
   /** A new player's welcome on the home screen; plays once. */
-  celebration: celebration as AnimationData,
+  celebration: animationSource('celebration', () => import('./celebration.json')),
   /** Over the popper count when poppers arrive; plays once when told. */
-  sparkle: sparkle as AnimationData,
+  sparkle: animationSource('sparkle', () => import('./sparkle.json')),
 } as const;

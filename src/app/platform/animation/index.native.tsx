@@ -1,9 +1,9 @@
 import LottieView from 'lottie-react-native';
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { holdsStill, withDefaults } from './still';
-import type { AnimationDriver, VectorAnimationProps } from './types';
+import type { AnimationData, AnimationDriver, VectorAnimationProps } from './types';
 
 export const animationDriver: AnimationDriver = { useNativeDriver: true };
 
@@ -21,6 +21,18 @@ export function VectorAnimation(props: VectorAnimationProps) {
     ref,
   } = withDefaults(props);
   const view = useRef<LottieView>(null);
+  const [data, setData] = useState<{ of: typeof source; data: AnimationData } | null>(null);
+  useEffect(() => {
+    let live = true;
+    source.load().then(
+      (loaded) => live && setData({ of: source, data: loaded }),
+      // Without its data the animation stays an empty box; the screen goes on.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
   useImperativeHandle(ref, () => ({
     play: () => view.current?.play(0),
     pause: () => view.current?.pause(),
@@ -29,18 +41,20 @@ export function VectorAnimation(props: VectorAnimationProps) {
   const still = holdsStill(loop);
   return (
     <View style={style} pointerEvents={pointerEvents} testID={testID}>
-      <LottieView
-        ref={view}
-        source={source}
-        autoPlay={autoPlay && !still}
-        loop={loop && !still}
-        progress={still || !autoPlay ? stillFrame : undefined}
-        resizeMode={resizeMode}
-        onAnimationFinish={(cancelled) => {
-          if (!cancelled) onFinish?.();
-        }}
-        style={StyleSheet.absoluteFill}
-      />
+      {data?.of !== source ? null : (
+        <LottieView
+          ref={view}
+          source={data.data}
+          autoPlay={autoPlay && !still}
+          loop={loop && !still}
+          progress={still || !autoPlay ? stillFrame : undefined}
+          resizeMode={resizeMode}
+          onAnimationFinish={(cancelled) => {
+            if (!cancelled) onFinish?.();
+          }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
     </View>
   );
 }

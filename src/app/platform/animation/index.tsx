@@ -20,7 +20,7 @@ export function VectorAnimation({
     pause: () => undefined,
     reset: () => undefined,
   }));
-  const name = typeof source.nm === 'string' ? source.nm : 'animation';
+  const name = source.name;
   return (
     <View
       style={style}

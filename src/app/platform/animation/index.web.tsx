@@ -50,8 +50,8 @@ export function VectorAnimation(props: VectorAnimationProps) {
     if (!container) return;
     let animation: AnimationItem | null = null;
     let gone = false;
-    void loadPlayer()
-      .then((lottie) => {
+    void Promise.all([loadPlayer(), source.load()])
+      .then(([lottie, data]) => {
         if (gone) return;
         animation = lottie.loadAnimation({
           container,
@@ -59,7 +59,7 @@ export function VectorAnimation(props: VectorAnimationProps) {
           loop: loop && !still,
           autoplay: false,
           // lottie-web writes into the data it is given; each player gets its own copy.
-          animationData: structuredClone(source),
+          animationData: structuredClone(data),
           rendererSettings: {
             preserveAspectRatio: resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet',
           },
@@ -74,7 +74,7 @@ export function VectorAnimation(props: VectorAnimationProps) {
         if (shown.isLoaded) start();
         else shown.addEventListener('DOMLoaded', start);
       })
-      // Without its player the animation stays an empty box; the screen goes on.
+      // Without its player or its data the animation stays an empty box; the screen goes on.
       .catch(() => undefined);
     return () => {
       gone = true;

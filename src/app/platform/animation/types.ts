@@ -14,6 +14,34 @@ export type AnimationData = {
   layers: unknown[];
 };
 
+/** An animation whose data loads when it is first shown: the files are large beside the code. */
+export type AnimationSource = {
+  /** The animation's name, as its data names it. */
+  name: string;
+  load(): Promise<AnimationData>;
+};
+
+/** A source over `load`, which runs once; a failed load is tried again by the next one shown. */
+export function animationSource(
+  name: string,
+  load: () => Promise<AnimationData | { default: AnimationData }>,
+): AnimationSource {
+  let loading: Promise<AnimationData> | null = null;
+  return {
+    name,
+    load() {
+      loading ??= load().then(
+        (data) => ('default' in data ? data.default : data),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
 export type VectorAnimationHandle = {
   /** Plays from the start. */
   play(): void;
@@ -23,7 +51,7 @@ export type VectorAnimationHandle = {
 };
 
 export type VectorAnimationProps = {
-  source: AnimationData;
+  source: AnimationSource;
   /** Plays as soon as it is shown (default true). */
   autoPlay?: boolean;
   /** Starts again at the end, for ever (default false). */
