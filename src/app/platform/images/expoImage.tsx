@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import type { CachedImageProps, ImageCache } from './types';
 
-// expo-image keeps its own memory and disk cache on phones and uses the browser's on the web.
+// expo-image keeps its own memory and disk cache on phones.
 export function CachedImage({
   uri,
   style,

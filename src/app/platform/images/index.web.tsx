@@ -1,1 +1,37 @@
-export { CachedImage, imageCache } from './expoImage';
+import { Image } from 'react-native';
+
+import type { CachedImageProps, ImageCache } from './types';
+
+// In the browser a picture is the page's own image, kept by the browser's cache: the phones'
+// image library would only wrap the same element, at a cost to the start-up's scripts.
+export function CachedImage({
+  uri,
+  style,
+  fit = 'cover',
+  testID,
+  accessibilityLabel,
+}: CachedImageProps) {
+  if (!uri) return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      resizeMode={fit}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+export const imageCache: ImageCache = {
+  async prefetch(uris) {
+    const list = (typeof uris === 'string' ? [uris] : [...uris]).filter((uri) => uri !== '');
+    try {
+      await Promise.all(list.map((uri) => Image.prefetch(uri)));
+      return true;
+    } catch (error) {
+      console.warn('[images] prefetch failed', error);
+      return false;
+    }
+  },
+};
