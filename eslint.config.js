@@ -6,7 +6,8 @@ const prettier = require('eslint-config-prettier');
  * The floors of src/app, lowest first. A module imports only from its own folder and from the
  * floors to its left; the folders of one floor (the features) don't import one another, and
  * take what they share from `shared`. The composition root (src/app/screens.tsx) stands above
- * everything, and the entry (index.ts) above it.
+ * everything, and the entry (index.ts) above it; src/app/later.ts gathers what the composition
+ * root loads after the start-up.
  */
 const FLOORS = [
   ['lib'],
@@ -17,17 +18,20 @@ const FLOORS = [
   ['shell'],
   ['shared'],
   ['lobby', 'packs', 'play', 'players'],
+  ['later.ts'],
   ['screens.tsx'],
 ];
 
 /**
  * The few imports that reach up a floor, each for a reason: the build settings are plain data the
- * build-config layer resolves; the alert layer draws its in-app dialog with the kit; the home
+ * build-config layer resolves; the local sign-in stand-in signs with the cloud SDK's chunk (the
+ * bundler would otherwise put the hash they share into the start-up's scripts); the alert layer
+ * draws its in-app dialog with the kit; the home
  * pictures take the theme's colours, and the assets' test checks the sound table's files.
  */
 const ALLOWED_UP = {
   platform: {
-    core: ['./settings/buildSettings.ts'],
+    core: ['./settings/buildSettings.ts', './cloud/sdk.ts'],
     ui: ['./ContentBox.tsx', './RaisedButton.tsx', './Text.tsx', './theme'],
   },
   assets: { ui: ['./theme', './sound/soundTable.ts'] },

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { GameApi } from '../core/api/gameApi';
 import { storeData } from '../core/storage';
+import { PermissionsModal } from '../shell/PermissionsModal';
+import { PromoModal } from '../shell/PromoModal';
+import { RateUsModal } from '../shell/RateUsModal';
 import { RATE_KEYS } from '../shell/ratingCounters';
 
 import { seededRandom } from '../lib/random';
@@ -16,7 +19,11 @@ async function openHome(fields: Parameters<typeof testPhone>[0] = {}) {
   const navigation = fakeStackNavigation([{ name: 'HomeScreen' }]);
   await render(
     <phone.Provider>
-      <Home navigation={navigation as never} route={{ key: 'h', name: 'HomeScreen' } as never} />
+      <Home
+        navigation={navigation as never}
+        route={{ key: 'h', name: 'HomeScreen' } as never}
+        visitors={{ PermissionsModal, PromoModal, RateUsModal }}
+      />
     </phone.Provider>,
   );
   return { phone, navigation };

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,12 +8,11 @@ import { animations } from '../assets/animations';
 import { HelpIcon, SettingsIcon } from '../assets/images/icons';
 import { VectorAnimation } from '../platform/animation';
 import { useAppContext } from '../shell/AppContext';
-import { PermissionsModal } from '../shell/PermissionsModal';
-import { PromoModal } from '../shell/PromoModal';
-import { RateUsModal } from '../shell/RateUsModal';
+import type { PromoModalProps } from '../shell/PromoModal';
+import type { RateUsModalProps } from '../shell/RateUsModal';
 import { getShouldHomepageNag } from '../shell/ratingCounters';
 import { useScreenVisits } from '../shell/useScreenVisits';
-import { PlayerAvatar } from '../ui/avatar';
+import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
 import { BottomSheet } from '../ui/BottomSheet';
 import { PopperButton } from '../ui/popper';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -23,12 +22,22 @@ import { palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { HomeGraphic } from './HomeGraphic';
 
-type Props = NativeStackScreenProps<ParamListBase>;
+/**
+ * What may come up over the home screen on a visit: the rating card, the promotion and the
+ * notification prompt. They load after the start-up, so the composition root hands them in.
+ */
+export type HomeVisitors = {
+  RateUsModal: ComponentType<RateUsModalProps>;
+  PromoModal: ComponentType<PromoModalProps>;
+  PermissionsModal: ComponentType;
+};
+
+type Props = NativeStackScreenProps<ParamListBase> & { visitors?: HomeVisitors };
 
 const TOP_BUTTON = moderateScale(32);
 
 /** The home screen ("HomeScreen"): where every party starts. */
-export function Home({ navigation }: Props) {
+export function Home({ navigation, visitors }: Props) {
   const { state } = useAppContext();
   const { height } = useWindowDimensions();
   const visit = useScreenVisits(navigation);
@@ -38,11 +47,15 @@ export function Home({ navigation }: Props) {
   const frame = height * 0.35;
   return (
     <View style={styles.screen} testID="screen-HomeScreen">
-      {visit !== null && showRateUs ? <RateUsModal key={`rate-${visit}`} delay={1250} /> : null}
-      {visit === null || (state.isNewUser && showRateUs) ? null : (
-        <PromoModal key={`promo-${visit}`} navigation={navigation} delay={1650} />
-      )}
-      {visit === null ? null : <PermissionsModal key={`permissions-${visit}`} />}
+      {visitors && visit !== null ? (
+        <>
+          {showRateUs ? <visitors.RateUsModal key={`rate-${visit}`} delay={1250} /> : null}
+          {state.isNewUser && showRateUs ? null : (
+            <visitors.PromoModal key={`promo-${visit}`} navigation={navigation} delay={1650} />
+          )}
+          <visitors.PermissionsModal key={`permissions-${visit}`} />
+        </>
+      ) : null}
       {state.isNewUser ? (
         <View style={StyleSheet.absoluteFill} testID="home-welcome">
           <VectorAnimation

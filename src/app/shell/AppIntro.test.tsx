@@ -14,7 +14,8 @@ import { fakePush } from '../platform/notifications';
 import { fakeRestart } from '../platform/restart';
 import { AppIntro } from './AppIntro';
 import { ErrorBoundary } from './ErrorBoundary';
-import { CLOSED_TEXT } from './firstRun/UpdateScreen';
+import { FirstRunSlides } from './firstRun/FirstRunSlides';
+import { CLOSED_TEXT, UpdateScreen } from './firstRun/UpdateScreen';
 import { type AvatarPickerProps, registerShellParts } from './shellParts';
 import { defaultStartupDeps, resetNewUserFlag, type StartupDeps } from './startup';
 
@@ -26,7 +27,11 @@ function deps(overrides: Partial<StartupDeps> = {}): StartupDeps {
   };
 }
 
+// The screens the composition root hands the shell.
+const SCREENS = { FirstRunSlides, UpdateScreen };
+
 beforeEach(() => {
+  registerShellParts(SCREENS);
   memoryKeyValue.clear();
   fakePush.reset();
   fakeRestart.reset();
@@ -117,6 +122,7 @@ describe('the first-run slides', () => {
     }));
     service.on('/saveUser', { json: {} });
     registerShellParts({
+      ...SCREENS,
       AvatarPicker: ({ onChange }: AvatarPickerProps) => (
         <Text onPress={() => onChange('owl')} accessibilityRole="button">
           Pick the owl
@@ -125,7 +131,7 @@ describe('the first-run slides', () => {
     });
   });
   afterEach(async () => {
-    registerShellParts({});
+    registerShellParts(SCREENS);
     await service.close();
   });
 

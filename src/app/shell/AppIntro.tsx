@@ -10,11 +10,10 @@ import { PermissionPromptHost, pushNotifications } from '../platform/notificatio
 import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/theme';
 import { CrashScreen, ErrorBoundary } from './ErrorBoundary';
-import { FirstRunSlides } from './firstRun/FirstRunSlides';
 import { finishedSettings, type SlideChoices } from './firstRun/slides';
-import { UpdateScreen } from './firstRun/UpdateScreen';
 import { openOwnLink } from './ownLinks';
 import { App } from './App';
+import { shellParts } from './shellParts';
 import { runStartup, type StartupDeps } from './startup';
 import type { UserSettings } from './userSettings';
 
@@ -89,7 +88,10 @@ export function AppIntro({ deps }: Props) {
     );
   }
 
-  if (state.needsUpdate) return <UpdateScreen updateLink={state.updateLink} />;
+  // The slides and the update screen come from the composition root (see ./shellParts).
+  const { FirstRunSlides, UpdateScreen } = shellParts();
+  if (state.needsUpdate)
+    return UpdateScreen ? <UpdateScreen updateLink={state.updateLink} /> : null;
 
   // Stores the slides' choices and then starts the app with them; a failed write keeps the slides.
   const finishSlides = async (choices: SlideChoices) => {
@@ -106,7 +108,7 @@ export function AppIntro({ deps }: Props) {
       <ErrorBoundary>
         <StatusBar hidden />
         {state.isNewUser || !state.userSettings ? (
-          <FirstRunSlides onDone={finishSlides} />
+          FirstRunSlides && <FirstRunSlides onDone={finishSlides} />
         ) : (
           <App userSettings={state.userSettings} />
         )}

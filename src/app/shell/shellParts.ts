@@ -1,7 +1,12 @@
 // What the shell draws before the app exists that a feature owns: the avatar picker of the
 // first-run slides. The shell knows no feature, so the composition root hands it over before the
-// app starts; until then the slides' avatar slide has no picker.
+// app starts; until then the slides' avatar slide has no picker. The composition root also hands
+// over the shell's own screens that a returning player never meets, the first-run slides and the
+// update screen, so that their code loads with the rest of what the start-up leaves for later.
 import type { ComponentType } from 'react';
+
+import type { FirstRunSlidesProps } from './firstRun/FirstRunSlides';
+import type { UpdateScreenProps } from './firstRun/UpdateScreen';
 
 export type AvatarPickerProps = {
   mascotType?: string | null;
@@ -13,7 +18,11 @@ export type AvatarPickerProps = {
   numColumns?: number;
 };
 
-export type ShellParts = { AvatarPicker?: ComponentType<AvatarPickerProps> };
+export type ShellParts = {
+  AvatarPicker?: ComponentType<AvatarPickerProps>;
+  FirstRunSlides?: ComponentType<FirstRunSlidesProps>;
+  UpdateScreen?: ComponentType<UpdateScreenProps>;
+};
 
 let parts: ShellParts = {};
 

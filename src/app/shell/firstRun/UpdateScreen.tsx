@@ -14,7 +14,9 @@ import { isWebAddress } from './slides';
 export const CLOSED_TEXT = 'Thanks for playing! You can close this page now.';
 
 /** Shown when this version may no longer be used: it leads only to the store, or out. */
-export function UpdateScreen({ updateLink }: { updateLink: string | null }) {
+export type UpdateScreenProps = { updateLink: string | null };
+
+export function UpdateScreen({ updateLink }: UpdateScreenProps) {
   const [quit, setQuit] = useState(false);
 
   if (quit) {

@@ -1,0 +1,47 @@
+// A component whose code loads when it is first drawn, so the start-up carries only what the
+// first screen draws. Until the code is in, `fallback` stands in its place.
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Starts loading the code ahead of its first drawing; settles when it is in. */
+  preload(): Promise<unknown>;
+};
+
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyComponent<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A failed load (a dropped connection) is tried again on the next drawing.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Component = lazy(preload);
+  function Loaded(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Component {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Loaded, { preload });
+}
+
+/** Runs `run` once the next frame has been painted; the returned function cancels it. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
