@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { faceFor } from './fonts';
+import { faceFor, fontGate } from './fonts';
 
 describe('faceFor', () => {
   it.each<[TextStyle['fontWeight'], string]>([
@@ -21,5 +22,22 @@ describe('faceFor', () => {
   it('leaves other families alone', () => {
     const style: TextStyle = { fontFamily: 'Roboto', fontWeight: 'bold' };
     expect(faceFor(style)).toBe(style);
+  });
+});
+
+describe('fontGate', () => {
+  it.each([
+    ['the faces are in', () => Promise.resolve()],
+    // The texts then fall back to the system's font instead of never showing.
+    ['a face failed to load', () => Promise.reject(new Error('404'))],
+  ])('is ready once %s, and at once for a screen drawn after', async (_case, load) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loads = jest.fn(load);
+    const { useReady } = fontGate(loads);
+    const { result } = await renderHook(() => useReady());
+    await waitFor(() => expect(result.current).toBe(true));
+    expect((await renderHook(() => useReady())).result.current).toBe(true);
+    expect(loads).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -2,8 +2,10 @@ import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
+
+import { loadFonts } from '../platform/fonts';
 
 import { typography } from './theme';
 
@@ -49,10 +51,41 @@ export function faceFor(style: TextStyle): TextStyle {
 }
 
 /**
- * Loads the faces the app's texts need; true once they can be drawn. A face that fails to load
- * counts as done too: the texts then fall back to the system's font instead of never showing.
+ * A once-per-start gate over `load`: `useReady` is true once the load has settled. A face that
+ * fails to load counts as done too: the texts then fall back to the system's font instead of
+ * never showing.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(typography.primary === ROUNDED_FAMILY ? ROUNDED_FONTS : {});
-  return loaded || error !== null;
+export function fontGate(load: () => Promise<void>): { useReady: () => boolean } {
+  let settled = false;
+  let settling: Promise<void> | null = null;
+  const settle = () => {
+    settling ??= load()
+      .catch((error: unknown) => {
+        console.warn('[fonts] a face did not load', error instanceof Error ? error.message : error);
+      })
+      .then(() => {
+        settled = true;
+      });
+    return settling;
+  };
+  function useReady(): boolean {
+    const [ready, setReady] = useState(settled);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      void settle().then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    return ready;
+  }
+  return { useReady };
 }
+
+const appFonts = fontGate(() =>
+  loadFonts(typography.primary === ROUNDED_FAMILY ? ROUNDED_FONTS : {}),
+);
+
+/** Loads the faces the app's texts need; true once they can be drawn (or have failed). */
+export const useAppFonts = appFonts.useReady;

@@ -1,3 +1,6 @@
+// Expo's runtime, for what it sets up in the page: among others, the loader of the bundle's
+// later chunks.
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

@@ -1,13 +1,8 @@
-import { Asset } from 'expo-asset';
-
-import type { SoundPlayer, SoundSource } from './types';
+import { webAddress } from '../assets/address';
+import type { SoundPlayer } from './types';
 
 // Browsers mix page audio with everything else already, so there is no audio mode to set.
 const elements = new Map<string, HTMLAudioElement>();
-
-function addressOf(source: SoundSource): string {
-  return typeof source === 'string' ? source : Asset.fromModule(source).uri;
-}
 
 /** After the page's start-up work, and within two seconds. */
 function afterStart(): Promise<void> {
@@ -27,7 +22,7 @@ export const soundPlayer: SoundPlayer = {
     for (const [name, source] of Object.entries(sources)) {
       if (elements.has(name)) continue;
       try {
-        const element = new Audio(addressOf(source));
+        const element = new Audio(webAddress(source));
         element.preload = 'auto';
         elements.set(name, element);
       } catch (error) {
