@@ -1,7 +1,8 @@
 import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { u2uIcons } from '../assets/images/u2u';
+import { Clap } from '../assets/images/u2u/audience';
+import { Trombone } from '../assets/images/u2u/instruments';
 import { KitContext } from '../ui/avatar/kitContext';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
 import { InAppNotification, type InAppNotificationHandle } from '../ui/notice/InAppNotification';
@@ -20,7 +21,7 @@ import type { UserSettings } from './userSettings';
 const AVATAR_ICON = 48;
 
 /** The pictures of the notices that carry no player: a sad trombone, and applause. */
-const NOTICE_PICTURES = { kicked: u2uIcons.trombone, accepted: u2uIcons.clap } as const;
+const NOTICE_PICTURES = { kicked: Trombone, accepted: Clap } as const;
 
 const dress: NoticeDress = {
   icon(kind, player) {
