@@ -219,7 +219,9 @@ export async function partyHeap(
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      const { url } = message.location();
+      if (message.type() === 'error')
+        errors.push(url ? `${message.text()} (${url})` : message.text());
     });
     await page.goto(`${appUrl}?freeze=1&seed=7`);
     await page.evaluate(() =>
