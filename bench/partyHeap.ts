@@ -2,9 +2,10 @@
 // pack with three scripted phones (the app's own client), plays the five questions, the final
 // round and the scoreboard, and goes home (Quit, or Play Again into the next lobby and out of
 // it). The JS heap, after a full garbage collection on the home screen, after party one is the
-// baseline of the heap after party five. Run it in a network namespace: it starts the local
-// services on their own ports. With PARTY_HEAP_SNAPSHOTS=<dir> set, heap snapshots of the page
-// after party one and after the last are written there, to compare what they retain.
+// baseline of the heap after party five; heap snapshots after both split it into compiled code
+// and the JS objects the page keeps, where a leak shows. Run it in a network namespace: it
+// starts the local services on their own ports. With PARTY_HEAP_SNAPSHOTS=<dir> set, the two
+// snapshots are written there too, to compare what they retain (DevTools, Memory, Comparison).
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,11 +25,17 @@ const VOTE_TIMEOUT_MS = 45_000;
 
 type Phone = InstanceType<typeof import('../backend/partyServer/testPhones').Phone>;
 
+/** What a heap snapshot holds, by kind: compiled code, and the page's own JS objects. */
+export type HeapSplit = { codeBytes: number; objectBytes: number };
+
 export type HeapFigures = {
   /** Bytes of JS heap in use after each party, on the home screen. */
   usedBytes: number[];
   domNodes: number[];
   listeners: number[];
+  /** From heap snapshots after the first party and the last. */
+  first?: HeapSplit;
+  last?: HeapSplit;
 };
 
 type Services = {
@@ -48,13 +55,36 @@ async function settledHeap(
   return { used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+/**
+ * A heap snapshot of the page, written to `file` if given, split into compiled code (which
+ * grows as the engine optimises what runs often, and may be dropped again) and the JS objects
+ * the page keeps, where a leak shows. The browser's own native objects are in neither.
+ */
+async function snapshotSplit(cdp: CDPSession, file?: string): Promise<HeapSplit> {
   const chunks: string[] = [];
   const take = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  writeFileSync(file, chunks.join(''));
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  const { snapshot, nodes } = JSON.parse(text) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const split: HeapSplit = { codeBytes: 0, objectBytes: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') split.codeBytes += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') split.objectBytes += nodes[i + sizeAt];
+  }
+  return split;
 }
 
 /** The home screen with "Host Party" on it, whichever tab the last party left open. */
@@ -237,8 +267,9 @@ export async function partyHeap(
       figures.usedBytes.push(heap.used);
       figures.domNodes.push(heap.nodes);
       figures.listeners.push(heap.listeners);
-      if (snapshots && (round === 1 || round === parties)) {
-        await writeSnapshot(cdp, join(snapshots, `after-party-${round}.heapsnapshot`));
+      if (round === 1 || round === parties) {
+        const file = snapshots && join(snapshots, `after-party-${round}.heapsnapshot`);
+        figures[round === 1 ? 'first' : 'last'] = await snapshotSplit(cdp, file);
       }
     }
   } finally {
@@ -273,6 +304,22 @@ export async function partyHeapBench(): Promise<void> {
   console.log(
     `${'JS heap used after GC, home screen (MB)'.padEnd(44)} ${(first / 2 ** 20).toFixed(2).padStart(10)} ${(last / 2 ** 20).toFixed(2).padStart(12)}  ${(last / first).toFixed(2)}x (goal <= 1.1x)`,
   );
+  const row = (name: string, a: number, b: number) =>
+    console.log(
+      `${name.padEnd(44)} ${(a / 2 ** 20).toFixed(2).padStart(10)} ${(b / 2 ** 20).toFixed(2).padStart(12)}  ${(b / a).toFixed(3)}x`,
+    );
+  if (figures.first && figures.last) {
+    row(
+      '  compiled code, in a heap snapshot (MB)',
+      figures.first.codeBytes,
+      figures.last.codeBytes,
+    );
+    row(
+      '  JS objects, in a heap snapshot (MB)',
+      figures.first.objectBytes,
+      figures.last.objectBytes,
+    );
+  }
   const mb = figures.usedBytes.map((bytes) => (bytes / 2 ** 20).toFixed(2)).join(', ');
   console.log(`  heap after each party (MB): ${mb}`);
   console.log(`  DOM nodes after each party: ${figures.domNodes.join(', ')}`);
