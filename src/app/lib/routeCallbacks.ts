@@ -31,3 +31,8 @@ export function resolveRouteCallback<F extends (...args: never[]) => unknown>(
 export function releaseRouteCallback(param: unknown): void {
   if (typeof param === 'string') callbacks.delete(param as RouteCallbackId);
 }
+
+/** How many callbacks are held now. */
+export function heldRouteCallbacks(): number {
+  return callbacks.size;
+}

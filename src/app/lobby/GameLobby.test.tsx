@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { GAME_OPTIONS } from '../core/constants';
 import { setDeviceId } from '../core/identity';
-import { resolveRouteCallback } from '../lib/routeCallbacks';
+import { heldRouteCallbacks, resolveRouteCallback } from '../lib/routeCallbacks';
 import { fakeAlert } from '../platform/alert';
 import { fakeMotion } from '../platform/motion';
 import type { Player } from '../shell/state/types';
@@ -339,6 +339,24 @@ describe('GameLobby player card and sounds', () => {
     expect(screen.queryByTestId('u2u-badge-guest')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Guests'));
     expect(within(screen.getByTestId('player-card')).getByTestId('u2u-badge-guest')).toBeTruthy();
+  });
+
+  it('lets go of the callbacks it handed to other screens once it closes', async () => {
+    const before = heldRouteCallbacks();
+    const { phone, navigation } = await openLobby([me(true), guest]);
+    await serverSends(phone, 'game_question', { questionIndex: 0, question: 'Capital of Peru?' });
+    await fireEvent.press(screen.getByTestId('lobby-more-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vote for Packs' }));
+    const ids = navigation.navigate.mock.calls.flatMap(([, params]) =>
+      Object.values((params ?? {}) as object).filter((value) =>
+        String(value).startsWith('callback:'),
+      ),
+    );
+    expect(ids).toHaveLength(2);
+    expect(heldRouteCallbacks()).toBe(before + 2);
+    await act(async () => screen.unmount());
+    expect(heldRouteCallbacks()).toBe(before);
+    for (const id of ids) expect(resolveRouteCallback(id)).toBeUndefined();
   });
 
   it('closes the card when the first question comes', async () => {

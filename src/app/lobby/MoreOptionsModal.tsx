@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserId } from '../core/identity';
-import { routeCallback } from '../lib/routeCallbacks';
+import { useRouteCallbacks } from '../lib/useRouteCallbacks';
 import { ReportPackOverlay, type ReportPackHandle } from '../shared/packs';
 import { LobbySheet } from '../shared/party/LobbySheet';
 import type { SheetHandle } from '../shared/party';
@@ -40,6 +40,7 @@ export function MoreOptionsModal({
   gameInvites,
 }: MoreOptionsModalProps) {
   const { state } = useAppContext();
+  const routeCallback = useRouteCallbacks();
   const [visible, setVisible] = useState(false);
   const [isLoadingRandom, setLoadingRandom] = useState(false);
   const reportRef = useRef<ReportPackHandle>(null);

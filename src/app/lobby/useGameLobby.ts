@@ -5,7 +5,7 @@ import { Keyboard, Share } from 'react-native';
 import { GameApi } from '../core/api/gameApi';
 import { GAME_OPTIONS } from '../core/constants';
 import { getUserId } from '../core/identity';
-import { routeCallback } from '../lib/routeCallbacks';
+import { useRouteCallbacks } from '../lib/useRouteCallbacks';
 import { isDraft, isOwnPack } from '../shared/packs';
 import { alert } from '../platform/alert';
 import { layoutAnimations } from '../platform/layoutAnimation';
@@ -50,6 +50,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function useGameLobby(navigation: LobbyNavigation, params: GameLobbyParams) {
   const context = useAppContext();
+  // The screens the lobby opens call back by id; the ids go with the lobby.
+  const routeCallback = useRouteCallbacks();
   const latest = useRef<AppContextValue>(context);
   useEffect(() => {
     latest.current = context;

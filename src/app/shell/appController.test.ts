@@ -163,6 +163,20 @@ describe('game messages', () => {
     app.leaveParty();
     expect(seen).toEqual([false]);
   });
+
+  it('keeps no record of the players of parties left, however many were played', async () => {
+    const app = createAppController(await settings(), dress);
+    jest.spyOn(app.store.getState().client, 'disconnect').mockImplementation(() => undefined);
+    const own = { playerId: getUserId(), peerId: 1, teamName: 'Owls' };
+    for (let party = 1; party <= 3; party += 1) {
+      app.store.setState({ gameActive: true });
+      const guests = [2, 3].map((peerId) => ({ playerId: `guest-${party}-${peerId}`, peerId }));
+      app.handleGameMessage('game_info', { allPlayers: [own, ...guests] });
+      expect(Object.keys(app.store.getState().playerData)).toHaveLength(3);
+      app.leaveParty();
+      expect(Object.keys(app.store.getState().playerData)).toEqual([own.playerId]);
+    }
+  });
 });
 
 describe('connection states', () => {

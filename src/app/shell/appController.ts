@@ -28,6 +28,7 @@ import {
   type HandlerEffect,
   type HandlerNotice,
 } from './state/gameHandlers';
+import { playerDataAfterParty } from './state/leftParty';
 import { deepMerge } from './state/playerMerge';
 import { signedOutPatch } from './state/signedOut';
 import {
@@ -569,6 +570,9 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
 
   /** Leaving the party's screens: end the game state, then the connection. */
   function leaveParty(): void {
+    // The party's players go with its screens, also after a party that had ended already.
+    const playerData = playerDataAfterParty(state(), getUserId());
+    if (playerData !== state().playerData) store.setState({ playerData });
     if (!state().gameActive) return;
     store.setState({ gameActive: false }, () => state().client.disconnect());
   }

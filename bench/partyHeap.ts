@@ -1,0 +1,339 @@
+// The page's heap over a run of parties: one browser page hosts party after party on the house
+// pack with three scripted phones (the app's own client), plays the five questions, the final
+// round and the scoreboard, and goes home (Quit, or Play Again into the next lobby and out of
+// it). The JS heap, after a full garbage collection on the home screen, after party one is the
+// baseline of the heap after party five; heap snapshots after both split it into compiled code
+// and the JS objects the page keeps, where a leak shows. Run it in a network namespace: it
+// starts the local services on their own ports. With PARTY_HEAP_SNAPSHOTS=<dir> set, the two
+// snapshots are written there too, to compare what they retain (DevTools, Memory, Comparison).
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import { serveWeb } from '../scripts/serveWeb';
+import { exportWeb, ROOT } from './coldStart';
+
+const PARTIES = 5;
+const QUESTIONS = 5;
+const GUESTS = ['Quick Cats', 'Bold Foxes', 'Lazy Hens'];
+const WRONG_ANSWER = 'Banana bread';
+/** The final round's vote runs its clock out before the host may go on. */
+const VOTE_TIMEOUT_MS = 45_000;
+
+type Phone = InstanceType<typeof import('../backend/partyServer/testPhones').Phone>;
+
+/** What a heap snapshot holds, by kind: compiled code, and the page's own JS objects. */
+export type HeapSplit = { codeBytes: number; objectBytes: number };
+
+export type HeapFigures = {
+  /** Bytes of JS heap in use after each party, on the home screen. */
+  usedBytes: number[];
+  domNodes: number[];
+  listeners: number[];
+  /** From heap snapshots after the first party and the last. */
+  first?: HeapSplit;
+  last?: HeapSplit;
+};
+
+type Services = {
+  Phone: typeof import('../backend/partyServer/testPhones').Phone;
+  newSession(gameCode: string, guest: number): string;
+  partyPort: number;
+};
+
+async function settledHeap(
+  cdp: CDPSession,
+): Promise<{ used: number; nodes: number; listeners: number }> {
+  // Timers and sounds of the last screen run out first; then everything unreachable goes.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+/**
+ * A heap snapshot of the page, written to `file` if given, split into compiled code (which
+ * grows as the engine optimises what runs often, and may be dropped again) and the JS objects
+ * the page keeps, where a leak shows. The browser's own native objects are in neither.
+ */
+async function snapshotSplit(cdp: CDPSession, file?: string): Promise<HeapSplit> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  const { snapshot, nodes } = JSON.parse(text) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const split: HeapSplit = { codeBytes: 0, objectBytes: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') split.codeBytes += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') split.objectBytes += nodes[i + sizeAt];
+  }
+  return split;
+}
+
+/** The home screen with "Host Party" on it, whichever tab the last party left open. */
+async function goHome(page: Page): Promise<void> {
+  const host = page.getByTestId('home-host-party');
+  if (!(await host.isVisible())) await page.getByRole('tab', { name: /home/i }).click();
+  await host.waitFor();
+}
+
+/** One regular question: the phones and the host answer, the host reveals and moves on. */
+async function playQuestion(page: Page, phones: Phone[], index: number): Promise<void> {
+  for (const phone of phones) {
+    await phone.next('game_question');
+    phone.send('answer_question', {
+      questionIndex: index,
+      wagerAmount: index + 1,
+      guessText: WRONG_ANSWER,
+    });
+  }
+  await page.getByText(`${index + 1} of ${QUESTIONS}`).waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Tap to answer').fill(WRONG_ANSWER, { timeout: 30_000 });
+  await page.getByTestId(`wager-${index + 1}`).click();
+  await page.getByTestId('control-submitAnswer').click();
+  const total = phones.length + 1;
+  await page
+    .getByTestId('answer-counter')
+    .filter({ hasText: `${total} / ${total}` })
+    .waitFor();
+  await page.getByTestId('control-seeAnswer').click();
+  await page.getByTestId('control-submitAnswers').click({ timeout: 30_000 });
+  await page.getByTestId('player-scores').waitFor();
+}
+
+/** The final round: a vote on the level, the wagers, the question and the reveal. */
+async function playFinalRound(page: Page, phones: Phone[]): Promise<void> {
+  const total = phones.length + 1;
+  for (const phone of phones) {
+    await phone.next('game_question');
+    phone.send('vote_final_round', { voteType: 'easy' });
+  }
+  await page.getByTestId('screen-FinalRound').waitFor();
+  await page.getByTestId('vote-easy').click();
+  for (const phone of phones) phone.forget();
+  await page.getByTestId('control-continue').click({ timeout: VOTE_TIMEOUT_MS });
+  for (const phone of phones) {
+    await phone.next('advance_all');
+    phone.send('submit_final_wager', { wagerAmount: 0 });
+  }
+  await page.getByTestId('final-wager').waitFor({ timeout: 15_000 });
+  await page.getByTestId('final-wager-10').click();
+  await page.getByTestId('control-submitWager').click();
+  await page
+    .getByTestId('wager-count')
+    .filter({ hasText: `${total} / ${total}` })
+    .waitFor();
+  for (const phone of phones) phone.forget();
+  await page.getByTestId('control-finalQuestion').click();
+  for (const phone of phones) {
+    await phone.next('game_question');
+    phone.send('answer_question', {
+      questionIndex: QUESTIONS,
+      wagerAmount: 0,
+      guessText: WRONG_ANSWER,
+    });
+  }
+  await page.getByPlaceholder('Tap to answer').fill(WRONG_ANSWER, { timeout: 15_000 });
+  await page.getByTestId('control-submitAnswer').click();
+  await page
+    .getByTestId('answer-counter')
+    .filter({ hasText: `${total} / ${total}` })
+    .waitFor();
+  await page.getByTestId('control-seeAnswer').click();
+  await page.getByTestId('control-submitAnswers').click({ timeout: 30_000 });
+  await page.getByTestId('screen-FinalScore').waitFor({ timeout: 30_000 });
+}
+
+/** Hosts a party from the home screen, plays it through and comes back home. */
+async function playParty(
+  page: Page,
+  services: Services,
+  round: number,
+  playAgain: boolean,
+): Promise<void> {
+  await goHome(page);
+  await page.getByTestId('home-host-party').click();
+  await page.getByText('General Knowledge', { exact: true }).first().click();
+  await page
+    .getByTestId('options-section')
+    .getByRole('button', { name: String(QUESTIONS), exact: true })
+    .click();
+  await page.getByTestId('host-party').click();
+  await page.getByTestId('screen-GameLobby').waitFor();
+  const gameCode = (await page.getByTestId('lobby-game-code').innerText()).replace(/\D/g, '');
+  const phones = GUESTS.map((name) => new services.Phone(name));
+  for (const [i, phone] of phones.entries()) {
+    await phone.login(services.partyPort, services.newSession(gameCode, round * 10 + i));
+  }
+  const total = phones.length + 1;
+  await page
+    .getByTestId('ready-count')
+    .filter({ hasText: `${total} / ${total}` })
+    .waitFor();
+
+  await page.getByTestId('start-game').click();
+  for (let index = 0; index < QUESTIONS; index += 1) {
+    if (index > 0) await page.getByTestId('control-nextQuestion').click();
+    await playQuestion(page, phones, index);
+  }
+  await page.getByTestId('control-nextQuestion').click();
+  await playFinalRound(page, phones);
+
+  const controls = page.getByTestId('scoreboard-controls');
+  if (playAgain) {
+    for (const phone of phones) phone.send('play_again');
+    await controls.getByTestId('play-again').click({ timeout: 15_000 });
+    await page.getByTestId('screen-GameLobby').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('ready-count')
+      .filter({ hasText: `/ ${total}` })
+      .waitFor();
+    await page.getByRole('link', { name: /back/i }).click();
+  } else {
+    await controls.getByTestId('quit').click({ timeout: 15_000 });
+  }
+  await goHome(page);
+  for (const phone of phones) phone.client.disconnect();
+}
+
+/** The page's heap on the home screen after each of `parties` parties played in one page. */
+export async function partyHeap(
+  appUrl: string,
+  parties: number,
+  errors: string[],
+  snapshots?: string,
+): Promise<HeapFigures> {
+  const { Phone } = await import('../backend/partyServer/testPhones');
+  const { issuePartySession, openDatabase } = await import('../backend/db');
+  const { databaseFile } = await import('../backend/lib/config');
+  const local = (await import('../src/app/core/settings/localServices.json')).default;
+  const db = openDatabase(databaseFile());
+  const services: Services = {
+    Phone,
+    partyPort: local.ports.partyServer,
+    newSession: (gameCode, guest) =>
+      issuePartySession(
+        db,
+        {
+          gameCode,
+          playerId: `device_id//heap-${guest}`,
+          deviceId: `heap-${guest}`,
+          isHost: false,
+          location: 'code_field',
+        },
+        Date.now(),
+      ).session_id,
+  };
+
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const figures: HeapFigures = { usedBytes: [], domNodes: [], listeners: [] };
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      const { url } = message.location();
+      if (message.type() === 'error')
+        errors.push(url ? `${message.text()} (${url})` : message.text());
+    });
+    await page.goto(`${appUrl}?freeze=1&seed=7`);
+    await page.evaluate(() =>
+      localStorage.setItem('userSettings', JSON.stringify({ teamName: 'Host', mascotType: 'owl' })),
+    );
+    await page.goto(appUrl);
+    const cdp = await context.newCDPSession(page);
+    if (snapshots) mkdirSync(snapshots, { recursive: true });
+    for (let round = 1; round <= parties; round += 1) {
+      // Every other party ends with Play Again and leaves the next lobby; the others quit.
+      await playParty(page, services, round, round % 2 === 0);
+      const heap = await settledHeap(cdp);
+      figures.usedBytes.push(heap.used);
+      figures.domNodes.push(heap.nodes);
+      figures.listeners.push(heap.listeners);
+      if (round === 1 || round === parties) {
+        const file = snapshots && join(snapshots, `after-party-${round}.heapsnapshot`);
+        figures[round === 1 ? 'first' : 'last'] = await snapshotSplit(cdp, file);
+      }
+    }
+  } finally {
+    await browser.close();
+    db.close();
+  }
+  return figures;
+}
+
+export async function partyHeapBench(): Promise<void> {
+  const dist = mkdtempSync(join(tmpdir(), 'heap-dist-'));
+  exportWeb(ROOT, dist);
+  process.env.QVN_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'party-heap-data-'));
+  const { startBackend } = await import('../backend/main');
+  const local = (await import('../src/app/core/settings/localServices.json')).default;
+  const backend = await startBackend();
+  const web = await serveWeb(dist, local.ports.web, local.host);
+  const url = `http://${local.host}:${local.ports.web}/`;
+  const errors: string[] = [];
+  let figures: HeapFigures;
+  try {
+    figures = await partyHeap(url, PARTIES, errors, process.env.PARTY_HEAP_SNAPSHOTS);
+  } finally {
+    web.close();
+    await backend.close();
+  }
+  const first = figures.usedBytes[0];
+  const last = figures.usedBytes[figures.usedBytes.length - 1];
+  console.log(
+    `${'page heap over parties'.padEnd(44)} ${'party 1'.padStart(10)} ${`party ${PARTIES}`.padStart(12)}`,
+  );
+  console.log(
+    `${'JS heap used after GC, home screen (MB)'.padEnd(44)} ${(first / 2 ** 20).toFixed(2).padStart(10)} ${(last / 2 ** 20).toFixed(2).padStart(12)}  ${(last / first).toFixed(2)}x (goal <= 1.1x)`,
+  );
+  const row = (name: string, a: number, b: number) =>
+    console.log(
+      `${name.padEnd(44)} ${(a / 2 ** 20).toFixed(2).padStart(10)} ${(b / 2 ** 20).toFixed(2).padStart(12)}  ${(b / a).toFixed(3)}x`,
+    );
+  if (figures.first && figures.last) {
+    row(
+      '  compiled code, in a heap snapshot (MB)',
+      figures.first.codeBytes,
+      figures.last.codeBytes,
+    );
+    row(
+      '  JS objects, in a heap snapshot (MB)',
+      figures.first.objectBytes,
+      figures.last.objectBytes,
+    );
+  }
+  const mb = figures.usedBytes.map((bytes) => (bytes / 2 ** 20).toFixed(2)).join(', ');
+  console.log(`  heap after each party (MB): ${mb}`);
+  console.log(`  DOM nodes after each party: ${figures.domNodes.join(', ')}`);
+  console.log(`  JS event listeners after each party: ${figures.listeners.join(', ')}`);
+  console.log(`page errors: ${errors.length}`);
+  for (const error of new Set(errors)) console.log(`  page error: ${error.slice(0, 160)}`);
+}
+
+if (require.main === module) {
+  partyHeapBench().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
