@@ -4,6 +4,7 @@
 import { TestParty } from '../backend/partyServer/engine/testParty';
 import { coldStartBench } from './coldStart';
 import { partyBench } from './party/partyBench';
+import { partyHeapBench } from './partyHeap';
 import { partyPageBench } from './partyPage';
 import { decodeFrame, encodeFrame, gameMessagePacket } from '../src/app/core/realtime/protocol';
 import { GAME_HANDLERS } from '../src/app/shell/state/gameHandlers';
@@ -97,12 +98,13 @@ for (const cycles of [0, 4000]) {
 }
 
 // The real server with scripted phones: each figure of a 100-player party beside 8 players;
-// then the web build's cold start beside a blank Expo app, and the page in a 100-player party
-// beside one of 8. These start the local services on their fixed ports: run the benchmarks in a
+// then the web build's cold start beside a blank Expo app, the page in a 100-player party beside
+// one of 8, and the page's heap after five parties beside the heap after one. These start the local services on their fixed ports: run the benchmarks in a
 // network namespace of their own (unshare -n bash -c 'ip link set lo up && npm run bench').
 void (async () => {
   await partyBench();
   await coldStartBench();
   await partyPageBench();
+  await partyHeapBench();
   process.exit(0);
 })();

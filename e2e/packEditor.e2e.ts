@@ -81,7 +81,7 @@ test.describe('the pack editor', () => {
     // The icon: picked from the library, cropped and stored under the pack's own key.
     await pickPicture(page, page.getByTestId('add-pack-image'));
     await expect(page.getByTestId('pack-icon').getByTestId('pack-picture')).toBeVisible();
-    const icon = await page.getByTestId('pack-icon').getByRole('img').first().getAttribute('src');
+    const icon = await page.getByTestId('pack-icon').locator('img').first().getAttribute('src');
     expect(icon).toMatch(/\/pack_images\/[^?]+\?v=\d+$/);
     expect((await page.request.get(icon!)).status()).toBe(200);
     await shot(page, 'icon');

@@ -1,10 +1,10 @@
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 
 import { getDataOrNull, storeData } from '../core/storage';
 import { rewardedAds, RewardedHost } from '../platform/ads';
 import { RewardedAdUnitId } from '../shell/ads';
 import type { RewardedHandle } from '../shell/AppContext';
-import { createRewardedController, LAST_SHOWN_KEY, readLastShown } from './rewardedVideo';
+import { createRewardedController, LAST_SHOWN_KEY } from './rewardedVideo';
 
 /** The app's one rewarded video; it draws nothing of its own (the ads service draws the video). */
 export function RewardedAd({ ref }: { ref?: Ref<RewardedHandle> }) {
@@ -12,21 +12,9 @@ export function RewardedAd({ ref }: { ref?: Ref<RewardedHandle> }) {
     createRewardedController(rewardedAds.create(RewardedAdUnitId), {
       now: () => Date.now(),
       saveLastShown: (ms) => storeData(LAST_SHOWN_KEY, ms),
+      loadLastShown: () => getDataOrNull(LAST_SHOWN_KEY),
     }),
   );
-  useEffect(() => {
-    let gone = false;
-    getDataOrNull(LAST_SHOWN_KEY).then(
-      (stored) => {
-        // A reward earned while the key was being read is newer than the stored one.
-        if (!gone && controller.lastShown() === 0) controller.restore(readLastShown(stored));
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
-  }, [controller]);
   useImperativeHandle(ref, () => controller, [controller]);
   return <RewardedHost />;
 }

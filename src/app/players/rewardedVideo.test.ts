@@ -134,3 +134,34 @@ describe('readLastShown', () => {
     expect(readLastShown(stored)).toBe(ms);
   });
 });
+
+describe('the kept time of the last reward', () => {
+  it.each([
+    // [kept time, whether the first load asks for a video]
+    ['five minutes ago', START - 5 * MINUTE, false],
+    ['eleven minutes ago', START - 11 * MINUTE, true],
+    ['unreadable', 'not a time', true],
+  ])('a load asked before it is read waits for it: %s', async (_name, kept, asks) => {
+    jest.useFakeTimers({ now: START });
+    let read!: (value: unknown) => void;
+    const controller = createRewardedController(rewardedAds.create('unit'), {
+      now: () => Date.now(),
+      saveLastShown: async () => undefined,
+      loadLastShown: () => new Promise((resolve) => (read = resolve)),
+    });
+    const video = fakeRewarded.latest()!;
+    const load = controller.load();
+    await Promise.resolve();
+    expect(video.loads).toBe(0);
+    read(kept);
+    if (!asks) {
+      await expect(load).resolves.toBeUndefined();
+      expect(video.loads).toBe(0);
+      return;
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(video.loads).toBe(1);
+    video.emit('loaded');
+    await expect(load).resolves.toBe(true);
+  });
+});

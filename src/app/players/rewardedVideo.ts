@@ -12,6 +12,8 @@ export type RewardedDeps = {
   now(): number;
   /** Keeps the time of the last reward; a failure is not reported. */
   saveLastShown(ms: number): Promise<void>;
+  /** Reads the kept time of the last reward; a load asked for meanwhile waits for it. */
+  loadLastShown?(): Promise<unknown>;
 };
 
 /** A stored reward time as a number of milliseconds; anything else is no reward. */
@@ -28,19 +30,35 @@ export function createRewardedController(video: RewardedVideo, deps: RewardedDep
   let loaded = false;
   let lastShown = 0;
   let beforeReward = 0;
+  // A reward earned while the kept time is being read is newer than the kept one.
+  let restoring: Promise<void> | null = deps.loadLastShown
+    ? deps
+        .loadLastShown()
+        .then(
+          (stored) => {
+            if (lastShown === 0) lastShown = readLastShown(stored);
+          },
+          () => undefined,
+        )
+        .then(() => {
+          restoring = null;
+        })
+    : null;
 
   function remember(ms: number): void {
     lastShown = ms;
     deps.saveLastShown(ms).catch(() => undefined);
   }
 
-  return {
+  const controller = {
     lastShown: (): number => lastShown,
     restore(ms: number): void {
       lastShown = ms;
     },
 
     load(): Promise<boolean | undefined> {
+      // Until the kept time is in, a video within ten minutes of the last reward can't be told.
+      if (restoring) return restoring.then(() => controller.load());
       if (loaded) return Promise.resolve(true);
       if (deps.now() - lastShown <= BLOCK_MS) return Promise.resolve(undefined);
       return new Promise((resolve) => {
@@ -87,6 +105,7 @@ export function createRewardedController(video: RewardedVideo, deps: RewardedDep
       remember(beforeReward);
     },
   };
+  return controller;
 }
 
 export type RewardedController = ReturnType<typeof createRewardedController>;
