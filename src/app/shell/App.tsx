@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { u2uIcons } from '../assets/images/u2u';
-import { KitContext } from '../ui/avatar/kitContext';
+import { KitContext, type KitContextValue } from '../ui/avatar/kitContext';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
 import { InAppNotification, type InAppNotificationHandle } from '../ui/notice/InAppNotification';
 import { PopperButton } from '../ui/popper';
@@ -69,10 +69,25 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
   }, [controller]);
 
   const value = useMemo(() => controller.contextValue(state), [controller, state]);
+  // The kit's pieces (a mascot in every row of a list) read only the client, its peer id and
+  // the popper count: they draw again when one of those changes, not at every message.
+  const { client, popperCount } = state;
+  const peerId = client?.Session?.PeerId;
+  const { playSound } = value;
+  const kit = useMemo<KitContextValue>(
+    () => ({
+      state: { client, popperCount },
+      playSound,
+      openPopperStore: () => controller.refs.popperStore.current?.open(),
+    }),
+    // The peer id is read off the client at each draw: a new one makes a new value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, client, peerId, popperCount, playSound],
+  );
   const overlays = appOverlays();
   return (
     <AppContext.Provider value={value}>
-      <KitContext.Provider value={value}>
+      <KitContext.Provider value={kit}>
         <View style={styles.fill} testID="app-root">
           <MainNavigator
             isNewUser={() => controller.store.getState().isNewUser}
