@@ -1,6 +1,6 @@
 // The answer list of the wait and reveal views: every player with their answer and wager, the
 // host's verdict switches during the reveal, and the own verdict sound when the tease ends.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserId } from '../core/identity';
@@ -206,6 +206,7 @@ export const PlayerRow = memo(function PlayerRow({
   const tone = rowTone(player, verdict, flags);
   const right = rowRight(player, playerAnswer, judging);
   const peerId = player.peerId;
+  const mascot = useMemo(() => mascotPlayer(player), [player]);
 
   return (
     <Pressable
@@ -215,13 +216,8 @@ export const PlayerRow = memo(function PlayerRow({
       onLongPress={() => togglePlayerU2UModal(player)}
       style={[rowLook.row, styles.answerRow, isOwn && rowLook.own]}
     >
-      {/* Quiet while the player has answered; a fresh mascot follows the change. */}
-      <PlayerMascot
-        key={playerAnswer ? 'answered' : 'answering'}
-        player={mascotPlayer(player)}
-        size={35}
-        noHonk={!!playerAnswer}
-      />
+      {/* Quiet while the player has answered. */}
+      <PlayerMascot player={mascot} size={35} noHonk={!!playerAnswer} followsNoHonk />
       <View style={styles.middle}>
         <View style={styles.nameLine}>
           {player.isHost ? (
