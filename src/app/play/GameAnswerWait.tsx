@@ -1,7 +1,7 @@
 // The answer list of the wait and reveal views: every player with their answer and wager, the
 // host's verdict switches during the reveal, and the own verdict sound when the tease ends.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { getUserId } from '../core/identity';
 import type { Player, PlayerAnswer } from '../shell/state/types';
@@ -110,7 +110,46 @@ export const PlayerList = memo(function PlayerList({
 }: GameAnswerWaitProps) {
   const [showHowTo, setShowHowTo] = useState(false);
   const judging = isJudging(isHost, showAnswer, teasing);
-  const rows = orderAnswerRows(allPlayers, playerAnswers, getUserId());
+  const ownPlayerId = getUserId();
+  const rows = useMemo(
+    () => orderAnswerRows(allPlayers, playerAnswers, ownPlayerId),
+    [allPlayers, playerAnswers, ownPlayerId],
+  );
+  const renderRow = useCallback<ListRenderItem<Player>>(
+    ({ item: player }) => (
+      <PlayerRow
+        player={player}
+        playerAnswer={answerOf(playerAnswers, player)}
+        playerJudgement={
+          typeof player.peerId === 'number' ? playerJudgements?.[player.peerId] : undefined
+        }
+        isOwn={player.playerId === ownPlayerId}
+        isJudging={judging}
+        showAnswer={showAnswer}
+        teasing={teasing}
+        hideAnswer={hideAnswers}
+        correctToggleOnPress={correctToggleOnPress}
+        togglePlayerModal={togglePlayerModal}
+        togglePlayerU2UModal={togglePlayerU2UModal}
+        u2u={u2u[player.playerId]}
+        u2uPerf={u2uPerf}
+      />
+    ),
+    [
+      playerAnswers,
+      playerJudgements,
+      ownPlayerId,
+      judging,
+      showAnswer,
+      teasing,
+      hideAnswers,
+      correctToggleOnPress,
+      togglePlayerModal,
+      togglePlayerU2UModal,
+      u2u,
+      u2uPerf,
+    ],
+  );
   const answers = Object.values(playerAnswers).filter((a): a is PlayerAnswer => a !== undefined);
   const counter = `${answeredCount(allPlayers, answers)} / ${answeringPlayers(allPlayers).length}`;
 
@@ -131,26 +170,17 @@ export const PlayerList = memo(function PlayerList({
         ) : null
       }
     >
-      {rows.map((player) => (
-        <PlayerRow
-          key={player.playerId}
-          player={player}
-          playerAnswer={answerOf(playerAnswers, player)}
-          playerJudgement={
-            typeof player.peerId === 'number' ? playerJudgements?.[player.peerId] : undefined
-          }
-          isOwn={player.playerId === getUserId()}
-          isJudging={judging}
-          showAnswer={showAnswer}
-          teasing={teasing}
-          hideAnswer={hideAnswers}
-          correctToggleOnPress={correctToggleOnPress}
-          togglePlayerModal={togglePlayerModal}
-          togglePlayerU2UModal={togglePlayerU2UModal}
-          u2u={u2u[player.playerId]}
-          u2uPerf={u2uPerf}
-        />
-      ))}
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // The screen's scroll moves the rows: only those near the screen are drawn.
+        scrollEnabled={false}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={ROW_WINDOW}
+        testID="player-rows"
+      />
       <HelpOverlay
         visible={showHowTo}
         onClose={() => setShowHowTo(false)}
@@ -161,6 +191,12 @@ export const PlayerList = memo(function PlayerList({
     </ListBox>
   );
 });
+
+/** Rows drawn at first and per step after; about a screenful. */
+const ROWS_PER_BATCH = 10;
+/** Screens' heights of rows kept drawn: the one on show and half of one either side. */
+const ROW_WINDOW = 2;
+const rowKey = (player: Player) => player.playerId;
 
 export type PlayerRowProps = {
   player: Player;

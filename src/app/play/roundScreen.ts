@@ -1,7 +1,7 @@
 // What both question screens' runners do the same way: read the app state as it is now, take
 // the keyboard and the back button, keep named timers, tease the answer, and quit the game.
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, type ScrollView } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { animationDriver } from '../platform/animation';
@@ -12,6 +12,7 @@ import { getAnimation, getKeyboardHeight, type KeyboardFrameEvent } from '../ui/
 import type { PartyContext } from './context';
 import type { RoundEffect, ScreenInputEvent } from './roundEvents';
 import type { GameHeaderHandle } from './GameHeader';
+import type { RoundScrollHandle } from './RoundScroll';
 import type { SheetHandle, U2USheetHandle } from '../shared/party';
 
 const animation = getAnimation();
@@ -137,7 +138,7 @@ export function teaseAnimation(scale: Animated.Value): Animated.CompositeAnimati
 /** The handles a question screen draws and its runner drives. */
 export type RoundRefs = {
   header: RefObject<GameHeaderHandle | null>;
-  scroll: RefObject<ScrollView | null>;
+  scroll: RefObject<RoundScrollHandle | null>;
   playerCard: RefObject<SheetHandle | null>;
   u2uSheet: RefObject<U2USheetHandle | null>;
 };
