@@ -243,7 +243,11 @@ export type ScreenTools<E, T extends string, N extends RoundNavigation> = {
 
 export type ScreenRunnerSpec<S, E, F, T extends string, N extends RoundNavigation> = {
   initial: S;
-  render(state: S): void;
+  /**
+   * Draws the new state: "now" for the player's input and the timers, "frame" for a game
+   * message, which waits for the next display frame so a burst of them draws once.
+   */
+  render(state: S, when: DrawWhen): void;
   /** One step of the screen's reducer, with the app state as it is now. */
   step(state: S, event: E, app: AppContextState): { state: S; effects: F[] };
   perform(effect: F, tools: ScreenTools<E, T, N>): void;
@@ -266,6 +270,8 @@ export type ScreenRunner<E, N extends RoundNavigation> = {
   /** Runs the effects that wait for the screen's next draw. */
   afterDraw(): void;
 };
+
+export type DrawWhen = 'now' | 'frame';
 
 /** A reducer's loop for a question screen: one event at a time, the state kept here. */
 export function createScreenRunner<S, E, F, T extends string, N extends RoundNavigation>(
@@ -293,22 +299,23 @@ export function createScreenRunner<S, E, F, T extends string, N extends RoundNav
     }),
   };
 
-  const dispatch = (event: E): void => {
+  const handle = (event: E, when: DrawWhen): void => {
     if (!host) return;
     const { state: next, effects } = spec.step(state, event, latestAppState(app()));
     if (next !== state) {
       state = next;
-      spec.render(next);
+      spec.render(next, when);
     }
     for (const effect of effects) spec.perform(effect, tools);
   };
+  const dispatch = (event: E): void => handle(event, 'now');
 
   return {
     dispatch,
     mount(shown) {
       host = shown;
       const { client } = app().state;
-      const releases = subscribeMessages(client, spec.messages, dispatch);
+      const releases = subscribeMessages(client, spec.messages, (event) => handle(event, 'frame'));
       const releaseInput = listenScreenInput(navigation, (event) => dispatch(spec.input(event)));
       dispatch(spec.opened);
       // What the party said of this step before the screen listened (a rejoin's answers,
