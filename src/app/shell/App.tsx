@@ -85,25 +85,34 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
     [controller, client, peerId, popperCount, playSound],
   );
   const overlays = appOverlays();
+  // Made once: a new state draws the screens that read it, not the navigator around them.
+  const routes = useMemo(
+    () => (
+      <>
+        <MainNavigator
+          isNewUser={() => controller.store.getState().isNewUser}
+          onLeaveParty={controller.leaveParty}
+          onEndWelcome={controller.endWelcome}
+          onRef={controller.attachNavigation}
+          renderPopperButton={renderPopperButton}
+        />
+        {overlays
+          ? createElement(overlays, {
+              myStoreRef: controller.refs.myStore,
+              popperStoreRef: controller.refs.popperStore,
+              rewardedRef: controller.refs.rewarded,
+              navigation: containerHandle,
+            })
+          : null}
+      </>
+    ),
+    [controller, overlays],
+  );
   return (
     <AppContext.Provider value={value}>
       <KitContext.Provider value={kit}>
         <View style={styles.fill} testID="app-root">
-          <MainNavigator
-            isNewUser={() => controller.store.getState().isNewUser}
-            onLeaveParty={controller.leaveParty}
-            onEndWelcome={controller.endWelcome}
-            onRef={controller.attachNavigation}
-            renderPopperButton={renderPopperButton}
-          />
-          {overlays
-            ? createElement(overlays, {
-                myStoreRef: controller.refs.myStore,
-                popperStoreRef: controller.refs.popperStore,
-                rewardedRef: controller.refs.rewarded,
-                navigation: containerHandle,
-              })
-            : null}
+          {routes}
           <InAppNotification ref={noticeRef} />
           <ReconnectOverlay
             reconnecting={state.reconnecting === true}
