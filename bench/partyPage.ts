@@ -9,7 +9,8 @@
 //
 // PARTY_PAGE_DIST=dir reuses a web build instead of exporting one; PARTY_PAGE_TRACE=dir writes a
 // performance trace of each burst there (open it in the browser's performance panel);
-// PARTY_PAGE_CPU=4 runs only the given CPU slowdowns (a list: 1,4).
+// PARTY_PAGE_CPU=4 runs only the given CPU slowdowns (a list: 1,4); each figure is the median of
+// PARTY_PAGE_RUNS runs (3).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -238,6 +239,22 @@ export async function partyPage(
   };
 }
 
+/** Each figure's median over the runs: the machine is shared, and one run can catch a hiccup. */
+function medianFigures(tries: Figures[]): Figures {
+  const median = (pick: (figures: Figures) => number) => {
+    const sorted = tries.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  return {
+    players: tries[0].players,
+    cpu: tries[0].cpu,
+    playerUpdatesMs: median((f) => f.playerUpdatesMs),
+    answerListMs: median((f) => f.answerListMs),
+    listUpdateMs: median((f) => f.listUpdateMs),
+    listUpdateFrames: median((f) => f.listUpdateFrames),
+  };
+}
+
 export async function partyPageBench(): Promise<void> {
   let dist = process.env.PARTY_PAGE_DIST;
   if (!dist) {
@@ -254,10 +271,14 @@ export async function partyPageBench(): Promise<void> {
   const rows: Figures[] = [];
   try {
     const rates = process.env.PARTY_PAGE_CPU?.split(',').map(Number) ?? [1, 4];
+    const runs = Number(process.env.PARTY_PAGE_RUNS ?? 3);
     for (const cpu of rates) {
-      const base = await partyPage(url, 8, cpu, errors);
-      const big = await partyPage(url, 100, cpu, errors);
-      rows.push(base, big);
+      for (const players of [8, 100]) {
+        const tries: Figures[] = [];
+        for (let run = 0; run < runs; run += 1)
+          tries.push(await partyPage(url, players, cpu, errors));
+        rows.push(medianFigures(tries));
+      }
     }
   } finally {
     web.close();
