@@ -1,7 +1,15 @@
 // The answer list of the wait and reveal views: every player with their answer and wager, the
 // host's verdict switches during the reveal, and the own verdict sound when the tease ends.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { getUserId } from '../core/identity';
 import type { Player, PlayerAnswer } from '../shell/state/types';
@@ -17,7 +25,9 @@ import {
   isJudging,
   orderAnswerRows,
   rowAnswerText,
+  type RowRight,
   rowRight,
+  type RowTone,
   rowTone,
   verdictSound,
 } from './answerList';
@@ -241,72 +251,120 @@ export const PlayerRow = memo(function PlayerRow({
   const answerText = rowAnswerText(player, playerAnswer, flags);
   const tone = rowTone(player, verdict, flags);
   const right = rowRight(player, playerAnswer, judging);
-  const peerId = player.peerId;
   const mascot = useMemo(() => mascotPlayer(player), [player]);
+  const onPress = useCallback(() => togglePlayerModal(player), [togglePlayerModal, player]);
+  const onLongPress = useCallback(
+    () => togglePlayerU2UModal(player),
+    [togglePlayerU2UModal, player],
+  );
 
+  // The parts draw again only when what they show changes: an answer that comes in redraws
+  // its text and its bubble, not the name.
   return (
     <Pressable
       testID={`player-row-${player.playerId}`}
       accessibilityLabel={player.teamName}
-      onPress={() => togglePlayerModal(player)}
-      onLongPress={() => togglePlayerU2UModal(player)}
-      style={[rowLook.row, styles.answerRow, isOwn && rowLook.own]}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={isOwn ? ownRowStyle : rowStyle}
     >
       {/* Quiet while the player has answered. */}
       <PlayerMascot player={mascot} size={35} noHonk={!!playerAnswer} followsNoHonk />
       <View style={styles.middle}>
-        <View style={styles.nameLine}>
-          {player.isHost ? (
-            <Sized picture={HostMark} size={HOST_MARK} style={styles.hostMark} />
-          ) : null}
-          <Text numberOfLines={1} style={styles.name}>
-            {player.teamName}
-          </Text>
-        </View>
-        {answerText === null ? (
-          <WaitingDots style={styles.answer} />
-        ) : (
-          <Text
-            numberOfLines={6}
-            style={[styles.answer, { color: TONE_COLOUR[tone] }]}
-            testID="row-answer"
-          >
-            {answerText}
-          </Text>
-        )}
+        <RowName isHost={player.isHost === true} teamName={player.teamName} />
+        <RowAnswer text={answerText} tone={tone} />
       </View>
       <View style={styles.right}>
-        {right.kind === 'hosting' ? <Text style={rowLook.hosting}>Hosting</Text> : null}
-        {right.kind === 'bubble' ? (
-          <View style={[rowLook.bubble, { backgroundColor: BUBBLE_COLOUR[tone] }]}>
-            <Text style={rowLook.bubbleText} testID="row-wager">
-              {right.label}
-            </Text>
-          </View>
-        ) : null}
-        {right.kind === 'switch' && typeof peerId === 'number' ? (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={`Verdict for ${player.teamName ?? 'player'}`}
-            aria-checked={verdict}
-            testID={`verdict-${player.playerId}`}
-            onPress={() => correctToggleOnPress?.(peerId, verdict)}
-            style={styles.switch}
-          >
-            <View style={[styles.half, verdict ? styles.muted : styles.wrongOn]}>
-              <Icon name="cross" size={type.footnote.fontSize as number} />
-            </View>
-            <View style={[styles.half, verdict ? styles.correctOn : styles.muted]}>
-              <Icon name="check" size={type.footnote.fontSize as number} />
-            </View>
-          </Pressable>
-        ) : null}
+        <RowEnd
+          kind={right.kind}
+          label={right.kind === 'bubble' ? right.label : ''}
+          tone={tone}
+          verdict={verdict}
+          peerId={player.peerId}
+          playerId={player.playerId}
+          teamName={player.teamName}
+          correctToggleOnPress={correctToggleOnPress}
+        />
         <PlayerU2U
           u2u={u2u}
           u2uPerf={u2uPerf}
           playerId={player.playerId}
           togglePlayerU2UModal={togglePlayerU2UModal}
         />
+      </View>
+    </Pressable>
+  );
+});
+
+const RowName = memo(function RowName({
+  isHost,
+  teamName,
+}: {
+  isHost: boolean;
+  teamName: string | undefined;
+}) {
+  return (
+    <View style={styles.nameLine}>
+      {isHost ? <Sized picture={HostMark} size={HOST_MARK} style={styles.hostMark} /> : null}
+      <Text numberOfLines={1} style={styles.name}>
+        {teamName}
+      </Text>
+    </View>
+  );
+});
+
+const RowAnswer = memo(function RowAnswer({ text, tone }: { text: string | null; tone: RowTone }) {
+  if (text === null) return <WaitingDots style={styles.answer} />;
+  return (
+    <Text numberOfLines={6} style={answerStyles[tone]} testID="row-answer">
+      {text}
+    </Text>
+  );
+});
+
+const RowEnd = memo(function RowEnd({
+  kind,
+  label,
+  tone,
+  verdict,
+  peerId,
+  playerId,
+  teamName,
+  correctToggleOnPress,
+}: {
+  kind: RowRight['kind'];
+  label: string;
+  tone: RowTone;
+  verdict: boolean;
+  peerId: Player['peerId'];
+  playerId: string;
+  teamName: string | undefined;
+  correctToggleOnPress?: (peerId: number, shown: boolean) => void;
+}) {
+  if (kind === 'hosting') return <Text style={rowLook.hosting}>Hosting</Text>;
+  if (kind === 'bubble')
+    return (
+      <View style={bubbleStyles[tone]}>
+        <Text style={rowLook.bubbleText} testID="row-wager">
+          {label}
+        </Text>
+      </View>
+    );
+  if (typeof peerId !== 'number') return null;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={`Verdict for ${teamName ?? 'player'}`}
+      aria-checked={verdict}
+      testID={`verdict-${playerId}`}
+      onPress={() => correctToggleOnPress?.(peerId, verdict)}
+      style={styles.switch}
+    >
+      <View style={[styles.half, verdict ? styles.muted : styles.wrongOn]}>
+        <Icon name="cross" size={type.footnote.fontSize as number} />
+      </View>
+      <View style={[styles.half, verdict ? styles.correctOn : styles.muted]}>
+        <Icon name="check" size={type.footnote.fontSize as number} />
       </View>
     </Pressable>
   );
@@ -328,3 +386,16 @@ const styles = StyleSheet.create({
   correctOn: { backgroundColor: color.correct },
   muted: { backgroundColor: palette.purpleLighter, opacity: 0.35 },
 });
+
+const rowStyle = [rowLook.row, styles.answerRow];
+const ownRowStyle = [rowLook.row, styles.answerRow, rowLook.own];
+const answerStyles: Record<RowTone, TextStyle[]> = {
+  plain: [styles.answer, { color: TONE_COLOUR.plain }],
+  correct: [styles.answer, { color: TONE_COLOUR.correct }],
+  wrong: [styles.answer, { color: TONE_COLOUR.wrong }],
+};
+const bubbleStyles: Record<RowTone, ViewStyle[]> = {
+  plain: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.plain }],
+  correct: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.correct }],
+  wrong: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.wrong }],
+};

@@ -123,41 +123,43 @@ function Mascot<P extends MascotPlayer>({
   );
   const motionStyle = useMemo(() => ({ transform }), [transform]);
 
-  if (!player) return null;
-
-  const width = moderateScale(size);
-  const isOwn = samePeer(player.peerId, client?.Session.PeerId);
-  const takesTaps = onPress !== undefined && (!isOwn || editable);
-  const isAway = player.appState !== 'active' || player.disconnected === true;
-
-  return (
-    <Animated.View style={motionStyle} testID={`${testID}-motion`}>
-      <Pressable
-        testID={testID}
-        accessibilityRole={takesTaps ? 'button' : undefined}
-        disabled={!takesTaps}
-        onPress={takesTaps ? () => onPress?.(player) : undefined}
-        style={layStyles<ViewStyle>(
-          styles.frame,
-          { width, height: width },
-          isAway ? styles.away : null,
-          style,
-        )}
-      >
-        <PlayerAvatar
-          mascotType={player.mascotType}
-          mascotCustomImageUrl={player.mascotCustomImageUrl}
-          hatType={player.hatType}
-          isHost={player.isHost}
-          appState={player.appState}
-          disconnected={player.disconnected}
-          onlineStatus={player.onlineStatus}
-          showHat
-          showPencil={editable}
-        />
-      </Pressable>
-    </Animated.View>
-  );
+  const peerId = client?.Session.PeerId;
+  // The drawing stays as it was while only the quiet switch changed (an answer came in).
+  return useMemo(() => {
+    if (!player) return null;
+    const width = moderateScale(size);
+    const isOwn = samePeer(player.peerId, peerId);
+    const takesTaps = onPress !== undefined && (!isOwn || editable);
+    const isAway = player.appState !== 'active' || player.disconnected === true;
+    return (
+      <Animated.View style={motionStyle} testID={`${testID}-motion`}>
+        <Pressable
+          testID={testID}
+          accessibilityRole={takesTaps ? 'button' : undefined}
+          disabled={!takesTaps}
+          onPress={takesTaps ? () => onPress?.(player) : undefined}
+          style={layStyles<ViewStyle>(
+            styles.frame,
+            { width, height: width },
+            isAway ? styles.away : null,
+            style,
+          )}
+        >
+          <PlayerAvatar
+            mascotType={player.mascotType}
+            mascotCustomImageUrl={player.mascotCustomImageUrl}
+            hatType={player.hatType}
+            isHost={player.isHost}
+            appState={player.appState}
+            disconnected={player.disconnected}
+            onlineStatus={player.onlineStatus}
+            showHat
+            showPencil={editable}
+          />
+        </Pressable>
+      </Animated.View>
+    );
+  }, [player, size, peerId, onPress, editable, style, testID, motionStyle]);
 }
 
 /**
