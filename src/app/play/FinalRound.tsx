@@ -64,6 +64,12 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
       revealControlReady: state.revealControlReady,
     },
   );
+  const controlKind = control?.kind;
+  // The same action while the control stays, so the control's sheet needn't draw again.
+  const onControl = useMemo(
+    () => (controlKind ? controlAction(controlKind, actions) : noControl),
+    [controlKind, actions],
+  );
 
   return (
     <RoundFrame
@@ -100,7 +106,7 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
         <ControlSheet
           key={`${view}-${control.kind}`}
           control={control}
-          onPress={controlAction(control, actions)}
+          onPress={onControl}
           delaySeconds={view === FINAL_REVEAL ? REVEAL_CONTROL_MS / 1000 : undefined}
         />
       ) : null}
@@ -214,8 +220,8 @@ function ViewContent({ state, actions, motion, navigation }: ContentProps) {
   }
 }
 
-function controlAction(control: FinalControl, actions: FinalRoundActions): () => void {
-  switch (control.kind) {
+function controlAction(kind: FinalControl['kind'], actions: FinalRoundActions): () => void {
+  switch (kind) {
     case 'continue':
     case 'finalQuestion':
     case 'seeAnswer':
@@ -232,6 +238,8 @@ function controlAction(control: FinalControl, actions: FinalRoundActions): () =>
       return actions.finalScores;
   }
 }
+
+const noControl = () => undefined;
 
 const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[8] },

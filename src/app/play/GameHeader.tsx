@@ -12,7 +12,7 @@ import {
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '../platform/animation';
-import { useOptionalAppContext } from '../shell/AppContext';
+import { useKit } from '../ui/avatar/kitContext';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
@@ -99,7 +99,8 @@ export const GameHeader = memo(function GameHeader({
   noSound = false,
   ref,
 }: GameHeaderProps) {
-  const playSound = useOptionalAppContext()?.playSound;
+  // From the kit's context, which stays the same across messages: the header draws on its own.
+  const playSound = useKit().playSound;
   const [secondsLeft, setSecondsLeft] = useState(() => shownSecond(timerSeconds));
   const latest = useRef({ timerSeconds, timerRunning, onTimeRanOut, noSound, playSound });
   useLayoutEffect(() => {

@@ -62,6 +62,12 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
       teasing: state.teasing,
     },
   );
+  const controlKind = control?.kind;
+  // The same action while the control stays, so the control's sheet needn't draw again.
+  const onControl = useMemo(
+    () => (controlKind ? controlAction(controlKind, actions) : noControl),
+    [controlKind, actions],
+  );
 
   const listProps = {
     allPlayers: shared.allPlayers,
@@ -149,18 +155,14 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
         ) : null}
       </RoundScroll>
       {control ? (
-        <ControlSheet
-          key={`${view}-${control.kind}`}
-          control={control}
-          onPress={controlAction(control, actions)}
-        />
+        <ControlSheet key={`${view}-${control.kind}`} control={control} onPress={onControl} />
       ) : null}
     </RoundFrame>
   );
 }
 
-function controlAction(control: BottomControl, actions: GameLoopActions): () => void {
-  switch (control.kind) {
+function controlAction(kind: BottomControl['kind'], actions: GameLoopActions): () => void {
+  switch (kind) {
     case 'submitAnswer':
     case 'submitAnswerCompact':
       return actions.submitAnswer;
@@ -172,6 +174,8 @@ function controlAction(control: BottomControl, actions: GameLoopActions): () => 
       return () => actions.advanceAll('nextQuestion');
   }
 }
+
+const noControl = () => undefined;
 
 const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[8] },
