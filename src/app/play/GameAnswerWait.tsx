@@ -32,7 +32,7 @@ import {
   verdictSound,
 } from './answerList';
 import { usePartyContext } from './context';
-import { mascotPlayer } from './mascot';
+import { mascotLook } from './mascot';
 import { HelpOverlay } from './DimOverlay';
 import { HostMark, Icon, Sized } from './icons';
 import {
@@ -251,7 +251,33 @@ export const PlayerRow = memo(function PlayerRow({
   const answerText = rowAnswerText(player, playerAnswer, flags);
   const tone = rowTone(player, verdict, flags);
   const right = rowRight(player, playerAnswer, judging);
-  const mascot = useMemo(() => mascotPlayer(player), [player]);
+  const { peerId, mascotType, mascotCustomImageUrl, hatType, isHost, appState, disconnected } =
+    player;
+  const onlineStatus = typeof player.onlineStatus === 'string' ? player.onlineStatus : undefined;
+  // A new score leaves the look as it was: the mascot is handed the same record.
+  const mascot = useMemo(
+    () =>
+      mascotLook({
+        peerId,
+        mascotType,
+        mascotCustomImageUrl,
+        hatType,
+        isHost,
+        appState,
+        disconnected,
+        onlineStatus,
+      }),
+    [
+      peerId,
+      mascotType,
+      mascotCustomImageUrl,
+      hatType,
+      isHost,
+      appState,
+      disconnected,
+      onlineStatus,
+    ],
+  );
   const onPress = useCallback(() => togglePlayerModal(player), [togglePlayerModal, player]);
   const onLongPress = useCallback(
     () => togglePlayerU2UModal(player),

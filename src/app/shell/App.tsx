@@ -84,6 +84,20 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, client, peerId, popperCount, playSound],
   );
+  const notices = useMemo(() => <InAppNotification ref={noticeRef} />, [noticeRef]);
+  const reconnecting = state.reconnecting === true;
+  const { connectionError } = state;
+  const reconnect = useMemo(
+    () => (
+      <ReconnectOverlay
+        reconnecting={reconnecting}
+        connectionError={connectionError}
+        onReconnect={controller.reconnect}
+        onRestart={controller.reloadApp}
+      />
+    ),
+    [controller, reconnecting, connectionError],
+  );
   const overlays = appOverlays();
   // Made once: a new state draws the screens that read it, not the navigator around them.
   const routes = useMemo(
@@ -113,13 +127,8 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
       <KitContext.Provider value={kit}>
         <View style={styles.fill} testID="app-root">
           {routes}
-          <InAppNotification ref={noticeRef} />
-          <ReconnectOverlay
-            reconnecting={state.reconnecting === true}
-            connectionError={state.connectionError}
-            onReconnect={controller.reconnect}
-            onRestart={controller.reloadApp}
-          />
+          {notices}
+          {reconnect}
         </View>
       </KitContext.Provider>
     </AppContext.Provider>
