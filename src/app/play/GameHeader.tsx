@@ -149,21 +149,26 @@ export const GameHeader = memo(function GameHeader({
           </Text>
         ) : null}
       </View>
-      <View style={[styles.side, styles.right]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Game Settings"
-          testID="game-header-settings"
-          onPress={() => navigation.navigate('GameSettings')}
-          style={styles.settings}
-        >
-          <Sized
-            picture={SettingsIcon}
-            size={type.title3.fontSize as number}
-            tint={palette.purple}
-          />
-        </Pressable>
-      </View>
+      <SettingsButton navigation={navigation} />
+    </View>
+  );
+});
+
+/** Kept as it is while the seconds count down. */
+const SettingsButton = memo(function SettingsButton({
+  navigation,
+}: Pick<GameHeaderProps, 'navigation'>) {
+  return (
+    <View style={[styles.side, styles.right]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Game Settings"
+        testID="game-header-settings"
+        onPress={() => navigation.navigate('GameSettings')}
+        style={styles.settings}
+      >
+        <Sized picture={SettingsIcon} size={type.title3.fontSize as number} tint={palette.purple} />
+      </Pressable>
     </View>
   );
 });
