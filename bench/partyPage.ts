@@ -1,8 +1,16 @@
 // The page in a 100-player party: the browser hosts, 99 scripted phones (the app's own client)
-// join, and then all 99 change their player record at once, and all answer at once. Each figure
-// is the time from the burst to the page showing its sum, with the CPU as it is and slowed 4x,
-// beside the same page with 8 players as the baseline. Run it in a network namespace: it starts
-// the local services on their own ports.
+// join, and then all 99 change their player record at once, and all answer at once. The burst
+// figures are the time from the burst to the page showing its sum. The answer list's own figure
+// is one update: from the arrival of the list_answers frame that completes the list (seen by a
+// listener the page's sockets get before the app's) to the end of the first display frame that
+// shows it, and how many frames that took. Each runs with the CPU as it is and slowed 4x, beside
+// the same page with 8 players as the baseline. Run it in a network namespace: it starts the
+// local services on their own ports.
+//
+// PARTY_PAGE_DIST=dir reuses a web build instead of exporting one; PARTY_PAGE_TRACE=dir writes a
+// performance trace of each burst there (open it in the browser's performance panel);
+// PARTY_PAGE_CPU=4 runs only the given CPU slowdowns (a list: 1,4); each figure is the median of
+// PARTY_PAGE_RUNS runs (3).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +21,15 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { serveWeb } from '../scripts/serveWeb';
 import { exportWeb, ROOT } from './coldStart';
 
-type Figures = { players: number; cpu: number; playerUpdatesMs: number; answerListMs: number };
+type Figures = {
+  players: number;
+  cpu: number;
+  playerUpdatesMs: number;
+  answerListMs: number;
+  /** From the arrival of the frame that completes the list to the end of the frame showing it. */
+  listUpdateMs: number;
+  listUpdateFrames: number;
+};
 
 // Page scripts are plain text, not functions: the page must not see what the TypeScript
 // runner adds to one.
@@ -31,6 +47,71 @@ function until(page: Page, check: string): Promise<number> {
 
 const mark = (page: Page) => page.evaluate('window.__burstAt = performance.now()');
 
+/**
+ * Runs first in the page: every socket gets a message listener ahead of the app's own, which
+ * notes when each answer list arrives and how many answers it holds. (A frame is a length
+ * prefix and a packet whose payload is the message's JSON, so the text can be read off it.)
+ */
+const SOCKET_PROBE = `(function () {
+  var Native = window.WebSocket;
+  var decoder = new TextDecoder();
+  window.__answerLists = [];
+  function Probed(url, protocols) {
+    var socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
+    socket.addEventListener('message', function (event) {
+      var at = performance.now();
+      var data = event.data;
+      if (!(data instanceof ArrayBuffer)) return;
+      var text = decoder.decode(data);
+      if (text.indexOf('"list_answers"') < 0) return;
+      window.__answerLists.push({ at: at, answers: text.split('"guessText"').length - 1 });
+    });
+    return socket;
+  }
+  Probed.prototype = Native.prototype;
+  ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED'].forEach(function (name) {
+    Probed[name] = Native[name];
+  });
+  window.WebSocket = Probed;
+})();`;
+
+/**
+ * Starts watching, frame by frame, for `check` to hold: after each display frame (a task
+ * posted from the frame's callback runs once the frame is drawn) the page is looked at. Settles
+ * with the time of the first look that sees it, and the frames drawn until then.
+ */
+function watchFrames(page: Page, check: string): Promise<void> {
+  return page.evaluate(`(function () {
+    var frames = [];
+    var channel = new MessageChannel();
+    window.__shown = new Promise(function (done) {
+      channel.port1.onmessage = function () {
+        if (${check}) done({ at: performance.now(), frames: frames });
+        else requestAnimationFrame(frame);
+      };
+    });
+    function frame() {
+      frames.push(performance.now());
+      channel.port2.postMessage(0);
+    }
+    requestAnimationFrame(frame);
+  })()`) as Promise<void>;
+}
+
+/** The completing list's arrival to the end of the first frame that showed it. */
+async function listUpdate(page: Page, players: number): Promise<{ ms: number; frames: number }> {
+  const seen = (await page.evaluate(`window.__shown.then(function (shown) {
+    var lists = window.__answerLists.filter(function (list) { return list.answers >= ${players}; });
+    return { shown: shown, arrived: lists.length ? lists[0].at : null };
+  })`)) as { shown: { at: number; frames: number[] }; arrived: number | null };
+  if (seen.arrived === null) throw new Error(`No answer list of ${players} answers arrived`);
+  const arrived = seen.arrived;
+  return {
+    ms: seen.shown.at - arrived,
+    frames: seen.shown.frames.filter((at) => at >= arrived).length,
+  };
+}
+
 export async function partyPage(
   appUrl: string,
   players: number,
@@ -45,6 +126,7 @@ export async function partyPage(
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(SOCKET_PROBE);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -90,14 +172,34 @@ export async function partyPage(
   const hostReady = Number((await count.innerText()).split(' ')[0]);
 
   const cdp = await context.newCDPSession(page);
+  const traceDir = process.env.PARTY_PAGE_TRACE;
+  const traced = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
+    if (!traceDir) return run();
+    await browser.startTracing(page, {
+      path: join(traceDir, `${name}-${players}p-${cpu}x.json`),
+      screenshots: false,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+      ],
+    });
+    const result = await run();
+    await browser.stopTracing();
+    return result;
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   // Everyone gets ready at once.
-  await mark(page);
-  for (const phone of phones) phone.send('player_update', { readyForGame: true });
-  const playerUpdatesMs = await until(
-    page,
-    `document.querySelector('[data-testid="ready-count"]')?.textContent === '${hostReady + players - 1} / ${players}'`,
-  );
+  const playerUpdatesMs = await traced('players', async () => {
+    await mark(page);
+    for (const phone of phones) phone.send('player_update', { readyForGame: true });
+    return until(
+      page,
+      `document.querySelector('[data-testid="ready-count"]')?.textContent === '${hostReady + players - 1} / ${players}'`,
+    );
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await page.getByTestId('start-game').click();
@@ -109,24 +211,56 @@ export async function partyPage(
   await page.getByTestId('control-submitAnswer').click();
   await page.getByTestId('answer-counter').filter({ hasText: /^1 \// }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await mark(page);
-  phones.forEach((phone) =>
-    phone.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'Banana bread' }),
-  );
-  const answerListMs = await until(
-    page,
-    `(document.querySelector('[data-testid="answer-counter"]')?.textContent ?? '').startsWith('${players} /')`,
-  );
+  const complete = `(document.querySelector('[data-testid="answer-counter"]')?.textContent ?? '').startsWith('${players} /')`;
+  await watchFrames(page, complete);
+  const answerListMs = await traced('answers', async () => {
+    await mark(page);
+    phones.forEach((phone) =>
+      phone.send('answer_question', {
+        questionIndex: 0,
+        wagerAmount: 1,
+        guessText: 'Banana bread',
+      }),
+    );
+    return until(page, complete);
+  });
+  const update = await listUpdate(page, players);
 
   for (const phone of phones) phone.client.disconnect();
   await browser.close();
   db.close();
-  return { players, cpu, playerUpdatesMs, answerListMs };
+  return {
+    players,
+    cpu,
+    playerUpdatesMs,
+    answerListMs,
+    listUpdateMs: update.ms,
+    listUpdateFrames: update.frames,
+  };
+}
+
+/** Each figure's median over the runs: the machine is shared, and one run can catch a hiccup. */
+function medianFigures(tries: Figures[]): Figures {
+  const median = (pick: (figures: Figures) => number) => {
+    const sorted = tries.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  return {
+    players: tries[0].players,
+    cpu: tries[0].cpu,
+    playerUpdatesMs: median((f) => f.playerUpdatesMs),
+    answerListMs: median((f) => f.answerListMs),
+    listUpdateMs: median((f) => f.listUpdateMs),
+    listUpdateFrames: median((f) => f.listUpdateFrames),
+  };
 }
 
 export async function partyPageBench(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'page-dist-'));
-  exportWeb(ROOT, dist);
+  let dist = process.env.PARTY_PAGE_DIST;
+  if (!dist) {
+    dist = mkdtempSync(join(tmpdir(), 'page-dist-'));
+    exportWeb(ROOT, dist);
+  }
   process.env.QVN_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'party-page-data-'));
   const { startBackend } = await import('../backend/main');
   const local = (await import('../src/app/core/settings/localServices.json')).default;
@@ -136,10 +270,15 @@ export async function partyPageBench(): Promise<void> {
   const errors: string[] = [];
   const rows: Figures[] = [];
   try {
-    for (const cpu of [1, 4]) {
-      const base = await partyPage(url, 8, cpu, errors);
-      const big = await partyPage(url, 100, cpu, errors);
-      rows.push(base, big);
+    const rates = process.env.PARTY_PAGE_CPU?.split(',').map(Number) ?? [1, 4];
+    const runs = Number(process.env.PARTY_PAGE_RUNS ?? 3);
+    for (const cpu of rates) {
+      for (const players of [8, 100]) {
+        const tries: Figures[] = [];
+        for (let run = 0; run < runs; run += 1)
+          tries.push(await partyPage(url, players, cpu, errors));
+        rows.push(medianFigures(tries));
+      }
     }
   } finally {
     web.close();
@@ -150,17 +289,19 @@ export async function partyPageBench(): Promise<void> {
   );
   for (let i = 0; i < rows.length; i += 2) {
     const [base, big] = [rows[i], rows[i + 1]];
-    const line = (name: string, a: number, b: number, goal: string) =>
+    const line = (name: string, a: number, b: number, goal: string, unit = 'ms') =>
       console.log(
-        `${`${name}, ${base.cpu}x CPU (ms)`.padEnd(44)} ${a.toFixed(0).padStart(10)} ${b.toFixed(0).padStart(12)}  ${(b / a).toFixed(1)}x${goal}`,
+        `${`${name}, ${base.cpu}x CPU (${unit})`.padEnd(44)} ${a.toFixed(0).padStart(10)} ${b.toFixed(0).padStart(12)}  ${(b / a).toFixed(1)}x${goal}`,
       );
     line('99 player updates at once, shown', base.playerUpdatesMs, big.playerUpdatesMs, '');
+    line('answers at once, list shown', base.answerListMs, big.answerListMs, '');
     line(
-      'answers at once, list shown',
-      base.answerListMs,
-      big.answerListMs,
+      'the list completing, painted',
+      base.listUpdateMs,
+      big.listUpdateMs,
       base.cpu === 1 ? ' (goal: one frame)' : ' (goal <= 50 ms)',
     );
+    line('  the same', base.listUpdateFrames, big.listUpdateFrames, '', 'frames');
   }
   const depth = errors.filter((e) => e.includes('Maximum update depth'));
   console.log(`"Maximum update depth exceeded": ${depth.length} (page errors: ${errors.length})`);

@@ -1,5 +1,6 @@
 // The one control at the foot of a question screen's view, in a sheet that slides away while
 // the control isn't offered. Above the keyboard the answer's control is a compact pill.
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BottomSheet } from '../ui/BottomSheet';
@@ -22,7 +23,11 @@ export type ControlSheetProps = {
 };
 
 /** Give each view and control a sheet of its own (a `key`), so that each slides in afresh. */
-export function ControlSheet({ control, onPress, delaySeconds }: ControlSheetProps) {
+export const ControlSheet = memo(function ControlSheet({
+  control,
+  onPress,
+  delaySeconds,
+}: ControlSheetProps) {
   const compact = control.kind === 'submitAnswerCompact';
   return (
     <BottomSheet
@@ -42,6 +47,19 @@ export function ControlSheet({ control, onPress, delaySeconds }: ControlSheetPro
         buttonStyle={compact && styles.compactPill}
       />
     </BottomSheet>
+  );
+}, sameSheet);
+
+/** The control is made anew at each draw of the screen: the sheet compares what it shows. */
+function sameSheet(a: ControlSheetProps, b: ControlSheetProps): boolean {
+  return (
+    a.onPress === b.onPress &&
+    a.delaySeconds === b.delaySeconds &&
+    a.control.kind === b.control.kind &&
+    a.control.title === b.control.title &&
+    a.control.offered === b.control.offered &&
+    a.control.enabled === b.control.enabled &&
+    a.control.loading === b.control.loading
   );
 }
 

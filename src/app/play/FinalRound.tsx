@@ -3,7 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { getUserId } from '../core/identity';
@@ -20,6 +20,7 @@ import type { GameHeaderHandle } from './GameHeader';
 import { PlayerScores } from './PlayerScores';
 import { QuestionBox } from './QuestionBox';
 import { RoundFrame } from './RoundFrame';
+import { RoundScroll, type RoundScrollHandle } from './RoundScroll';
 import type { SheetHandle, U2USheetHandle } from '../shared/party';
 import {
   type FinalNavigation,
@@ -34,7 +35,7 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
   const app = usePartyContext();
   const params = route.params as FinalRoundParams | undefined;
   const header = useRef<GameHeaderHandle>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<RoundScrollHandle>(null);
   const playerCard = useRef<SheetHandle>(null);
   const u2uSheet = useRef<U2USheetHandle>(null);
   const { state, actions, motion } = useFinalRound(params, app, navigation as FinalNavigation, {
@@ -63,6 +64,12 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
       revealControlReady: state.revealControlReady,
     },
   );
+  const controlKind = control?.kind;
+  // The same action while the control stays, so the control's sheet needn't draw again.
+  const onControl = useMemo(
+    () => (controlKind ? controlAction(controlKind, actions) : noControl),
+    [controlKind, actions],
+  );
 
   return (
     <RoundFrame
@@ -83,7 +90,7 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
       {view === FINAL_REVEAL ? (
         <FinalReveal />
       ) : (
-        <ScrollView
+        <RoundScroll
           ref={scroll}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
@@ -93,13 +100,13 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
           ]}
         >
           <ViewContent state={state} actions={actions} motion={motion} navigation={navigation} />
-        </ScrollView>
+        </RoundScroll>
       )}
       {control ? (
         <ControlSheet
           key={`${view}-${control.kind}`}
           control={control}
-          onPress={controlAction(control, actions)}
+          onPress={onControl}
           delaySeconds={view === FINAL_REVEAL ? REVEAL_CONTROL_MS / 1000 : undefined}
         />
       ) : null}
@@ -213,8 +220,8 @@ function ViewContent({ state, actions, motion, navigation }: ContentProps) {
   }
 }
 
-function controlAction(control: FinalControl, actions: FinalRoundActions): () => void {
-  switch (control.kind) {
+function controlAction(kind: FinalControl['kind'], actions: FinalRoundActions): () => void {
+  switch (kind) {
     case 'continue':
     case 'finalQuestion':
     case 'seeAnswer':
@@ -231,6 +238,8 @@ function controlAction(control: FinalControl, actions: FinalRoundActions): () =>
       return actions.finalScores;
   }
 }
+
+const noControl = () => undefined;
 
 const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[8] },

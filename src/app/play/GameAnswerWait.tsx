@@ -1,7 +1,15 @@
 // The answer list of the wait and reveal views: every player with their answer and wager, the
 // host's verdict switches during the reveal, and the own verdict sound when the tease ends.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { getUserId } from '../core/identity';
 import type { Player, PlayerAnswer } from '../shell/state/types';
@@ -17,12 +25,14 @@ import {
   isJudging,
   orderAnswerRows,
   rowAnswerText,
+  type RowRight,
   rowRight,
+  type RowTone,
   rowTone,
   verdictSound,
 } from './answerList';
 import { usePartyContext } from './context';
-import { mascotPlayer } from './mascot';
+import { mascotLook } from './mascot';
 import { HelpOverlay } from './DimOverlay';
 import { HostMark, Icon, Sized } from './icons';
 import {
@@ -110,7 +120,46 @@ export const PlayerList = memo(function PlayerList({
 }: GameAnswerWaitProps) {
   const [showHowTo, setShowHowTo] = useState(false);
   const judging = isJudging(isHost, showAnswer, teasing);
-  const rows = orderAnswerRows(allPlayers, playerAnswers, getUserId());
+  const ownPlayerId = getUserId();
+  const rows = useMemo(
+    () => orderAnswerRows(allPlayers, playerAnswers, ownPlayerId),
+    [allPlayers, playerAnswers, ownPlayerId],
+  );
+  const renderRow = useCallback<ListRenderItem<Player>>(
+    ({ item: player }) => (
+      <PlayerRow
+        player={player}
+        playerAnswer={answerOf(playerAnswers, player)}
+        playerJudgement={
+          typeof player.peerId === 'number' ? playerJudgements?.[player.peerId] : undefined
+        }
+        isOwn={player.playerId === ownPlayerId}
+        isJudging={judging}
+        showAnswer={showAnswer}
+        teasing={teasing}
+        hideAnswer={hideAnswers}
+        correctToggleOnPress={correctToggleOnPress}
+        togglePlayerModal={togglePlayerModal}
+        togglePlayerU2UModal={togglePlayerU2UModal}
+        u2u={u2u[player.playerId]}
+        u2uPerf={u2uPerf}
+      />
+    ),
+    [
+      playerAnswers,
+      playerJudgements,
+      ownPlayerId,
+      judging,
+      showAnswer,
+      teasing,
+      hideAnswers,
+      correctToggleOnPress,
+      togglePlayerModal,
+      togglePlayerU2UModal,
+      u2u,
+      u2uPerf,
+    ],
+  );
   const answers = Object.values(playerAnswers).filter((a): a is PlayerAnswer => a !== undefined);
   const counter = `${answeredCount(allPlayers, answers)} / ${answeringPlayers(allPlayers).length}`;
 
@@ -131,26 +180,17 @@ export const PlayerList = memo(function PlayerList({
         ) : null
       }
     >
-      {rows.map((player) => (
-        <PlayerRow
-          key={player.playerId}
-          player={player}
-          playerAnswer={answerOf(playerAnswers, player)}
-          playerJudgement={
-            typeof player.peerId === 'number' ? playerJudgements?.[player.peerId] : undefined
-          }
-          isOwn={player.playerId === getUserId()}
-          isJudging={judging}
-          showAnswer={showAnswer}
-          teasing={teasing}
-          hideAnswer={hideAnswers}
-          correctToggleOnPress={correctToggleOnPress}
-          togglePlayerModal={togglePlayerModal}
-          togglePlayerU2UModal={togglePlayerU2UModal}
-          u2u={u2u[player.playerId]}
-          u2uPerf={u2uPerf}
-        />
-      ))}
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // The screen's scroll moves the rows: only those near the screen are drawn.
+        scrollEnabled={false}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={ROW_WINDOW}
+        testID="player-rows"
+      />
       <HelpOverlay
         visible={showHowTo}
         onClose={() => setShowHowTo(false)}
@@ -161,6 +201,12 @@ export const PlayerList = memo(function PlayerList({
     </ListBox>
   );
 });
+
+/** Rows drawn at first and per step after; about a screenful. */
+const ROWS_PER_BATCH = 10;
+/** Screens' heights of rows kept drawn: the one on show and half of one either side. */
+const ROW_WINDOW = 2;
+const rowKey = (player: Player) => player.playerId;
 
 export type PlayerRowProps = {
   player: Player;
@@ -205,76 +251,146 @@ export const PlayerRow = memo(function PlayerRow({
   const answerText = rowAnswerText(player, playerAnswer, flags);
   const tone = rowTone(player, verdict, flags);
   const right = rowRight(player, playerAnswer, judging);
-  const peerId = player.peerId;
+  const { peerId, mascotType, mascotCustomImageUrl, hatType, isHost, appState, disconnected } =
+    player;
+  const onlineStatus = typeof player.onlineStatus === 'string' ? player.onlineStatus : undefined;
+  // A new score leaves the look as it was: the mascot is handed the same record.
+  const mascot = useMemo(
+    () =>
+      mascotLook({
+        peerId,
+        mascotType,
+        mascotCustomImageUrl,
+        hatType,
+        isHost,
+        appState,
+        disconnected,
+        onlineStatus,
+      }),
+    [
+      peerId,
+      mascotType,
+      mascotCustomImageUrl,
+      hatType,
+      isHost,
+      appState,
+      disconnected,
+      onlineStatus,
+    ],
+  );
+  const onPress = useCallback(() => togglePlayerModal(player), [togglePlayerModal, player]);
+  const onLongPress = useCallback(
+    () => togglePlayerU2UModal(player),
+    [togglePlayerU2UModal, player],
+  );
 
+  // The parts draw again only when what they show changes: an answer that comes in redraws
+  // its text and its bubble, not the name.
   return (
     <Pressable
       testID={`player-row-${player.playerId}`}
       accessibilityLabel={player.teamName}
-      onPress={() => togglePlayerModal(player)}
-      onLongPress={() => togglePlayerU2UModal(player)}
-      style={[rowLook.row, styles.answerRow, isOwn && rowLook.own]}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={isOwn ? ownRowStyle : rowStyle}
     >
-      {/* Quiet while the player has answered; a fresh mascot follows the change. */}
-      <PlayerMascot
-        key={playerAnswer ? 'answered' : 'answering'}
-        player={mascotPlayer(player)}
-        size={35}
-        noHonk={!!playerAnswer}
-      />
+      {/* Quiet while the player has answered. */}
+      <PlayerMascot player={mascot} size={35} noHonk={!!playerAnswer} followsNoHonk />
       <View style={styles.middle}>
-        <View style={styles.nameLine}>
-          {player.isHost ? (
-            <Sized picture={HostMark} size={HOST_MARK} style={styles.hostMark} />
-          ) : null}
-          <Text numberOfLines={1} style={styles.name}>
-            {player.teamName}
-          </Text>
-        </View>
-        {answerText === null ? (
-          <WaitingDots style={styles.answer} />
-        ) : (
-          <Text
-            numberOfLines={6}
-            style={[styles.answer, { color: TONE_COLOUR[tone] }]}
-            testID="row-answer"
-          >
-            {answerText}
-          </Text>
-        )}
+        <RowName isHost={player.isHost === true} teamName={player.teamName} />
+        <RowAnswer text={answerText} tone={tone} />
       </View>
       <View style={styles.right}>
-        {right.kind === 'hosting' ? <Text style={rowLook.hosting}>Hosting</Text> : null}
-        {right.kind === 'bubble' ? (
-          <View style={[rowLook.bubble, { backgroundColor: BUBBLE_COLOUR[tone] }]}>
-            <Text style={rowLook.bubbleText} testID="row-wager">
-              {right.label}
-            </Text>
-          </View>
-        ) : null}
-        {right.kind === 'switch' && typeof peerId === 'number' ? (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={`Verdict for ${player.teamName ?? 'player'}`}
-            aria-checked={verdict}
-            testID={`verdict-${player.playerId}`}
-            onPress={() => correctToggleOnPress?.(peerId, verdict)}
-            style={styles.switch}
-          >
-            <View style={[styles.half, verdict ? styles.muted : styles.wrongOn]}>
-              <Icon name="cross" size={type.footnote.fontSize as number} />
-            </View>
-            <View style={[styles.half, verdict ? styles.correctOn : styles.muted]}>
-              <Icon name="check" size={type.footnote.fontSize as number} />
-            </View>
-          </Pressable>
-        ) : null}
+        <RowEnd
+          kind={right.kind}
+          label={right.kind === 'bubble' ? right.label : ''}
+          tone={tone}
+          verdict={verdict}
+          peerId={player.peerId}
+          playerId={player.playerId}
+          teamName={player.teamName}
+          correctToggleOnPress={correctToggleOnPress}
+        />
         <PlayerU2U
           u2u={u2u}
           u2uPerf={u2uPerf}
           playerId={player.playerId}
           togglePlayerU2UModal={togglePlayerU2UModal}
         />
+      </View>
+    </Pressable>
+  );
+});
+
+const RowName = memo(function RowName({
+  isHost,
+  teamName,
+}: {
+  isHost: boolean;
+  teamName: string | undefined;
+}) {
+  return (
+    <View style={styles.nameLine}>
+      {isHost ? <Sized picture={HostMark} size={HOST_MARK} style={styles.hostMark} /> : null}
+      <Text numberOfLines={1} style={styles.name}>
+        {teamName}
+      </Text>
+    </View>
+  );
+});
+
+const RowAnswer = memo(function RowAnswer({ text, tone }: { text: string | null; tone: RowTone }) {
+  if (text === null) return <WaitingDots style={styles.answer} />;
+  return (
+    <Text numberOfLines={6} style={answerStyles[tone]} testID="row-answer">
+      {text}
+    </Text>
+  );
+});
+
+const RowEnd = memo(function RowEnd({
+  kind,
+  label,
+  tone,
+  verdict,
+  peerId,
+  playerId,
+  teamName,
+  correctToggleOnPress,
+}: {
+  kind: RowRight['kind'];
+  label: string;
+  tone: RowTone;
+  verdict: boolean;
+  peerId: Player['peerId'];
+  playerId: string;
+  teamName: string | undefined;
+  correctToggleOnPress?: (peerId: number, shown: boolean) => void;
+}) {
+  if (kind === 'hosting') return <Text style={rowLook.hosting}>Hosting</Text>;
+  if (kind === 'bubble')
+    return (
+      <View style={bubbleStyles[tone]}>
+        <Text style={rowLook.bubbleText} testID="row-wager">
+          {label}
+        </Text>
+      </View>
+    );
+  if (typeof peerId !== 'number') return null;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={`Verdict for ${teamName ?? 'player'}`}
+      aria-checked={verdict}
+      testID={`verdict-${playerId}`}
+      onPress={() => correctToggleOnPress?.(peerId, verdict)}
+      style={styles.switch}
+    >
+      <View style={[styles.half, verdict ? styles.muted : styles.wrongOn]}>
+        <Icon name="cross" size={type.footnote.fontSize as number} />
+      </View>
+      <View style={[styles.half, verdict ? styles.correctOn : styles.muted]}>
+        <Icon name="check" size={type.footnote.fontSize as number} />
       </View>
     </Pressable>
   );
@@ -296,3 +412,16 @@ const styles = StyleSheet.create({
   correctOn: { backgroundColor: color.correct },
   muted: { backgroundColor: palette.purpleLighter, opacity: 0.35 },
 });
+
+const rowStyle = [rowLook.row, styles.answerRow];
+const ownRowStyle = [rowLook.row, styles.answerRow, rowLook.own];
+const answerStyles: Record<RowTone, TextStyle[]> = {
+  plain: [styles.answer, { color: TONE_COLOUR.plain }],
+  correct: [styles.answer, { color: TONE_COLOUR.correct }],
+  wrong: [styles.answer, { color: TONE_COLOUR.wrong }],
+};
+const bubbleStyles: Record<RowTone, ViewStyle[]> = {
+  plain: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.plain }],
+  correct: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.correct }],
+  wrong: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.wrong }],
+};

@@ -12,7 +12,7 @@ import {
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { animationDriver } from '../platform/animation';
-import { useOptionalAppContext } from '../shell/AppContext';
+import { useKit } from '../ui/avatar/kitContext';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
@@ -99,7 +99,8 @@ export const GameHeader = memo(function GameHeader({
   noSound = false,
   ref,
 }: GameHeaderProps) {
-  const playSound = useOptionalAppContext()?.playSound;
+  // From the kit's context, which stays the same across messages: the header draws on its own.
+  const playSound = useKit().playSound;
   const [secondsLeft, setSecondsLeft] = useState(() => shownSecond(timerSeconds));
   const latest = useRef({ timerSeconds, timerRunning, onTimeRanOut, noSound, playSound });
   useLayoutEffect(() => {
@@ -148,21 +149,26 @@ export const GameHeader = memo(function GameHeader({
           </Text>
         ) : null}
       </View>
-      <View style={[styles.side, styles.right]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Game Settings"
-          testID="game-header-settings"
-          onPress={() => navigation.navigate('GameSettings')}
-          style={styles.settings}
-        >
-          <Sized
-            picture={SettingsIcon}
-            size={type.title3.fontSize as number}
-            tint={palette.purple}
-          />
-        </Pressable>
-      </View>
+      <SettingsButton navigation={navigation} />
+    </View>
+  );
+});
+
+/** Kept as it is while the seconds count down. */
+const SettingsButton = memo(function SettingsButton({
+  navigation,
+}: Pick<GameHeaderProps, 'navigation'>) {
+  return (
+    <View style={[styles.side, styles.right]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Game Settings"
+        testID="game-header-settings"
+        onPress={() => navigation.navigate('GameSettings')}
+        style={styles.settings}
+      >
+        <Sized picture={SettingsIcon} size={type.title3.fontSize as number} tint={palette.purple} />
+      </Pressable>
     </View>
   );
 });

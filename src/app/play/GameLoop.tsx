@@ -3,7 +3,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { GAME_OPTIONS } from '../core/constants';
 import { spacing } from '../ui/theme';
@@ -19,6 +19,7 @@ import { PlayerScores } from './PlayerScores';
 import { QuestionBox } from './QuestionBox';
 import type { GameLoopParams } from './records';
 import { RoundFrame } from './RoundFrame';
+import { RoundScroll, type RoundScrollHandle } from './RoundScroll';
 import type { SheetHandle, U2USheetHandle } from '../shared/party';
 import { type GameLoopActions, useGameLoop } from './useGameLoop';
 
@@ -33,7 +34,7 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
   const app = usePartyContext();
   const params = route.params as GameLoopParams | undefined;
   const header = useRef<GameHeaderHandle>(null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<RoundScrollHandle>(null);
   const playerCard = useRef<SheetHandle>(null);
   const u2uSheet = useRef<U2USheetHandle>(null);
   const { state, actions, scale } = useGameLoop(params, app, navigation, {
@@ -60,6 +61,12 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
       advancing: state.advancing,
       teasing: state.teasing,
     },
+  );
+  const controlKind = control?.kind;
+  // The same action while the control stays, so the control's sheet needn't draw again.
+  const onControl = useMemo(
+    () => (controlKind ? controlAction(controlKind, actions) : noControl),
+    [controlKind, actions],
   );
 
   const listProps = {
@@ -88,7 +95,7 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
       }}
       revealScore={!(view === 'GameAnswerWait' || state.teasing)}
     >
-      <ScrollView
+      <RoundScroll
         ref={scroll}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, control && styles.controlRoom]}
@@ -146,20 +153,16 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
             togglePlayerModal={actions.togglePlayerModal}
           />
         ) : null}
-      </ScrollView>
+      </RoundScroll>
       {control ? (
-        <ControlSheet
-          key={`${view}-${control.kind}`}
-          control={control}
-          onPress={controlAction(control, actions)}
-        />
+        <ControlSheet key={`${view}-${control.kind}`} control={control} onPress={onControl} />
       ) : null}
     </RoundFrame>
   );
 }
 
-function controlAction(control: BottomControl, actions: GameLoopActions): () => void {
-  switch (control.kind) {
+function controlAction(kind: BottomControl['kind'], actions: GameLoopActions): () => void {
+  switch (kind) {
     case 'submitAnswer':
     case 'submitAnswerCompact':
       return actions.submitAnswer;
@@ -171,6 +174,8 @@ function controlAction(control: BottomControl, actions: GameLoopActions): () => 
       return () => actions.advanceAll('nextQuestion');
   }
 }
+
+const noControl = () => undefined;
 
 const styles = StyleSheet.create({
   content: { padding: spacing[4], paddingBottom: spacing[8] },

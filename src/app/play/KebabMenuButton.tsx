@@ -1,6 +1,6 @@
 // The question menu in the card's number row: a round button that opens into a strip with the
 // two rating buttons, the report button and a close button.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,7 @@ import { FULLY_ROUNDED } from '../ui/style';
 import { getAnimation } from '../ui/layout';
 import { color, palette, spacing } from '../ui/theme';
 import { ALT_BUTTON_SIZE, AltButton } from './AltButton';
-import { usePartyContext } from './context';
+import { type PartyContext, usePartyContext } from './context';
 import { Icon } from './icons';
 import { nextRating, type Rating } from './rating';
 
@@ -33,12 +33,23 @@ export function KebabMenuButton({
   showReport,
   reportOnPress,
 }: KebabMenuButtonProps) {
+  const { client } = usePartyContext().state;
   if (!showReport) return null;
-  return <OpenableMenu questionIndex={questionIndex} reportOnPress={reportOnPress} />;
+  return (
+    <OpenableMenu client={client} questionIndex={questionIndex} reportOnPress={reportOnPress} />
+  );
 }
 
-function OpenableMenu({ questionIndex, reportOnPress }: Omit<KebabMenuButtonProps, 'showReport'>) {
-  const { state } = usePartyContext();
+type MenuProps = Omit<KebabMenuButtonProps, 'showReport'> & {
+  client: PartyContext['state']['client'];
+};
+
+// Draws again when its own props change, not at every change of the app state.
+const OpenableMenu = memo(function OpenableMenu({
+  client,
+  questionIndex,
+  reportOnPress,
+}: MenuProps) {
   const [rating, setRating] = useState<Rating>(0);
   const [isOpen, setOpen] = useState(false);
   const collapsedWidth = useRef(MENU_WIDTH);
@@ -49,7 +60,7 @@ function OpenableMenu({ questionIndex, reportOnPress }: Omit<KebabMenuButtonProp
   const rate = (tapped: 1 | -1) => {
     const next = nextRating(rating, tapped);
     setRating(next);
-    state.client.send('rate_question', { questionIndex, rating: next });
+    client.send('rate_question', { questionIndex, rating: next });
   };
 
   const open = () => {
@@ -144,7 +155,7 @@ function OpenableMenu({ questionIndex, reportOnPress }: Omit<KebabMenuButtonProp
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   anchor: { alignItems: 'flex-end', justifyContent: 'center', minHeight: ALT_BUTTON_SIZE },

@@ -1,5 +1,6 @@
 // The card of the current question: picture, text, number and menu, the answer field while the
 // player answers, and the revealed answer with its difficulty. It keeps no state of its own.
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ANSWER_MAX_LENGTH } from '../core/constants';
@@ -33,7 +34,7 @@ export type QuestionBoxProps = {
   keyboardHeight: number;
 };
 
-export function QuestionBox({
+export const QuestionBox = memo(function QuestionBox({
   questionText,
   questionImgSrc,
   title,
@@ -111,7 +112,7 @@ export function QuestionBox({
       ) : null}
     </ContentBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { padding: 0, paddingTop: 0, paddingBottom: spacing[4], marginBottom: spacing[4] },

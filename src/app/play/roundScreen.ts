@@ -1,7 +1,7 @@
 // What both question screens' runners do the same way: read the app state as it is now, take
 // the keyboard and the back button, keep named timers, tease the answer, and quit the game.
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, type ScrollView } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { animationDriver } from '../platform/animation';
@@ -12,6 +12,7 @@ import { getAnimation, getKeyboardHeight, type KeyboardFrameEvent } from '../ui/
 import type { PartyContext } from './context';
 import type { RoundEffect, ScreenInputEvent } from './roundEvents';
 import type { GameHeaderHandle } from './GameHeader';
+import type { RoundScrollHandle } from './RoundScroll';
 import type { SheetHandle, U2USheetHandle } from '../shared/party';
 
 const animation = getAnimation();
@@ -137,7 +138,7 @@ export function teaseAnimation(scale: Animated.Value): Animated.CompositeAnimati
 /** The handles a question screen draws and its runner drives. */
 export type RoundRefs = {
   header: RefObject<GameHeaderHandle | null>;
-  scroll: RefObject<ScrollView | null>;
+  scroll: RefObject<RoundScrollHandle | null>;
   playerCard: RefObject<SheetHandle | null>;
   u2uSheet: RefObject<U2USheetHandle | null>;
 };
@@ -242,7 +243,11 @@ export type ScreenTools<E, T extends string, N extends RoundNavigation> = {
 
 export type ScreenRunnerSpec<S, E, F, T extends string, N extends RoundNavigation> = {
   initial: S;
-  render(state: S): void;
+  /**
+   * Draws the new state: "now" for the player's input and the timers, "frame" for a game
+   * message, which waits for the next display frame so a burst of them draws once.
+   */
+  render(state: S, when: DrawWhen): void;
   /** One step of the screen's reducer, with the app state as it is now. */
   step(state: S, event: E, app: AppContextState): { state: S; effects: F[] };
   perform(effect: F, tools: ScreenTools<E, T, N>): void;
@@ -265,6 +270,8 @@ export type ScreenRunner<E, N extends RoundNavigation> = {
   /** Runs the effects that wait for the screen's next draw. */
   afterDraw(): void;
 };
+
+export type DrawWhen = 'now' | 'frame';
 
 /** A reducer's loop for a question screen: one event at a time, the state kept here. */
 export function createScreenRunner<S, E, F, T extends string, N extends RoundNavigation>(
@@ -292,22 +299,23 @@ export function createScreenRunner<S, E, F, T extends string, N extends RoundNav
     }),
   };
 
-  const dispatch = (event: E): void => {
+  const handle = (event: E, when: DrawWhen): void => {
     if (!host) return;
     const { state: next, effects } = spec.step(state, event, latestAppState(app()));
     if (next !== state) {
       state = next;
-      spec.render(next);
+      spec.render(next, when);
     }
     for (const effect of effects) spec.perform(effect, tools);
   };
+  const dispatch = (event: E): void => handle(event, 'now');
 
   return {
     dispatch,
     mount(shown) {
       host = shown;
       const { client } = app().state;
-      const releases = subscribeMessages(client, spec.messages, dispatch);
+      const releases = subscribeMessages(client, spec.messages, (event) => handle(event, 'frame'));
       const releaseInput = listenScreenInput(navigation, (event) => dispatch(spec.input(event)));
       dispatch(spec.opened);
       // What the party said of this step before the screen listened (a rejoin's answers,

@@ -10,6 +10,7 @@ import { releaseRouteCallback, routeCallback } from '../lib/routeCallbacks';
 import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
 import type { AppContextState } from '../shell/AppContext';
+import { createFrameCell, useFrameCell } from '../shell/state/store';
 import type { PartyContext } from './context';
 import type { FinalRoundParams, Level } from './finalRecords';
 import { finishedGames, gameStatistics, recordGameResult, withFinalWagers } from './finalResults';
@@ -27,6 +28,7 @@ import {
 import { type RoundActions, roundActions } from './roundEvents';
 import {
   createScreenRunner,
+  type DrawWhen,
   type RoundNavigation,
   type RoundRefs,
   runRoundEffect,
@@ -102,7 +104,7 @@ export function createFinalRoundRunner({
 }: {
   initial: FinalRoundState;
   motion: FinalRoundMotion;
-  render: (state: FinalRoundState) => void;
+  render: (state: FinalRoundState, when: DrawWhen) => void;
 }) {
   const running: Animated.CompositeAnimation[] = [];
   // The countdown screen calls back by id, so that its params stay plain data.
@@ -221,14 +223,15 @@ export function useFinalRound(
   navigation: FinalNavigation,
   refs: FinalRoundRefs,
 ): { state: FinalRoundState; actions: FinalRoundActions; motion: FinalRoundMotion } {
-  const [state, setState] = useState(() => initialFinalRoundState(params, envOf(app.state)));
+  const [cell] = useState(() => createFrameCell(initialFinalRoundState(params, envOf(app.state))));
   const [values] = useState<FinalRoundMotion>(() => ({
     scale: new Animated.Value(1),
     highlight: new Animated.Value(0),
   }));
   const [runner] = useState(() =>
-    createFinalRoundRunner({ initial: state, motion: values, render: setState }),
+    createFinalRoundRunner({ initial: cell.get(), motion: values, render: cell.set }),
   );
+  const state = useFrameCell(cell);
   useScreenRunner(runner, app, navigation, refs);
   return { state, actions: runner.actions, motion: values };
 }

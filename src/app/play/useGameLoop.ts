@@ -7,6 +7,7 @@ import { GAME_OPTIONS } from '../core/constants';
 import { getUserId } from '../core/identity';
 import { storeData } from '../core/storage';
 import type { AppContextState } from '../shell/AppContext';
+import { createFrameCell, useFrameCell } from '../shell/state/store';
 import { type } from '../ui/theme';
 import type { PartyContext } from './context';
 import {
@@ -24,6 +25,7 @@ import type { GameLoopParams } from './records';
 import { type RoundActions, roundActions } from './roundEvents';
 import {
   createScreenRunner,
+  type DrawWhen,
   type RoundNavigation,
   type RoundRefs,
   runRoundEffect,
@@ -83,7 +85,7 @@ export function createRoundRunner({
 }: {
   initial: GameLoopState;
   scale: Animated.Value;
-  render: (state: GameLoopState) => void;
+  render: (state: GameLoopState, when: DrawWhen) => void;
 }) {
   let tease: Animated.CompositeAnimation | null = null;
 
@@ -163,9 +165,12 @@ export function useGameLoop(
   navigation: RoundNavigation,
   refs: GameLoopRefs,
 ): { state: GameLoopState; actions: GameLoopActions; scale: Animated.Value } {
-  const [state, setState] = useState(() => initialGameLoopState(params, envOf(app.state)));
+  const [cell] = useState(() => createFrameCell(initialGameLoopState(params, envOf(app.state))));
   const [scale] = useState(() => new Animated.Value(1));
-  const [runner] = useState(() => createRoundRunner({ initial: state, scale, render: setState }));
+  const [runner] = useState(() =>
+    createRoundRunner({ initial: cell.get(), scale, render: cell.set }),
+  );
+  const state = useFrameCell(cell);
   useScreenRunner(runner, app, navigation, refs);
   return { state, actions: runner.actions, scale };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Clap } from '../assets/images/u2u/audience';
 import { Trombone } from '../assets/images/u2u/instruments';
-import { KitContext } from '../ui/avatar/kitContext';
+import { KitContext, type KitContextValue } from '../ui/avatar/kitContext';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
 import { InAppNotification, type InAppNotificationHandle } from '../ui/notice/InAppNotification';
 import { PopperButton } from '../ui/popper';
@@ -70,33 +70,66 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
   }, [controller]);
 
   const value = useMemo(() => controller.contextValue(state), [controller, state]);
+  // The kit's pieces (a mascot in every row of a list) read only the client, its peer id and
+  // the popper count: they draw again when one of those changes, not at every message.
+  const { client, popperCount } = state;
+  const peerId = client?.Session?.PeerId;
+  const { playSound } = value;
+  const kit = useMemo<KitContextValue>(
+    () => ({
+      state: { client, popperCount },
+      playSound,
+      openPopperStore: () => controller.refs.popperStore.current?.open(),
+    }),
+    // The peer id is read off the client at each draw: a new one makes a new value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, client, peerId, popperCount, playSound],
+  );
+  const notices = useMemo(() => <InAppNotification ref={noticeRef} />, [noticeRef]);
+  const reconnecting = state.reconnecting === true;
+  const { connectionError } = state;
+  const reconnect = useMemo(
+    () => (
+      <ReconnectOverlay
+        reconnecting={reconnecting}
+        connectionError={connectionError}
+        onReconnect={controller.reconnect}
+        onRestart={controller.reloadApp}
+      />
+    ),
+    [controller, reconnecting, connectionError],
+  );
   const overlays = appOverlays();
+  // Made once: a new state draws the screens that read it, not the navigator around them.
+  const routes = useMemo(
+    () => (
+      <>
+        <MainNavigator
+          isNewUser={() => controller.store.getState().isNewUser}
+          onLeaveParty={controller.leaveParty}
+          onEndWelcome={controller.endWelcome}
+          onRef={controller.attachNavigation}
+          renderPopperButton={renderPopperButton}
+        />
+        {overlays
+          ? createElement(overlays, {
+              myStoreRef: controller.refs.myStore,
+              popperStoreRef: controller.refs.popperStore,
+              rewardedRef: controller.refs.rewarded,
+              navigation: containerHandle,
+            })
+          : null}
+      </>
+    ),
+    [controller, overlays],
+  );
   return (
     <AppContext.Provider value={value}>
-      <KitContext.Provider value={value}>
+      <KitContext.Provider value={kit}>
         <View style={styles.fill} testID="app-root">
-          <MainNavigator
-            isNewUser={() => controller.store.getState().isNewUser}
-            onLeaveParty={controller.leaveParty}
-            onEndWelcome={controller.endWelcome}
-            onRef={controller.attachNavigation}
-            renderPopperButton={renderPopperButton}
-          />
-          {overlays
-            ? createElement(overlays, {
-                myStoreRef: controller.refs.myStore,
-                popperStoreRef: controller.refs.popperStore,
-                rewardedRef: controller.refs.rewarded,
-                navigation: containerHandle,
-              })
-            : null}
-          <InAppNotification ref={noticeRef} />
-          <ReconnectOverlay
-            reconnecting={state.reconnecting === true}
-            connectionError={state.connectionError}
-            onReconnect={controller.reconnect}
-            onRestart={controller.reloadApp}
-          />
+          {routes}
+          {notices}
+          {reconnect}
         </View>
       </KitContext.Provider>
     </AppContext.Provider>

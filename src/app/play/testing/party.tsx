@@ -8,7 +8,7 @@ import { type RTSClient, WSGatewayClient } from '../../core/realtime';
 import type { FakeSocket } from '../../core/realtime/testing/fakeSocket';
 import type { AppContextState } from '../../shell/AppContext';
 import { GAME_HANDLERS, type GameMessageType } from '../../shell/state/gameHandlers';
-import { createStore, type Store } from '../../shell/state/store';
+import { createStore, displayFrames, type Store } from '../../shell/state/store';
 import type { Player } from '../../shell/state/types';
 import {
   appHandlers,
@@ -91,7 +91,11 @@ export function startParty(
     openMyStore: handlers.openMyStore,
     openPopperStore: handlers.openPopperStore,
     async serverSends(type, data) {
-      await act(async () => sendFromServer(socket, type, data));
+      await act(async () => {
+        sendFromServer(socket, type, data);
+        // The message's draw waits for a display frame: this is it.
+        displayFrames.flush();
+      });
     },
     sent: () => gameMessagesSent(socket),
     Provider: appProvider(store, handlers),

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { animations } from '../../assets/animations';
 import { animationDriver, VectorAnimation } from '../../platform/animation';
 import type { VectorAnimationHandle } from '../../platform/animation/types';
-import { useAppContext } from '../../shell/AppContext';
+import { type AppContextState, useAppContext } from '../../shell/AppContext';
 import { Text } from '../../ui/Text';
 import { color, heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import { asChatMessage, asWhoseTyping, type ChatMessage } from './chat';
@@ -21,7 +21,25 @@ export type MessageBoardNavigation = { navigate(name: 'MessageBoard'): void };
 
 export function MessageBoardButton({ navigation }: { navigation?: MessageBoardNavigation }) {
   const { state } = useAppContext();
-  const client = state.client;
+  // The strip draws again when what it reads changes, not at every change of the app state.
+  return (
+    <BoardStrip
+      client={state.client}
+      unread={state.chatHasUnreadMessages === true}
+      navigation={navigation}
+    />
+  );
+}
+
+const BoardStrip = memo(function BoardStrip({
+  client,
+  unread,
+  navigation,
+}: {
+  client: AppContextState['client'];
+  unread: boolean;
+  navigation?: MessageBoardNavigation;
+}) {
   const [shown, setShown] = useState<ChatMessage | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const bubble = useRef<VectorAnimationHandle>(null);
@@ -81,7 +99,7 @@ export function MessageBoardButton({ navigation }: { navigation?: MessageBoardNa
           style={styles.fill}
           pointerEvents="none"
         />
-        {state.chatHasUnreadMessages ? <View style={styles.dot} testID="chat-unread-dot" /> : null}
+        {unread ? <View style={styles.dot} testID="chat-unread-dot" /> : null}
       </View>
       {shown ? (
         <Animated.View style={[styles.line, { opacity }]} testID="chat-last-message">
@@ -97,7 +115,7 @@ export function MessageBoardButton({ navigation }: { navigation?: MessageBoardNa
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -44,12 +44,54 @@ function nextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+export type FrameSchedule = (task: () => void) => void;
+
+export type FrameQueue = {
+  /** Runs the task in the next display frame, after those asked for before it. */
+  schedule: FrameSchedule;
+  /** Runs the tasks that wait for a frame at once (a test's frame). */
+  flush(): void;
+};
+
+/**
+ * One callback per display frame for every task that waits for it, run in the order they were
+ * asked for. They all run in the same callback, so the draws they cause are made as one.
+ * A task asked for while the tasks run waits for the frame after.
+ */
+export function createFrameQueue(request: (run: () => void) => void = nextFrame): FrameQueue {
+  let tasks: (() => void)[] = [];
+  let requested = false;
+  const flush = () => {
+    const due = tasks;
+    tasks = [];
+    for (const run of due) run();
+  };
+  return {
+    schedule(task) {
+      tasks.push(task);
+      if (requested) return;
+      requested = true;
+      request(() => {
+        requested = false;
+        flush();
+      });
+    },
+    flush,
+  };
+}
+
+/** The frame queue of the whole app: the app state and the screens' own states share it. */
+export const displayFrames = createFrameQueue();
+
 /**
  * A subscription that tells its listener at most once per display frame, however many
  * updates came within it. The store still applies each update at once; only the telling
  * waits, so a burst of messages costs one render rather than one each.
  */
-export function frameBatched(subscribe: Subscribe, schedule = nextFrame): Subscribe {
+export function frameBatched(
+  subscribe: Subscribe,
+  schedule: FrameSchedule = displayFrames.schedule,
+): Subscribe {
   return (listener) => {
     let due = false;
     let live = true;
@@ -66,6 +108,53 @@ export function frameBatched(subscribe: Subscribe, schedule = nextFrame): Subscr
       leave();
     };
   };
+}
+
+/**
+ * A screen's own state, held outside React: `set` with "now" draws it at once (the player's
+ * own input), with "frame" at the next display frame together with everything else due then
+ * (incoming messages), so a burst draws once. A later "now" takes an earlier "frame" along.
+ */
+export type FrameCell<S> = {
+  get(): S;
+  set(next: S, when: 'now' | 'frame'): void;
+  subscribe(listener: () => void): () => void;
+};
+
+export function createFrameCell<S>(
+  initial: S,
+  schedule: FrameSchedule = displayFrames.schedule,
+): FrameCell<S> {
+  let value = initial;
+  let due = false;
+  const listeners = new Set<() => void>();
+  const tell = () => {
+    due = false;
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    get: () => value,
+    set(next, when) {
+      if (Object.is(next, value)) return;
+      value = next;
+      if (when === 'now') tell();
+      else if (!due) {
+        due = true;
+        schedule(() => {
+          if (due) tell();
+        });
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** The cell's value, drawn when the cell says so. */
+export function useFrameCell<S>(cell: FrameCell<S>): S {
+  return useSyncExternalStore(cell.subscribe, cell.get, cell.get);
 }
 
 const batchedSubscriptions = new WeakMap<Store<any>, Subscribe>();

@@ -87,6 +87,49 @@ describe('PlayerMascot', () => {
     expect(rotation('anna-row')).toBe('0deg');
   });
 
+  it.each<[string, boolean, number[], string[]]>([
+    ['reads noHonk once', false, [1, 1, 1], ['35deg', '35deg']],
+    ['follows noHonk', true, [1, 0, 1], ['0deg', '35deg']],
+  ])('%s (followsNoHonk: %s)', async (_, follows, subscribed, shaken) => {
+    const party = (noHonk: boolean) => (
+      <Party client={client}>
+        <PlayerMascot player={ANNA} size={35} noHonk={noHonk} followsNoHonk={follows} testID="a" />
+      </Party>
+    );
+    const view = await render(party(false));
+    const counts = [client.count('honk')];
+    const honkOnce = async (noHonk: boolean) => {
+      await act(async () => client.emit('honk', { peerId: 2 }));
+      await after(100, () => view.rerender(party(noHonk)));
+      const turned = rotation('a');
+      await after(400, () => view.rerender(party(noHonk)));
+      return turned;
+    };
+    await view.rerender(party(true));
+    counts.push(client.count('honk'));
+    const whileQuiet = await honkOnce(true);
+    await view.rerender(party(false));
+    counts.push(client.count('honk'));
+    const afterwards = await honkOnce(false);
+    expect(counts).toEqual(subscribed);
+    expect([whileQuiet, afterwards]).toEqual(shaken);
+  });
+
+  it('ends a shake under way when a followed noHonk turns on', async () => {
+    const party = (noHonk: boolean) => (
+      <Party client={client}>
+        <PlayerMascot player={ANNA} size={35} noHonk={noHonk} followsNoHonk testID="a" />
+      </Party>
+    );
+    const view = await render(party(false));
+    await act(async () => client.emit('honk', { peerId: 2 }));
+    await after(100, () => view.rerender(party(false)));
+    expect(rotation('a')).toBe('35deg');
+    await view.rerender(party(true));
+    await after(50, () => view.rerender(party(true)));
+    expect(rotation('a')).toBe('0deg');
+  });
+
   it('leaves the other mascots shaking when one of them closes', async () => {
     const view = await render(
       <Party client={client}>

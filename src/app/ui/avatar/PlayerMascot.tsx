@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -28,8 +28,13 @@ export type PlayerMascotProps<P extends MascotPlayer> = {
   editable?: boolean;
   /** Pulses for its whole life (read once, when the mascot is created). */
   pulse?: boolean;
-  /** Doesn't shake on honks (read once, when the mascot is created). */
+  /** Doesn't shake on honks (read once, when the mascot is created, unless `followsNoHonk`). */
   noHonk?: boolean;
+  /**
+   * `noHonk` is followed while the mascot is shown: the honk subscription stops and starts
+   * with it, and a shake under way ends, as if the mascot were made anew.
+   */
+  followsNoHonk?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -43,13 +48,14 @@ function honkSender(data: unknown): PeerId | null {
 }
 
 /** A player of a party or a profile: a round, touchable avatar that pulses and shakes on honks. */
-export function PlayerMascot<P extends MascotPlayer>({
+function Mascot<P extends MascotPlayer>({
   player,
   size,
   onPress,
   editable = false,
   pulse = false,
   noHonk = false,
+  followsNoHonk = false,
   style,
   testID = 'player-mascot',
 }: PlayerMascotProps<P>) {
@@ -79,69 +85,88 @@ export function PlayerMascot<P extends MascotPlayer>({
     return () => loop.stop();
   }, [created, scale]);
 
+  const quiet = followsNoHonk ? noHonk : created.noHonk;
   useEffect(() => {
-    if (created.noHonk || !client) return;
+    if (quiet || !client) return;
     // Each mascot registers under a context of its own, so closing one leaves the others'.
     const context = {};
+    let shake: Animated.CompositeAnimation | null = null;
     const onHonk = (data: unknown) => {
       if (!samePeer(honkSender(data), shownPeer.current)) return;
       const { useNativeDriver } = animationDriver;
-      Animated.sequence([
+      shake = Animated.sequence([
         Animated.timing(rotate, { toValue: 1, duration: 100, easing: linear, useNativeDriver }),
         Animated.timing(rotate, { toValue: -1, duration: 200, easing: linear, useNativeDriver }),
         Animated.timing(rotate, { toValue: 0, duration: 100, easing: linear, useNativeDriver }),
-      ]).start();
+      ]);
+      shake.start();
     };
     client.on('honk', onHonk, context);
     return () => {
       client.off('honk', onHonk, context);
+      shake?.stop();
+      rotate.setValue(0);
     };
-  }, [client, created, rotate]);
+  }, [client, quiet, rotate]);
 
-  if (!player) return null;
-
-  const width = moderateScale(size);
-  const isOwn = samePeer(player.peerId, client?.Session.PeerId);
-  const takesTaps = onPress !== undefined && (!isOwn || editable);
-  const isAway = player.appState !== 'active' || player.disconnected === true;
-  const transform = [
-    {
-      scale: created.pulse
-        ? scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] })
-        : 1,
-    },
-    { rotate: rotate.interpolate({ inputRange: [-1, 1], outputRange: ['-35deg', '35deg'] }) },
-  ];
-
-  return (
-    <Animated.View style={{ transform }} testID={`${testID}-motion`}>
-      <Pressable
-        testID={testID}
-        accessibilityRole={takesTaps ? 'button' : undefined}
-        disabled={!takesTaps}
-        onPress={takesTaps ? () => onPress?.(player) : undefined}
-        style={layStyles<ViewStyle>(
-          styles.frame,
-          { width, height: width },
-          isAway ? styles.away : null,
-          style,
-        )}
-      >
-        <PlayerAvatar
-          mascotType={player.mascotType}
-          mascotCustomImageUrl={player.mascotCustomImageUrl}
-          hatType={player.hatType}
-          isHost={player.isHost}
-          appState={player.appState}
-          disconnected={player.disconnected}
-          onlineStatus={player.onlineStatus}
-          showHat
-          showPencil={editable}
-        />
-      </Pressable>
-    </Animated.View>
+  // Made once: a new interpolation at every draw would rebuild the animated style's nodes.
+  const transform = useMemo(
+    () => [
+      {
+        scale: created.pulse
+          ? scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] })
+          : 1,
+      },
+      { rotate: rotate.interpolate({ inputRange: [-1, 1], outputRange: ['-35deg', '35deg'] }) },
+    ],
+    [created, scale, rotate],
   );
+  const motionStyle = useMemo(() => ({ transform }), [transform]);
+
+  const peerId = client?.Session.PeerId;
+  // The drawing stays as it was while only the quiet switch changed (an answer came in).
+  return useMemo(() => {
+    if (!player) return null;
+    const width = moderateScale(size);
+    const isOwn = samePeer(player.peerId, peerId);
+    const takesTaps = onPress !== undefined && (!isOwn || editable);
+    const isAway = player.appState !== 'active' || player.disconnected === true;
+    return (
+      <Animated.View style={motionStyle} testID={`${testID}-motion`}>
+        <Pressable
+          testID={testID}
+          accessibilityRole={takesTaps ? 'button' : undefined}
+          disabled={!takesTaps}
+          onPress={takesTaps ? () => onPress?.(player) : undefined}
+          style={layStyles<ViewStyle>(
+            styles.frame,
+            { width, height: width },
+            isAway ? styles.away : null,
+            style,
+          )}
+        >
+          <PlayerAvatar
+            mascotType={player.mascotType}
+            mascotCustomImageUrl={player.mascotCustomImageUrl}
+            hatType={player.hatType}
+            isHost={player.isHost}
+            appState={player.appState}
+            disconnected={player.disconnected}
+            onlineStatus={player.onlineStatus}
+            showHat
+            showPencil={editable}
+          />
+        </Pressable>
+      </Animated.View>
+    );
+  }, [player, size, peerId, onPress, editable, style, testID, motionStyle]);
 }
+
+/**
+ * Draws again when its props or the kit's value change (the kit's value follows the client and
+ * its peer id), so a list's row hands it the same player record while that player stays as is.
+ */
+export const PlayerMascot = memo(Mascot) as typeof Mascot;
 
 const styles = StyleSheet.create({
   frame: { borderRadius: FULLY_ROUNDED, alignItems: 'center', justifyContent: 'center' },
