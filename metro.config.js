@@ -1,12 +1,36 @@
 // The cloud SDK's "exports" maps give its ES build under "module"/"import" and its Node build
 // under "require"; phone bundles take the ES build, whose "browser" field swaps in the
 // browser runtime.
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const CLOUD_SDK = /^@(aws-sdk|smithy|aws-crypto)\//;
 
+// react-native-web's Animated and the animation library's carry animated versions of FlatList
+// (and SectionList), and with them the whole list machinery, into every chunk that animates a
+// view; the bundler then moves what two chunks share into the start-up's scripts. The app
+// animates no list, so the web bundle gets a stand-in for them: the lists load with the screens
+// that draw them.
+const ANIMATED_INDEX =
+  /(react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js|react-native-reanimated[\\/](src|lib[\\/]module)[\\/]Animated\.(ts|js))$/;
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+  './component/FlatList',
+  './component/FlatList.js',
+]);
+const ANIMATED_LIST_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'animatedListStandIn.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    ANIMATED_INDEX.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_STAND_IN };
+  }
   if (platform !== 'web' && CLOUD_SDK.test(moduleName)) {
     return context.resolveRequest(
       {
