@@ -1,11 +1,12 @@
 import { loadBuildSettings } from '../buildConfig';
-import { network as netInfo } from './netInfo';
+import { lazyNetwork } from './lazy';
 import { answers, createServiceReachability } from './serviceProbe';
 import type { Network } from './types';
 
 // On one machine every service is on loopback, which a browser without a network calls offline;
 // there the question is whether our own services answer. Elsewhere NetInfo follows the browser's
-// online and offline events.
+// online and offline events; its code loads with the first question, after the first frame.
+const netInfo = lazyNetwork(() => import('./netInfo').then((m) => m.network));
 let chosen: Network | null = null;
 
 function pick(): Network {
