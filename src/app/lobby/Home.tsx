@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { animations } from '../assets/animations';
-import { HelpIcon, SettingsIcon } from '../assets/images/icons';
+import { HelpIcon, SettingsIcon } from '../assets/images/icons/topBar';
 import { VectorAnimation } from '../platform/animation';
 import { useAppContext } from '../shell/AppContext';
 import type { PromoModalProps } from '../shell/PromoModal';

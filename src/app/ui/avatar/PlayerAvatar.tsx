@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { EditIcon, HostHat, Pencil } from '../../assets/images/icons';
+import { EditIcon } from '../../assets/images/icons/edit';
+import { HostHat } from '../../assets/images/icons/hostHat';
+import { Pencil } from '../../assets/images/icons/pencil';
 import { decorationPictures } from '../../assets/images/decorations';
 import { mascotPictures } from '../../assets/images/mascots';
 import type { Picture } from '../../assets/images/picture';

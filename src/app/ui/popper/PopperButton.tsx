@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { PopperIcon } from '../../assets/images/icons';
+import { PopperIcon } from '../../assets/images/icons/popper';
 import { useKit } from '../avatar/kitContext';
 import { FULLY_ROUNDED } from '../style';
 import { Text } from '../Text';
