@@ -7,7 +7,12 @@ import { GameApi } from '../../core/api/gameApi';
 import { getUserId } from '../../core/identity';
 import { leadingThrottle } from '../../lib/throttle';
 import { analytics } from '../../platform/analytics';
-import { useAppContext, type AppContextValue } from '../../shell/AppContext';
+import {
+  type AppContextValue,
+  useAppActions,
+  useAppGetState,
+  useAppState,
+} from '../../shell/AppContext';
 import { deepMerge } from '../../shell/state/playerMerge';
 import type { Player } from '../../shell/state/types';
 import { PlayerMascot } from '../../ui/avatar';
@@ -94,7 +99,10 @@ export function PlayerModal({
   revealScore = true,
   togglePlayerU2UModal,
 }: PlayerModalProps) {
-  const app = useAppContext();
+  // The card stays mounted through the party: it draws again for its own player's record only.
+  const actions = useAppActions();
+  const getState = useAppGetState();
+  const player = useAppState((state) => (playerId ? state.playerData[playerId] : undefined));
   const navigation = useContext(NavigationContext);
   const [visible, setVisible] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -102,16 +110,20 @@ export function PlayerModal({
   const { width: windowWidth } = useWindowDimensions();
 
   // The sends run from taps and read what is current then, not what the last draw saw.
-  const latest = useRef({ app, playerId });
+  const shownPlayer = useRef(playerId);
   useEffect(() => {
-    latest.current = { app, playerId };
+    shownPlayer.current = playerId;
+  });
+  const latest = () => ({
+    app: { ...actions, state: getState() } as AppContextValue,
+    playerId: shownPlayer.current,
   });
 
   // One pair of throttles for the card's whole life: their windows span closing, reopening and
   // another player. Made at the first tap.
   const senders = useRef<CardSenders | null>(null);
   const sendU2U = (sound: string) => {
-    senders.current ??= cardSenders(() => latest.current);
+    senders.current ??= cardSenders(latest);
     senders.current.sendU2U(sound);
   };
 
@@ -129,7 +141,7 @@ export function PlayerModal({
     shownId.current = playerId;
     GameApi.getUser(playerId).then(
       (reply) =>
-        latest.current.app.setState((s) => ({
+        actions.setState((s) => ({
           playerData: {
             ...s.playerData,
             [playerId]: deepMerge(s.playerData[playerId] ?? { playerId }, reply) as Player,
@@ -137,9 +149,8 @@ export function PlayerModal({
         })),
       () => undefined,
     );
-  }, [playerId]);
+  }, [playerId, actions]);
 
-  const player = playerId ? app.state.playerData[playerId] : undefined;
   const { onlineStatus: _dot, ...look } = player ?? {};
   const line = scoreLine(player, { revealScore, noScore });
   const isOwn = playerId === getUserId();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { isU2USoundKey } from '../../assets/keys';
 import { u2uIcons } from '../../assets/images/u2u';
 import { motion } from '../../platform/motion';
-import { useAppContext } from '../../shell/AppContext';
+import { useAppState } from '../../shell/AppContext';
 import type { Player } from '../../shell/state/types';
 import { Text } from '../../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../../ui/theme';
@@ -66,9 +66,10 @@ export function PlayerU2U({
   playerId,
   togglePlayerU2UModal,
 }: PlayerU2UProps) {
-  const { state } = useAppContext();
-  const wanted =
-    u2uPerf.animate && state.performance?.performanceMode !== true && !motion.isFrozen();
+  // A row draws again for its own player's record or the quiet switch, not for the rest.
+  const performanceMode = useAppState((state) => state.performance?.performanceMode === true);
+  const player = useAppState((state) => state.playerData[playerId]);
+  const wanted = u2uPerf.animate && !performanceMode && !motion.isFrozen();
   const moving = useMotion(wanted);
   if (!u2u || u2uPerf.disable) return null;
   const content = badgeContent(u2u, hasIcon);
@@ -78,7 +79,6 @@ export function PlayerU2U({
   const Box = (moving ? moving.Box : View) as ComponentType<ViewProps & Record<string, unknown>>;
   const onPress = togglePlayerU2UModal
     ? () => {
-        const player = state.playerData[playerId];
         if (player) togglePlayerU2UModal(player);
       }
     : undefined;
