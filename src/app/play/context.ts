@@ -2,7 +2,9 @@
 import {
   type AppContextState,
   type AppContextValue,
+  useAppActions,
   useAppContext,
+  useAppGetState,
   useAppState,
 } from '../shell/AppContext';
 
@@ -21,4 +23,14 @@ export function usePartyState<T>(
   isEqual?: (a: T, b: T) => boolean,
 ): T {
   return useAppState(selector, isEqual);
+}
+
+/** What the round screens can ask of the app; the reader never draws again for the state. */
+export function usePartyActions(): Omit<PartyContext, 'state'> {
+  return useAppActions();
+}
+
+/** Reads the app state as it is when called (from a handler), without drawing again for it. */
+export function usePartyGetState(): () => PartyContext['state'] {
+  return useAppGetState();
 }

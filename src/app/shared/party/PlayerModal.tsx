@@ -1,5 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HostMark } from '../../assets/images/icons';
@@ -91,7 +99,8 @@ function cardSenders(
 }
 
 /** The card of one player of the party: who they are, their score, and the sounds to send them. */
-export function PlayerModal({
+// Mounted with its screen, closed: it draws again when its own props change.
+export const PlayerModal = memo(function PlayerModal({
   modalizeRef,
   playerId,
   u2u,
@@ -253,7 +262,7 @@ export function PlayerModal({
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },

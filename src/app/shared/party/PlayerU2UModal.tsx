@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -31,7 +31,8 @@ const TAB_ICON = moderateScale(28);
 const hasIcon = (sound: string) => soundIcon(sound) !== null;
 
 /** Who sent which sound to one player: a tab per sound, the senders of the chosen one below. */
-export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
+// Mounted with its screen, closed: it draws again when its own props change.
+export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
   // Only the senders' records are read: the sheet doesn't draw again for the rest of the state.
   const playerData = useAppState((state) => state.playerData);
   const [playerId, setPlayerId] = useState<string | undefined>(undefined);
@@ -143,7 +144,7 @@ export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
       ) : null}
     </LobbySheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: { flexGrow: 1, justifyContent: 'space-around' },
