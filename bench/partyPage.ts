@@ -10,7 +10,9 @@
 // PARTY_PAGE_DIST=dir reuses a web build instead of exporting one; PARTY_PAGE_TRACE=dir writes a
 // performance trace of each burst there (open it in the browser's performance panel);
 // PARTY_PAGE_CPU=4 runs only the given CPU slowdowns (a list: 1,4); each figure is the median of
-// PARTY_PAGE_RUNS runs (3).
+// PARTY_PAGE_RUNS runs (3). PARTY_PAGE_RENDERS=1 also counts the components drawn from the
+// completing list's arrival to its paint, by name (names read best in a build exported with
+// --no-minify); the counting slows the page, so its timings are not figures.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,6 +78,72 @@ const SOCKET_PROBE = `(function () {
 })();`;
 
 /**
+ * Runs first in the page, before React: a stand-in for the developer tools' hook that notes,
+ * at each commit, the components whose function ran in it. A component's fiber is copied
+ * afresh when React visits it (a fiber still in the tree from the last commit was not), and
+ * only a visit that runs the function marks the copy as having done work.
+ */
+const RENDER_PROBE = `(function () {
+  var PERFORMED_WORK = 1;
+  var COMPONENT_TAGS = { 0: true, 1: true, 11: true, 14: true, 15: true };
+  var seen = new WeakSet();
+  window.__commits = [];
+  function nameOf(fiber) {
+    var type = fiber.type;
+    if (!type) return '?';
+    if (type.displayName) return type.displayName;
+    if (type.name) return type.name;
+    if (type.render) return type.render.displayName || type.render.name || 'forwardRef';
+    if (type.type) return type.type.displayName || type.type.name || 'memo';
+    return '?';
+  }
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: function () { return 1; },
+    checkDCE: function () {},
+    onScheduleFiberRoot: function () {},
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    onCommitFiberRoot: function (id, root) {
+      var drawn = {};
+      var count = 0;
+      var next = new WeakSet();
+      var stack = [root.current];
+      while (stack.length) {
+        var fiber = stack.pop();
+        next.add(fiber);
+        if (COMPONENT_TAGS[fiber.tag] && !seen.has(fiber) && (fiber.flags & PERFORMED_WORK)) {
+          var name = nameOf(fiber);
+          drawn[name] = (drawn[name] || 0) + 1;
+          count += 1;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      seen = next;
+      window.__commits.push({ at: performance.now(), count: count, drawn: drawn });
+    },
+  };
+})();`;
+
+/** The components drawn in the commits from `since` on, most drawn first. */
+async function rendersSince(page: Page, since: number): Promise<string> {
+  const commits = (await page.evaluate(
+    `window.__commits.filter(function (c) { return c.at >= ${since}; })`,
+  )) as { count: number; drawn: Record<string, number> }[];
+  const sum: Record<string, number> = {};
+  for (const commit of commits)
+    for (const [name, n] of Object.entries(commit.drawn)) sum[name] = (sum[name] ?? 0) + n;
+  const top = Object.entries(sum)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 40)
+    .map(([name, n]) => `${name} ${n}`);
+  const counts = commits.map((commit) => commit.count).join(', ');
+  return `${commits.length} commits (${counts}): ${top.join(', ')}`;
+}
+
+/**
  * Starts watching, frame by frame, for `check` to hold: after each display frame (a task
  * posted from the frame's callback runs once the frame is drawn) the page is looked at. Settles
  * with the time of the first look that sees it, and the frames drawn until then.
@@ -99,7 +167,10 @@ function watchFrames(page: Page, check: string): Promise<void> {
 }
 
 /** The completing list's arrival to the end of the first frame that showed it. */
-async function listUpdate(page: Page, players: number): Promise<{ ms: number; frames: number }> {
+async function listUpdate(
+  page: Page,
+  players: number,
+): Promise<{ ms: number; frames: number; arrived: number }> {
   const seen = (await page.evaluate(`window.__shown.then(function (shown) {
     var lists = window.__answerLists.filter(function (list) { return list.answers >= ${players}; });
     return { shown: shown, arrived: lists.length ? lists[0].at : null };
@@ -109,6 +180,7 @@ async function listUpdate(page: Page, players: number): Promise<{ ms: number; fr
   return {
     ms: seen.shown.at - arrived,
     frames: seen.shown.frames.filter((at) => at >= arrived).length,
+    arrived,
   };
 }
 
@@ -127,6 +199,8 @@ export async function partyPage(
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(SOCKET_PROBE);
+  const countRenders = process.env.PARTY_PAGE_RENDERS === '1';
+  if (countRenders) await context.addInitScript(RENDER_PROBE);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -225,6 +299,10 @@ export async function partyPage(
     return until(page, complete);
   });
   const update = await listUpdate(page, players);
+  if (countRenders)
+    console.log(
+      `${players} players, drawn per list update: ${await rendersSince(page, update.arrived)}`,
+    );
 
   for (const phone of phones) phone.client.disconnect();
   await browser.close();

@@ -1,6 +1,6 @@
 // The full-screen overlays of the round screens: they fade in over the screen dimmed to 30 %,
 // with a framed box in the middle. The help overlays add a mascot at the bottom and one button.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { mascotPictures } from '../assets/images/mascots';
@@ -43,8 +43,14 @@ export type HelpOverlayProps = {
   testID?: string;
 };
 
-/** A short explanation with one button that closes it. */
-export function HelpOverlay({ visible, onClose, lines, buttonTitle, testID }: HelpOverlayProps) {
+/** A short explanation with one button that closes it; it draws again for its own props. */
+export const HelpOverlay = memo(function HelpOverlay({
+  visible,
+  onClose,
+  lines,
+  buttonTitle,
+  testID,
+}: HelpOverlayProps) {
   return (
     <DimOverlay
       visible={visible}
@@ -71,7 +77,7 @@ export function HelpOverlay({ visible, onClose, lines, buttonTitle, testID }: He
       </ContentBox>
     </DimOverlay>
   );
-}
+});
 
 const PICTURE_SIZE = moderateScale(140);
 

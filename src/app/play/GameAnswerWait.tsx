@@ -31,7 +31,7 @@ import {
   rowTone,
   verdictSound,
 } from './answerList';
-import { usePartyContext } from './context';
+import { usePartyActions } from './context';
 import { mascotLook } from './mascot';
 import { HelpOverlay } from './DimOverlay';
 import { HostMark, Icon, Sized } from './icons';
@@ -71,7 +71,7 @@ export type GameAnswerWaitProps = {
 };
 
 export const GameAnswerWait = memo(function GameAnswerWait(props: GameAnswerWaitProps) {
-  const { playSound } = usePartyContext();
+  const { playSound } = usePartyActions();
   const {
     teasing = false,
     allPlayers,
@@ -119,6 +119,7 @@ export const PlayerList = memo(function PlayerList({
   navigation,
 }: GameAnswerWaitProps) {
   const [showHowTo, setShowHowTo] = useState(false);
+  const closeHowTo = useCallback(() => setShowHowTo(false), []);
   const judging = isJudging(isHost, showAnswer, teasing);
   const ownPlayerId = getUserId();
   const rows = useMemo(
@@ -193,7 +194,7 @@ export const PlayerList = memo(function PlayerList({
       />
       <HelpOverlay
         visible={showHowTo}
-        onClose={() => setShowHowTo(false)}
+        onClose={closeHowTo}
         lines={JUDGE_HELP_LINES}
         buttonTitle="Alright"
         testID="judge-help-overlay"

@@ -14,7 +14,7 @@ import { FULLY_ROUNDED } from '../ui/style';
 import { getAnimation } from '../ui/layout';
 import { color, palette, spacing } from '../ui/theme';
 import { ALT_BUTTON_SIZE, AltButton } from './AltButton';
-import { type PartyContext, usePartyContext } from './context';
+import { type PartyContext, usePartyState } from './context';
 import { Icon } from './icons';
 import { nextRating, type Rating } from './rating';
 
@@ -33,7 +33,7 @@ export function KebabMenuButton({
   showReport,
   reportOnPress,
 }: KebabMenuButtonProps) {
-  const { client } = usePartyContext().state;
+  const client = usePartyState((state) => state.client);
   if (!showReport) return null;
   return (
     <OpenableMenu client={client} questionIndex={questionIndex} reportOnPress={reportOnPress} />

@@ -25,7 +25,7 @@ import { getAnimation } from '../ui/layout';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { AnimatedNumber } from './AnimatedNumber';
-import { usePartyContext } from './context';
+import { usePartyActions } from './context';
 import { mascotPlayer } from './mascot';
 import { HostMark, Medal, Sized } from './icons';
 import { ordinal, orderWagerRows, ownRankSound, rankPlayers, scoreDelta } from './scores';
@@ -87,7 +87,7 @@ export function PlayerScoreList({
   playSounds = false,
   togglePlayerModal,
 }: ListProps) {
-  const { playSound } = usePartyContext();
+  const { playSound } = usePartyActions();
   const [resorted, setResorted] = useState(false);
   const latest = useRef({ allPlayers, playSounds, playSound });
   useLayoutEffect(() => {

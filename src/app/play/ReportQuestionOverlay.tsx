@@ -1,5 +1,5 @@
 // The report form of the question on the card: a reason, then "Report".
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ContentBox } from '../ui/ContentBox';
@@ -7,7 +7,7 @@ import { DialogActions, FormError } from '../ui/Dialog';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
 import { palette, spacing, type } from '../ui/theme';
-import { usePartyContext } from './context';
+import { usePartyGetState } from './context';
 import { DimOverlay } from './DimOverlay';
 import {
   EMPTY_REPORT_FORM,
@@ -24,12 +24,13 @@ export type ReportQuestionOverlayProps = {
   questionIndex: number;
 };
 
-export function ReportQuestionOverlay({
+/** Draws again when its own props change. */
+export const ReportQuestionOverlay = memo(function ReportQuestionOverlay({
   visible,
   toggle,
   questionIndex,
 }: ReportQuestionOverlayProps) {
-  const { state } = usePartyContext();
+  const appState = usePartyGetState();
   const [form, setForm] = useState<ReportForm>(EMPTY_REPORT_FORM);
 
   // However the form closes, it opens again without a reason.
@@ -50,7 +51,7 @@ export function ReportQuestionOverlay({
       setForm(result.form);
       return;
     }
-    state.client.send('report_question', { reason: result.reason, questionIndex });
+    appState().client.send('report_question', { reason: result.reason, questionIndex });
     close();
   };
 
@@ -74,7 +75,7 @@ export function ReportQuestionOverlay({
       </ContentBox>
     </DimOverlay>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { ...type.title3, color: palette.purple },

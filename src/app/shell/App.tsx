@@ -10,12 +10,12 @@ import { PopperButton } from '../ui/popper';
 import { loadSoundTable } from '../ui/sound';
 import { color, palette, spacing } from '../ui/theme';
 import { hideSplash } from './ads';
-import { AppContext } from './AppContext';
+import { AppContext, type AppLiveValue } from './AppContext';
 import { createAppController, type NoticeDress } from './appController';
 import { containerHandle, MainNavigator } from './navigation/MainNavigator';
 import { appOverlays } from './navigation/screenRegistry';
 import { ReconnectOverlay } from './ReconnectOverlay';
-import { useFrameStoreState } from './state/store';
+import { frameSource, useStoreSelector } from './state/store';
 import type { UserSettings } from './userSettings';
 
 const AVATAR_ICON = 48;
@@ -55,8 +55,13 @@ function renderPopperButton() {
 /** The root component: the app state, both realtime clients, the routes and the notices. */
 export function App({ userSettings }: { userSettings: UserSettings }) {
   const [controller] = useState(() => createAppController(userSettings, dress));
-  // Messages come in bursts in a big party: the app draws their sum once per frame.
-  const state = useFrameStoreState(controller.store);
+  // Messages come in bursts in a big party: each reader draws their sum once per frame, and
+  // only when what it reads has changed.
+  const [value] = useState<AppLiveValue>(() => {
+    const { state: _first, ...actions } = controller.contextValue(controller.store.getState());
+    return { ...actions, source: frameSource(controller.store) };
+  });
+  const { source, playSound } = value;
   const noticeRef = useCallback(
     (banner: InAppNotificationHandle | null) => controller.attachNotices(banner),
     [controller],
@@ -69,25 +74,30 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
     return unmount;
   }, [controller]);
 
-  const value = useMemo(() => controller.contextValue(state), [controller, state]);
   // The kit's pieces (a mascot in every row of a list) read only the client, its peer id and
   // the popper count: they draw again when one of those changes, not at every message.
-  const { client, popperCount } = state;
-  const peerId = client?.Session?.PeerId;
-  const { playSound } = value;
+  // The peer id is read off the client at each change of the state.
+  const { client, peerId, popperCount, reconnecting, connectionError } = useStoreSelector(
+    source,
+    (state) => ({
+      client: state.client,
+      peerId: state.client?.Session?.PeerId,
+      popperCount: state.popperCount,
+      reconnecting: state.reconnecting === true,
+      connectionError: state.connectionError,
+    }),
+  );
   const kit = useMemo<KitContextValue>(
     () => ({
       state: { client, popperCount },
       playSound,
       openPopperStore: () => controller.refs.popperStore.current?.open(),
     }),
-    // The peer id is read off the client at each draw: a new one makes a new value.
+    // A new peer id on the same client makes a new value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, client, peerId, popperCount, playSound],
   );
   const notices = useMemo(() => <InAppNotification ref={noticeRef} />, [noticeRef]);
-  const reconnecting = state.reconnecting === true;
-  const { connectionError } = state;
   const reconnect = useMemo(
     () => (
       <ReconnectOverlay

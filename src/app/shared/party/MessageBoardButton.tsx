@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { animations } from '../../assets/animations';
 import { animationDriver, VectorAnimation } from '../../platform/animation';
 import type { VectorAnimationHandle } from '../../platform/animation/types';
-import { type AppContextState, useAppContext } from '../../shell/AppContext';
+import { type AppContextState, useAppState } from '../../shell/AppContext';
 import { Text } from '../../ui/Text';
 import { color, heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import { asChatMessage, asWhoseTyping, type ChatMessage } from './chat';
@@ -20,15 +20,10 @@ const FADE_OUT_MS = 75;
 export type MessageBoardNavigation = { navigate(name: 'MessageBoard'): void };
 
 export function MessageBoardButton({ navigation }: { navigation?: MessageBoardNavigation }) {
-  const { state } = useAppContext();
   // The strip draws again when what it reads changes, not at every change of the app state.
-  return (
-    <BoardStrip
-      client={state.client}
-      unread={state.chatHasUnreadMessages === true}
-      navigation={navigation}
-    />
-  );
+  const client = useAppState((state) => state.client);
+  const unread = useAppState((state) => state.chatHasUnreadMessages === true);
+  return <BoardStrip client={client} unread={unread} navigation={navigation} />;
 }
 
 const BoardStrip = memo(function BoardStrip({

@@ -1,5 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  type Ref,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HostMark } from '../../assets/images/icons';
@@ -7,7 +15,12 @@ import { GameApi } from '../../core/api/gameApi';
 import { getUserId } from '../../core/identity';
 import { leadingThrottle } from '../../lib/throttle';
 import { analytics } from '../../platform/analytics';
-import { useAppContext, type AppContextValue } from '../../shell/AppContext';
+import {
+  type AppContextValue,
+  useAppActions,
+  useAppGetState,
+  useAppState,
+} from '../../shell/AppContext';
 import { deepMerge } from '../../shell/state/playerMerge';
 import type { Player } from '../../shell/state/types';
 import { PlayerMascot } from '../../ui/avatar';
@@ -86,7 +99,8 @@ function cardSenders(
 }
 
 /** The card of one player of the party: who they are, their score, and the sounds to send them. */
-export function PlayerModal({
+// Mounted with its screen, closed: it draws again when its own props change.
+export const PlayerModal = memo(function PlayerModal({
   modalizeRef,
   playerId,
   u2u,
@@ -94,7 +108,10 @@ export function PlayerModal({
   revealScore = true,
   togglePlayerU2UModal,
 }: PlayerModalProps) {
-  const app = useAppContext();
+  // The card stays mounted through the party: it draws again for its own player's record only.
+  const actions = useAppActions();
+  const getState = useAppGetState();
+  const player = useAppState((state) => (playerId ? state.playerData[playerId] : undefined));
   const navigation = useContext(NavigationContext);
   const [visible, setVisible] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -102,16 +119,20 @@ export function PlayerModal({
   const { width: windowWidth } = useWindowDimensions();
 
   // The sends run from taps and read what is current then, not what the last draw saw.
-  const latest = useRef({ app, playerId });
+  const shownPlayer = useRef(playerId);
   useEffect(() => {
-    latest.current = { app, playerId };
+    shownPlayer.current = playerId;
+  });
+  const latest = () => ({
+    app: { ...actions, state: getState() } as AppContextValue,
+    playerId: shownPlayer.current,
   });
 
   // One pair of throttles for the card's whole life: their windows span closing, reopening and
   // another player. Made at the first tap.
   const senders = useRef<CardSenders | null>(null);
   const sendU2U = (sound: string) => {
-    senders.current ??= cardSenders(() => latest.current);
+    senders.current ??= cardSenders(latest);
     senders.current.sendU2U(sound);
   };
 
@@ -129,7 +150,7 @@ export function PlayerModal({
     shownId.current = playerId;
     GameApi.getUser(playerId).then(
       (reply) =>
-        latest.current.app.setState((s) => ({
+        actions.setState((s) => ({
           playerData: {
             ...s.playerData,
             [playerId]: deepMerge(s.playerData[playerId] ?? { playerId }, reply) as Player,
@@ -137,9 +158,8 @@ export function PlayerModal({
         })),
       () => undefined,
     );
-  }, [playerId]);
+  }, [playerId, actions]);
 
-  const player = playerId ? app.state.playerData[playerId] : undefined;
   const { onlineStatus: _dot, ...look } = player ?? {};
   const line = scoreLine(player, { revealScore, noScore });
   const isOwn = playerId === getUserId();
@@ -242,7 +262,7 @@ export function PlayerModal({
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing[3] },

@@ -1,10 +1,10 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { isU2USoundKey } from '../../assets/keys';
 import { u2uIcons } from '../../assets/images/u2u';
 import { motion } from '../../platform/motion';
-import { useAppContext } from '../../shell/AppContext';
+import { useAppGetState, useAppState } from '../../shell/AppContext';
 import type { Player } from '../../shell/state/types';
 import { Text } from '../../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../../ui/theme';
@@ -60,15 +60,16 @@ export type PlayerU2UProps = {
 };
 
 /** The row of sounds a player has received, newest last, with "+n" for the older ones. */
-export function PlayerU2U({
+export const PlayerU2U = memo(function PlayerU2U({
   u2u,
   u2uPerf = DEFAULT_U2U_PERF,
   playerId,
   togglePlayerU2UModal,
 }: PlayerU2UProps) {
-  const { state } = useAppContext();
-  const wanted =
-    u2uPerf.animate && state.performance?.performanceMode !== true && !motion.isFrozen();
+  // A row draws again for the quiet switch, not for the rest of the state.
+  const performanceMode = useAppState((state) => state.performance?.performanceMode === true);
+  const getState = useAppGetState();
+  const wanted = u2uPerf.animate && !performanceMode && !motion.isFrozen();
   const moving = useMotion(wanted);
   if (!u2u || u2uPerf.disable) return null;
   const content = badgeContent(u2u, hasIcon);
@@ -78,7 +79,7 @@ export function PlayerU2U({
   const Box = (moving ? moving.Box : View) as ComponentType<ViewProps & Record<string, unknown>>;
   const onPress = togglePlayerU2UModal
     ? () => {
-        const player = state.playerData[playerId];
+        const player = getState().playerData[playerId];
         if (player) togglePlayerU2UModal(player);
       }
     : undefined;
@@ -120,7 +121,7 @@ export function PlayerU2U({
       </Box>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   end: { alignSelf: 'flex-end' },

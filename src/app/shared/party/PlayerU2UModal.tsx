@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,7 +11,7 @@ import {
 
 import { HostMark } from '../../assets/images/icons';
 import { getUserId } from '../../core/identity';
-import { useAppContext } from '../../shell/AppContext';
+import { useAppState } from '../../shell/AppContext';
 import { PlayerMascot } from '../../ui/avatar';
 import { Text } from '../../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../../ui/theme';
@@ -31,8 +31,10 @@ const TAB_ICON = moderateScale(28);
 const hasIcon = (sound: string) => soundIcon(sound) !== null;
 
 /** Who sent which sound to one player: a tab per sound, the senders of the chosen one below. */
-export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
-  const { state } = useAppContext();
+// Mounted with its screen, closed: it draws again when its own props change.
+export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
+  // Only the senders' records are read: the sheet doesn't draw again for the rest of the state.
+  const playerData = useAppState((state) => state.playerData);
   const [playerId, setPlayerId] = useState<string | undefined>(undefined);
   const [selectedType, setSelectedType] = useState<string | undefined>(undefined);
   const [height] = useState(() => new Animated.Value(FIRST_HEIGHT));
@@ -111,7 +113,7 @@ export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
           <Animated.View style={[styles.list, { height }]} testID="u2u-list">
             <ScrollView>
               {view.senders.map((senderId, index) => {
-                const sender = state.playerData[senderId];
+                const sender = playerData[senderId];
                 const { onlineStatus: _dot, ...look } = sender ?? { playerId: senderId };
                 return (
                   <View
@@ -142,7 +144,7 @@ export function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
       ) : null}
     </LobbySheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: { flexGrow: 1, justifyContent: 'space-around' },

@@ -1,9 +1,9 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { HostMark } from '../../assets/images/icons';
 import { alert } from '../../platform/alert';
-import { useAppContext, type AppContextValue } from '../../shell/AppContext';
+import { useAppActions, useAppGetState, useAppState } from '../../shell/AppContext';
 import { FULLY_ROUNDED } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../../ui/theme';
@@ -62,14 +62,15 @@ export function UtilityModal({
   parentHeight,
   onViewProfile,
 }: UtilityModalProps) {
-  const app = useAppContext();
+  // The taps read the state as it is then; the menu draws again for its player and the host's
+  // switch only.
+  const app = useAppActions();
+  const getState = useAppGetState();
+  const player = useAppState((state) => (playerId ? state.playerData[playerId] : undefined));
+  const isHost = useAppState((state) => state.isHost === true);
   const [reportOverlayVisible, setReportOverlayVisible] = useState(false);
-  const latest = useRef<AppContextValue>(app);
-  useEffect(() => {
-    latest.current = app;
-  });
 
-  const record = () => (playerId ? latest.current.state.playerData[playerId] : undefined);
+  const record = () => (playerId ? getState().playerData[playerId] : undefined);
   const toggleReportOverlay = () => setReportOverlayVisible((shown) => !shown);
 
   // Each confirmation reads the record once, before it is shown, and sends what it read.
@@ -83,7 +84,7 @@ export function UtilityModal({
       {
         text: 'Confirm',
         onPress: () => {
-          latest.current.state.client.send('bounce', { peerId, playerId: id, noReturn });
+          getState().client.send('bounce', { peerId, playerId: id, noReturn });
           onClose();
         },
       },
@@ -100,7 +101,7 @@ export function UtilityModal({
       {
         text: 'Confirm',
         onPress: () => {
-          latest.current.state.client.send('promote_new_host', { peerId });
+          getState().client.send('promote_new_host', { peerId });
           onClose();
         },
       },
@@ -122,8 +123,8 @@ export function UtilityModal({
           effect === 'none'
             ? undefined
             : () => {
-                if (effect === 'befriend') latest.current.iWantToBeYourFriend(id);
-                else latest.current.iDontWantToBeYourFriend(id);
+                if (effect === 'befriend') app.iWantToBeYourFriend(id);
+                else app.iDontWantToBeYourFriend(id);
                 onClose();
               },
       })),
@@ -150,8 +151,7 @@ export function UtilityModal({
     }
   };
 
-  const player = playerId ? app.state.playerData[playerId] : undefined;
-  const actions = getActions(player, app.state.isHost === true);
+  const actions = getActions(player, isHost);
   // On iOS the sheet stands in the card's safe area; elsewhere it covers the card exactly.
   const minHeight = Platform.select({
     ios: parentHeight - 2 * spacing[4],

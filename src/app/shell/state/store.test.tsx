@@ -1,11 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
+import { AppContext, type AppContextState, type AppLiveValue, useAppState } from '../AppContext';
 import {
   createFrameCell,
   createFrameQueue,
   createStore,
   displayFrames,
   frameBatched,
+  frameSource,
+  shallowEqual,
   useFrameCell,
   useFrameStoreState,
 } from './store';
@@ -154,5 +157,134 @@ describe('one draw per frame', () => {
       displayFrames.flush();
     });
     expect(draws).toEqual(['1,2,3,4,5|10,20,30,40,50']);
+  });
+});
+
+describe('shallowEqual', () => {
+  it.each([
+    ['the same value', 1, 1, true],
+    ['records with the same fields', { a: 1, b: 'x' }, { a: 1, b: 'x' }, true],
+    ['records with a field apart', { a: 1, b: 'x' }, { a: 1, b: 'y' }, false],
+    ['records with a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['lists with the same items', [1, 2], [1, 2], true],
+    ['lists in another order', [1, 2], [2, 1], false],
+    ['a nested record made afresh', { a: { n: 1 } }, { a: { n: 1 } }, false],
+    ['a list and a record', [1], { 0: 1 }, false],
+    ['null and a record', null, {}, false],
+  ])('%s: %p', (_name, a, b, equal) => {
+    expect(shallowEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('useAppState', () => {
+  type Party = { score: number; teamName: string; ids: string[]; chat: string[] };
+  const start: Party = { score: 0, teamName: 'A', ids: ['p1', 'p2'], chat: [] };
+  const said = (s: Party) => ({ chat: [...s.chat, 'hi'] });
+  type Update = Partial<Party> | ((s: Party) => Partial<Party>);
+
+  it.each<[string, (s: Party) => unknown, Update[][], unknown[]]>([
+    ['a change elsewhere draws nothing', (s) => s.score, [[said, said]], []],
+    [
+      'a change it reads draws once in its frame, with the last',
+      (s) => s.score,
+      [[{ score: 1 }, { score: 2 }]],
+      [2],
+    ],
+    [
+      'each frame with a change draws once',
+      (s) => s.score,
+      [[{ score: 1 }], [said], [{ score: 3 }]],
+      [1, 3],
+    ],
+    [
+      'a change undone within the frame draws nothing',
+      (s) => s.score,
+      [[{ score: 1 }, { score: 0 }]],
+      [],
+    ],
+    [
+      'a record picked afresh draws nothing for the rest',
+      (s) => ({ score: s.score, teamName: s.teamName }),
+      [[said]],
+      [],
+    ],
+    [
+      'a record picked afresh draws for a field of its own',
+      (s) => ({ score: s.score, teamName: s.teamName }),
+      [[{ teamName: 'B' }]],
+      [{ score: 0, teamName: 'B' }],
+    ],
+    [
+      'a list made afresh with the same items draws nothing',
+      (s) => s.ids.map((id) => id),
+      [[{ ids: ['p1', 'p2'] }]],
+      [],
+    ],
+  ])('%s', async (_name, pick, frames, draws) => {
+    const store = createStore<Party>(start);
+    const due: (() => void)[] = [];
+    const queue = createFrameQueue((run) => due.push(run));
+    const value = {
+      source: frameSource(store, queue.schedule),
+      setState: store.setState,
+    } as unknown as AppLiveValue;
+    const drawn: unknown[] = [];
+    function Reader() {
+      // An inline selector, as the app's readers write them: a new function at each draw.
+      drawn.push(useAppState((state) => pick(state as unknown as Party)));
+      return null;
+    }
+    await render(
+      <AppContext.Provider value={value}>
+        <Reader />
+      </AppContext.Provider>,
+    );
+    drawn.length = 0;
+    for (const updates of frames) {
+      const before = [...drawn];
+      await act(async () => {
+        for (const update of updates) store.setState(update);
+        // Nothing draws before the frame.
+        expect(drawn).toEqual(before);
+        while (due.length > 0) due.shift()!();
+      });
+    }
+    expect(drawn).toEqual(draws);
+  });
+
+  it('draws again for a new selector that picks otherwise, without waiting for the store', async () => {
+    const store = createStore<Party>(start);
+    const value = { source: store, setState: store.setState } as unknown as AppLiveValue;
+    const drawn: unknown[] = [];
+    function Reader({ field }: { field: keyof Party }) {
+      drawn.push(useAppState((state) => (state as unknown as Party)[field]));
+      return null;
+    }
+    const screen = await render(
+      <AppContext.Provider value={value}>
+        <Reader field="score" />
+      </AppContext.Provider>,
+    );
+    await screen.rerender(
+      <AppContext.Provider value={value}>
+        <Reader field="teamName" />
+      </AppContext.Provider>,
+    );
+    expect(drawn).toEqual([0, 'A']);
+  });
+
+  it('reads a fixed value handed down in place of the live one', async () => {
+    const state = { ...start } as unknown as AppContextState;
+    const drawn: unknown[] = [];
+    function Reader() {
+      drawn.push(useAppState((s) => s.teamName));
+      return null;
+    }
+    await render(
+      <AppContext.Provider value={{ state } as never}>
+        <Reader />
+      </AppContext.Provider>,
+    );
+    expect(drawn).toEqual(['A']);
   });
 });

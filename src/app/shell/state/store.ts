@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 
 export type StateUpdate<S> = Partial<S> | ((state: S) => Partial<S> | null | undefined);
 
@@ -170,4 +170,85 @@ export function useFrameStoreState<S>(store: Store<S>): S {
     batchedSubscriptions.set(store, subscribe);
   }
   return useSyncExternalStore(subscribe, store.getState, store.getState);
+}
+
+/** What a reader needs of a store: its state now, and word when it changes. */
+export type StateSource<S> = Pick<Store<S>, 'getState' | 'subscribe'>;
+
+/**
+ * The store's changes told at most once per display frame, to every listener in the same frame
+ * task: the draws they cause are made as one, whatever the number of readers.
+ */
+export function frameSource<S>(
+  store: StateSource<S>,
+  schedule: FrameSchedule = displayFrames.schedule,
+): StateSource<S> {
+  const listeners = new Set<() => void>();
+  let leave: (() => void) | null = null;
+  let due = false;
+  const tell = () => {
+    due = false;
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    getState: store.getState,
+    subscribe(listener) {
+      listeners.add(listener);
+      leave ??= store.subscribe(() => {
+        if (due) return;
+        due = true;
+        schedule(tell);
+      });
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && leave) {
+          leave();
+          leave = null;
+        }
+      };
+    },
+  };
+}
+
+/** Two values are alike when they are the same, or records whose own fields are the same. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(recordA[key], recordB[key]),
+  );
+}
+
+type Selection<S, T> = { state: S; selector: (state: S) => T; value: T };
+
+/**
+ * The part of the state `selector` picks: the reader draws again when the source tells of a
+ * change and the new pick differs (by `isEqual`, shallow by default) from the one it drew.
+ * The selector may be a new function each draw; it runs again only for a new state or a new
+ * selector.
+ */
+export function useStoreSelector<S, T>(
+  source: StateSource<S>,
+  selector: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = shallowEqual,
+): T {
+  // The last pick lives across draws, so an equal new pick keeps the old one's identity.
+  const lastRef = useRef<Selection<S, T> | null>(null);
+  const pick = () => {
+    const state = source.getState();
+    const previous = lastRef.current;
+    if (previous && previous.state === state && previous.selector === selector) {
+      return previous.value;
+    }
+    const next = selector(state);
+    const value = previous && isEqual(previous.value, next) ? previous.value : next;
+    lastRef.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(source.subscribe, pick, pick);
 }

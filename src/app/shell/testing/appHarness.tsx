@@ -1,7 +1,7 @@
 // Test support shared by the screen harnesses: the app state a phone starts from, the app
 // context built over a real store, and the game client on loopback sockets the test speaks for
 // the server.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { RTSClient, type WSGatewayClient } from '../../core/realtime';
 import {
@@ -16,8 +16,13 @@ import {
 import { type FakeSocket, fakeSockets } from '../../core/realtime/testing/fakeSocket';
 import { KitContext } from '../../ui/avatar/kitContext';
 import type { notifyData } from '../../ui/notice/types';
-import { AppContext, type AppContextState, type AppContextValue } from '../AppContext';
-import { type Store, useStoreState } from '../state/store';
+import {
+  AppContext,
+  type AppContextState,
+  type AppContextValue,
+  type AppLiveValue,
+} from '../AppContext';
+import { type Store, useStoreSelector } from '../state/store';
 import type { UserSettings } from '../userSettings';
 
 /** The user's settings as a fresh install has them, before anything is claimed or registered. */
@@ -105,13 +110,37 @@ export function contextValue(
   return { state, setState: store.setState, ...handlers, rewardedRef: { current: null } };
 }
 
+/**
+ * The live value App hands down, over the store. Its readers are told of each change at once
+ * rather than at the next display frame, so a test's `setState` draws within its `act`.
+ */
+export function liveValue(store: Store<AppContextState>, handlers: AppHandlers): AppLiveValue {
+  return {
+    source: store,
+    setState: store.setState,
+    ...handlers,
+    rewardedRef: { current: null },
+  };
+}
+
+const kitOf = (state: AppContextState) => ({
+  client: state.client,
+  popperCount: state.popperCount,
+});
+
 /** Provides the app context, and the avatar kit's slice of it, as App does; live on the store. */
 export function appProvider(store: Store<AppContextState>, handlers: AppHandlers) {
   return function Provider({ children }: { children: ReactNode }) {
-    const value = contextValue(store, handlers, useStoreState(store));
+    const [value] = useState(() => liveValue(store, handlers));
+    const kitState = useStoreSelector(store, kitOf);
+    const kit = {
+      state: kitState,
+      playSound: handlers.playSound,
+      openPopperStore: handlers.openPopperStore,
+    };
     return (
       <AppContext.Provider value={value}>
-        <KitContext.Provider value={value}>{children}</KitContext.Provider>
+        <KitContext.Provider value={kit}>{children}</KitContext.Provider>
       </AppContext.Provider>
     );
   };
