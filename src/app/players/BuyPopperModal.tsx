@@ -10,7 +10,7 @@ import { analytics } from '../platform/analytics';
 import { animationDriver, VectorAnimation } from '../platform/animation';
 import type { VectorAnimationHandle } from '../platform/animation/types';
 import { layoutAnimations } from '../platform/layoutAnimation';
-import { useAppContext } from '../shell/AppContext';
+import { useAppActions, useAppState } from '../shell/AppContext';
 import type { Panel } from '../shell/appController';
 import { a11yState } from '../ui/a11y';
 import { scaleLightness } from '../ui/colorMath';
@@ -38,7 +38,12 @@ const failureMessage = 'Please try again or contact feedback if the problem pers
  * more for a watched video. Mounted once, above every screen.
  */
 export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigation: Navigation }) {
-  const { state, setState, rewardedRef, notifySystem } = useAppContext();
+  const { setState, rewardedRef, notifySystem } = useAppActions();
+  // Mounted above every screen: it draws again for its two figures, not at every message.
+  const state = useAppState((s) => ({
+    popperCount: s.popperCount,
+    popperLastClaim: s.popperLastClaim,
+  }));
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const [isLoadingAd, setIsLoadingAd] = useState(false);

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { decorationPictures } from '../assets/images/decorations';
 import { NoneIcon } from '../assets/images/icons';
 import { layoutAnimations } from '../platform/layoutAnimation';
-import { useAppContext } from '../shell/AppContext';
+import { useAppActions, useAppGetState } from '../shell/AppContext';
 import { PlayerMascot } from '../ui/avatar/PlayerMascot';
 import { LobbySheet } from '../shared/party/LobbySheet';
 import { FULLY_ROUNDED } from '../ui/style';
@@ -49,20 +49,15 @@ export function StoreModal({
   ref?: Ref<Pick<StoreModalHandle, 'open'>>;
   navigation: StoreModalNavigation;
 }) {
-  const app = useAppContext();
+  const { saveSelfUser } = useAppActions();
+  const getState = useAppGetState();
   const [visible, setVisible] = useState(false);
   const [list, setList] = useState<Decoration[]>([]);
   const [player, setPlayer] = useState<Look | null>(null);
   const [hatType, setHatType] = useState<string>(NO_DECORATION);
   const [route, setRoute] = useState<string | undefined>(undefined);
   const isFetching = useRef(false);
-  const stateRef = useRef(app.state);
-  const saveRef = useRef(app.saveSelfUser);
   const playerRef = useRef<Look | null>(null);
-  useEffect(() => {
-    stateRef.current = app.state;
-    saveRef.current = app.saveSelfUser;
-  });
 
   const fetch = useCallback(() => {
     if (isFetching.current) return Promise.resolve();
@@ -80,7 +75,7 @@ export function StoreModal({
 
   const onOpen = useCallback(() => {
     void fetch();
-    const state = stateRef.current as unknown as Record<string, unknown>;
+    const state = getState() as unknown as Record<string, unknown>;
     const look = Object.fromEntries(
       LOOK_KEYS.filter((key) => state[key] !== undefined && state[key] !== null).map((key) => [
         key,
@@ -91,12 +86,12 @@ export function StoreModal({
     setPlayer(look);
     setHatType(look.hatType || NO_DECORATION);
     setRoute(navigation.currentRouteName?.());
-  }, [fetch, navigation]);
+  }, [fetch, getState, navigation]);
 
   const onClose = useCallback(() => {
     const look = playerRef.current;
-    if (look) void Promise.resolve(saveRef.current(look)).catch(() => undefined);
-  }, []);
+    if (look) void Promise.resolve(saveSelfUser(look)).catch(() => undefined);
+  }, [saveSelfUser]);
 
   const shown = useRef(false);
   const close = useCallback(() => {
