@@ -1,26 +1,8 @@
-import { Image } from 'react-native';
+import type { ImageCache } from './types';
 
-import type { CachedImageProps, ImageCache } from './types';
+export { CachedImage } from './plainImage';
 
 // Node and tests: a plain image, and a record of what was prefetched.
-export function CachedImage({
-  uri,
-  style,
-  fit = 'cover',
-  testID,
-  accessibilityLabel,
-}: CachedImageProps) {
-  if (!uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      style={style}
-      resizeMode={fit}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
-}
 
 const prefetched: string[] = [];
 

@@ -1,27 +1,10 @@
 import { Image } from 'react-native';
 
-import type { CachedImageProps, ImageCache } from './types';
+import type { ImageCache } from './types';
 
 // In the browser a picture is the page's own image, kept by the browser's cache: the phones'
 // image library would only wrap the same element, at a cost to the start-up's scripts.
-export function CachedImage({
-  uri,
-  style,
-  fit = 'cover',
-  testID,
-  accessibilityLabel,
-}: CachedImageProps) {
-  if (!uri) return null;
-  return (
-    <Image
-      source={{ uri }}
-      style={style}
-      resizeMode={fit}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
-}
+export { CachedImage } from './plainImage';
 
 export const imageCache: ImageCache = {
   async prefetch(uris) {
