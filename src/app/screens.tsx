@@ -8,6 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { type ComponentType, type Ref, useCallback, useEffect, useMemo, useState } from 'react';
 
+import { loadOnce } from './lib/loadOnce';
 import { Home, type HomeVisitors } from './lobby/Home';
 import { lazyScreen } from './shell/navigation/lazyScreen';
 import type { RouteName } from './shell/navigation/routes';
@@ -24,15 +25,8 @@ type ScreenRoute = Exclude<RouteName, 'Root'>;
 
 type Later = typeof import('./later');
 
-let later: Promise<Later> | null = null;
-function loadLater(): Promise<Later> {
-  later ??= import('./later').catch((error: unknown) => {
-    // A failed load (a dropped connection) is tried again by the next one to ask.
-    later = null;
-    throw error;
-  });
-  return later;
-}
+// A failed load (a dropped connection) is tried again by the next one to ask.
+const loadLater = loadOnce(() => import('./later'));
 
 const fromLater = (name: keyof Later) =>
   lazyScreen(() => loadLater().then((m) => m[name] as ComponentType<any>));

@@ -2,6 +2,8 @@
 // first screen draws. Until the code is in, `fallback` stands in its place.
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
+import { loadOnce } from '../lib/loadOnce';
+
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts loading the code ahead of its first drawing; settles when it is in. */
   preload(): Promise<unknown>;
@@ -11,18 +13,8 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        // A failed load (a dropped connection) is tried again on the next drawing.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed load (a dropped connection) is tried again on the next drawing.
+  const preload = loadOnce(() => load().then((component) => ({ default: component })));
   const Component = lazy(preload);
   function Loaded(props: P) {
     return (

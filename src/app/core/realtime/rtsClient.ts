@@ -1,6 +1,7 @@
 // The app's connection to the party's game server: logs in with the player session the game
 // service handed out, then carries game messages both ways and emits each incoming one as an
 // event named by its type. It never reconnects by itself; the app decides from the close code.
+import { loadOnce } from '../../lib/loadOnce';
 import { Settings } from '../settings';
 import { Emitter } from './emitter';
 import { warn } from './log';
@@ -34,20 +35,8 @@ type Codec = Pick<
 
 // The packet codec and the protobuf runtime under it load with the first connection: the app's
 // start needs neither.
-let codec: Codec | null = null;
-let loadingCodec: Promise<Codec> | null = null;
-
 /** Loads the packet codec; a failed load is tried again by the next caller. */
-export function loadCodec(): Promise<Codec> {
-  loadingCodec ??= import('./protocol').then(
-    (module) => (codec = module),
-    (error: unknown) => {
-      loadingCodec = null;
-      throw error;
-    },
-  );
-  return loadingCodec;
-}
+export const loadCodec = loadOnce<Codec>(() => import('./protocol'));
 
 /** The fields of the game service's player session that the connection uses. */
 export type RTSPlayerSession = {
@@ -145,6 +134,7 @@ export class RTSClient extends Emitter {
 
   private sendMessage(targetPlayer: number, type: string, data: unknown): void {
     // Before the codec is in there is no logged-in socket to send on.
+    const codec = loadCodec.value;
     if (!codec) return;
     // Encoded first: a value JSON can't represent fails the call itself.
     const frame = codec.encodeFrame(
@@ -177,10 +167,10 @@ export class RTSClient extends Emitter {
     // Until the codec is in, the socket's opening and frames wait for it, in their order.
     const held: ((loaded: Codec) => void)[] = [];
     const whenCoded = (step: (loaded: Codec) => void) => {
-      if (codec && held.length === 0) step(codec);
+      if (loadCodec.value && held.length === 0) step(loadCodec.value);
       else held.push(step);
     };
-    if (!codec) {
+    if (!loadCodec.value) {
       loadCodec().then(
         (loaded) => held.splice(0).forEach((step) => step(loaded)),
         (error: unknown) => {

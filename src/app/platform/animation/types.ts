@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { loadOnce } from '../../lib/loadOnce';
+
 /** A Lottie animation as parsed JSON. */
 export type AnimationData = {
   v: string;
@@ -26,19 +28,9 @@ export function animationSource(
   name: string,
   load: () => Promise<AnimationData | { default: AnimationData }>,
 ): AnimationSource {
-  let loading: Promise<AnimationData> | null = null;
   return {
     name,
-    load() {
-      loading ??= load().then(
-        (data) => ('default' in data ? data.default : data),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: loadOnce(() => load().then((data) => ('default' in data ? data.default : data))),
   };
 }
 

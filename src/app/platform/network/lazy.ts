@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/loadOnce';
 import type { Network } from './types';
 
 /**
@@ -5,14 +6,7 @@ import type { Network } from './types';
  * it is in, and one removed before then never is.
  */
 export function lazyNetwork(load: () => Promise<Network>): Network {
-  let loading: Promise<Network> | null = null;
-  const loaded = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   return {
     subscribe(listener) {
       let stop: (() => void) | null = null;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { isU2USoundKey } from '../../assets/keys';
 import { u2uIcons } from '../../assets/images/u2u';
+import { loadOnce } from '../../lib/loadOnce';
 import { motion } from '../../platform/motion';
 import { useAppGetState, useAppState } from '../../shell/AppContext';
 import type { Player } from '../../shell/state/types';
@@ -15,22 +16,10 @@ export const BADGE_ICON = type.title3.fontSize ?? 20;
 
 // The badge's entrances and exits come from the animation library, which is large: it loads
 // when a badge that animates first shows, and until it is in, the badge is drawn still.
-let loadedMotion: U2UMotion | null = null;
-let loadingMotion: Promise<U2UMotion> | null = null;
-
-function loadMotion(): Promise<U2UMotion> {
-  loadingMotion ??= import('./u2uMotion').then(
-    (module) => (loadedMotion = module.u2uMotion),
-    (error: unknown) => {
-      loadingMotion = null;
-      throw error;
-    },
-  );
-  return loadingMotion;
-}
+const loadMotion = loadOnce(() => import('./u2uMotion').then((module) => module.u2uMotion));
 
 function useMotion(wanted: boolean): U2UMotion | null {
-  const [loaded, setLoaded] = useState(loadedMotion);
+  const [loaded, setLoaded] = useState(loadMotion.value ?? null);
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
