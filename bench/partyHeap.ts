@@ -6,15 +6,20 @@
 // and the JS objects the page keeps, where a leak shows. Run it in a network namespace: it
 // starts the local services on their own ports. With PARTY_HEAP_SNAPSHOTS=<dir> set, the two
 // snapshots are written there too, to compare what they retain (DevTools, Memory, Comparison).
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { serveWeb } from '../scripts/serveWeb';
-import { exportWeb, ROOT } from './coldStart';
+import {
+  hostParty,
+  launchBrowser,
+  openApp,
+  type PartyGuests,
+  partyGuests,
+  type Phone,
+  withLocalServices,
+} from './pageParty';
 
 const PARTIES = 5;
 const QUESTIONS = 5;
@@ -22,8 +27,6 @@ const GUESTS = ['Quick Cats', 'Bold Foxes', 'Lazy Hens'];
 const WRONG_ANSWER = 'Banana bread';
 /** The final round's vote runs its clock out before the host may go on. */
 const VOTE_TIMEOUT_MS = 45_000;
-
-type Phone = InstanceType<typeof import('../backend/partyServer/testPhones').Phone>;
 
 /** What a heap snapshot holds, by kind: compiled code, and the page's own JS objects. */
 export type HeapSplit = { codeBytes: number; objectBytes: number };
@@ -36,12 +39,6 @@ export type HeapFigures = {
   /** From heap snapshots after the first party and the last. */
   first?: HeapSplit;
   last?: HeapSplit;
-};
-
-type Services = {
-  Phone: typeof import('../backend/partyServer/testPhones').Phone;
-  newSession(gameCode: string, guest: number): string;
-  partyPort: number;
 };
 
 async function settledHeap(
@@ -94,27 +91,35 @@ async function goHome(page: Page): Promise<void> {
   await host.waitFor();
 }
 
-/** One regular question: the phones and the host answer, the host reveals and moves on. */
-async function playQuestion(page: Page, phones: Phone[], index: number): Promise<void> {
+/** Each phone answers question `questionIndex` as it arrives, wagering `wagerAmount`. */
+async function phonesAnswer(phones: Phone[], questionIndex: number, wagerAmount: number) {
   for (const phone of phones) {
     await phone.next('game_question');
-    phone.send('answer_question', {
-      questionIndex: index,
-      wagerAmount: index + 1,
-      guessText: WRONG_ANSWER,
-    });
+    phone.send('answer_question', { questionIndex, wagerAmount, guessText: WRONG_ANSWER });
   }
-  await page.getByText(`${index + 1} of ${QUESTIONS}`).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * The host answers (picking the wager with test id `wager`, if given) and, once all `total`
+ * answers are in, reveals them and ends the question.
+ */
+async function hostAnswers(page: Page, total: number, wager?: string): Promise<void> {
   await page.getByPlaceholder('Tap to answer').fill(WRONG_ANSWER, { timeout: 30_000 });
-  await page.getByTestId(`wager-${index + 1}`).click();
+  if (wager) await page.getByTestId(wager).click();
   await page.getByTestId('control-submitAnswer').click();
-  const total = phones.length + 1;
   await page
     .getByTestId('answer-counter')
     .filter({ hasText: `${total} / ${total}` })
     .waitFor();
   await page.getByTestId('control-seeAnswer').click();
   await page.getByTestId('control-submitAnswers').click({ timeout: 30_000 });
+}
+
+/** One regular question: the phones and the host answer, the host reveals and moves on. */
+async function playQuestion(page: Page, phones: Phone[], index: number): Promise<void> {
+  await phonesAnswer(phones, index, index + 1);
+  await page.getByText(`${index + 1} of ${QUESTIONS}`).waitFor({ timeout: 30_000 });
+  await hostAnswers(page, phones.length + 1, `wager-${index + 1}`);
   await page.getByTestId('player-scores').waitFor();
 }
 
@@ -142,46 +147,23 @@ async function playFinalRound(page: Page, phones: Phone[]): Promise<void> {
     .waitFor();
   for (const phone of phones) phone.forget();
   await page.getByTestId('control-finalQuestion').click();
-  for (const phone of phones) {
-    await phone.next('game_question');
-    phone.send('answer_question', {
-      questionIndex: QUESTIONS,
-      wagerAmount: 0,
-      guessText: WRONG_ANSWER,
-    });
-  }
-  await page.getByPlaceholder('Tap to answer').fill(WRONG_ANSWER, { timeout: 15_000 });
-  await page.getByTestId('control-submitAnswer').click();
-  await page
-    .getByTestId('answer-counter')
-    .filter({ hasText: `${total} / ${total}` })
-    .waitFor();
-  await page.getByTestId('control-seeAnswer').click();
-  await page.getByTestId('control-submitAnswers').click({ timeout: 30_000 });
+  await phonesAnswer(phones, QUESTIONS, 0);
+  await hostAnswers(page, total);
   await page.getByTestId('screen-FinalScore').waitFor({ timeout: 30_000 });
 }
 
 /** Hosts a party from the home screen, plays it through and comes back home. */
 async function playParty(
   page: Page,
-  services: Services,
+  guests: PartyGuests,
   round: number,
   playAgain: boolean,
 ): Promise<void> {
   await goHome(page);
-  await page.getByTestId('home-host-party').click();
-  await page.getByText('General Knowledge', { exact: true }).first().click();
-  await page
-    .getByTestId('options-section')
-    .getByRole('button', { name: String(QUESTIONS), exact: true })
-    .click();
-  await page.getByTestId('host-party').click();
-  await page.getByTestId('screen-GameLobby').waitFor();
-  const gameCode = (await page.getByTestId('lobby-game-code').innerText()).replace(/\D/g, '');
-  const phones = GUESTS.map((name) => new services.Phone(name));
-  for (const [i, phone] of phones.entries()) {
-    await phone.login(services.partyPort, services.newSession(gameCode, round * 10 + i));
-  }
+  const gameCode = await hostParty(page, QUESTIONS);
+  const phones: Phone[] = [];
+  for (const [i, name] of GUESTS.entries())
+    phones.push(await guests.join(name, gameCode, round * 10 + i));
   const total = phones.length + 1;
   await page
     .getByTestId('ready-count')
@@ -220,49 +202,16 @@ export async function partyHeap(
   errors: string[],
   snapshots?: string,
 ): Promise<HeapFigures> {
-  const { Phone } = await import('../backend/partyServer/testPhones');
-  const { issuePartySession, openDatabase } = await import('../backend/db');
-  const { databaseFile } = await import('../backend/lib/config');
-  const local = (await import('../src/app/core/settings/localServices.json')).default;
-  const db = openDatabase(databaseFile());
-  const services: Services = {
-    Phone,
-    partyPort: local.ports.partyServer,
-    newSession: (gameCode, guest) =>
-      issuePartySession(
-        db,
-        {
-          gameCode,
-          playerId: `device_id//heap-${guest}`,
-          deviceId: `heap-${guest}`,
-          isHost: false,
-          location: 'code_field',
-        },
-        Date.now(),
-      ).session_id,
-  };
-
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const guests = await partyGuests('heap');
+  const browser = await launchBrowser();
   const figures: HeapFigures = { usedBytes: [], domNodes: [], listeners: [] };
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      const { url } = message.location();
-      if (message.type() === 'error')
-        errors.push(url ? `${message.text()} (${url})` : message.text());
-    });
-    await page.goto(`${appUrl}?freeze=1&seed=7`);
-    await page.evaluate(() =>
-      localStorage.setItem('userSettings', JSON.stringify({ teamName: 'Host', mascotType: 'owl' })),
-    );
-    await page.goto(appUrl);
+    const { context, page } = await openApp(browser, appUrl, errors);
     const cdp = await context.newCDPSession(page);
     if (snapshots) mkdirSync(snapshots, { recursive: true });
     for (let round = 1; round <= parties; round += 1) {
       // Every other party ends with Play Again and leaves the next lobby; the others quit.
-      await playParty(page, services, round, round % 2 === 0);
+      await playParty(page, guests, round, round % 2 === 0);
       const heap = await settledHeap(cdp);
       figures.usedBytes.push(heap.used);
       figures.domNodes.push(heap.nodes);
@@ -274,28 +223,16 @@ export async function partyHeap(
     }
   } finally {
     await browser.close();
-    db.close();
+    guests.close();
   }
   return figures;
 }
 
 export async function partyHeapBench(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'heap-dist-'));
-  exportWeb(ROOT, dist);
-  process.env.QVN_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'party-heap-data-'));
-  const { startBackend } = await import('../backend/main');
-  const local = (await import('../src/app/core/settings/localServices.json')).default;
-  const backend = await startBackend();
-  const web = await serveWeb(dist, local.ports.web, local.host);
-  const url = `http://${local.host}:${local.ports.web}/`;
   const errors: string[] = [];
-  let figures: HeapFigures;
-  try {
-    figures = await partyHeap(url, PARTIES, errors, process.env.PARTY_HEAP_SNAPSHOTS);
-  } finally {
-    web.close();
-    await backend.close();
-  }
+  const figures = await withLocalServices('heap', undefined, (url) =>
+    partyHeap(url, PARTIES, errors, process.env.PARTY_HEAP_SNAPSHOTS),
+  );
   const first = figures.usedBytes[0];
   const last = figures.usedBytes[figures.usedBytes.length - 1];
   console.log(

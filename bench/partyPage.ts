@@ -13,15 +13,18 @@
 // PARTY_PAGE_RUNS runs (3). PARTY_PAGE_RENDERS=1 also counts the components drawn from the
 // completing list's arrival to its paint, by name (names read best in a build exported with
 // --no-minify); the counting slows the page, so its timings are not figures.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { serveWeb } from '../scripts/serveWeb';
-import { exportWeb, ROOT } from './coldStart';
+import {
+  hostParty,
+  launchBrowser,
+  openApp,
+  partyGuests,
+  type Phone,
+  withLocalServices,
+} from './pageParty';
 
 type Figures = {
   players: number;
@@ -190,50 +193,15 @@ export async function partyPage(
   cpu: number,
   errors: string[],
 ): Promise<Figures> {
-  const { Phone } = await import('../backend/partyServer/testPhones');
-  const { issuePartySession, openDatabase } = await import('../backend/db');
-  const { databaseFile } = await import('../backend/lib/config');
-  const local = (await import('../src/app/core/settings/localServices.json')).default;
-  const db = openDatabase(databaseFile());
-
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(SOCKET_PROBE);
+  const guests = await partyGuests('bench');
+  const browser = await launchBrowser();
   const countRenders = process.env.PARTY_PAGE_RENDERS === '1';
-  if (countRenders) await context.addInitScript(RENDER_PROBE);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${appUrl}?freeze=1&seed=7`);
-  await page.evaluate(() =>
-    localStorage.setItem('userSettings', JSON.stringify({ teamName: 'Host', mascotType: 'owl' })),
-  );
-  await page.goto(appUrl);
-  await page.getByTestId('home-host-party').click();
-  await page.getByText('General Knowledge', { exact: true }).first().click();
-  await page.getByTestId('host-party').click();
-  await page.getByTestId('screen-GameLobby').waitFor();
-  const gameCode = (await page.getByTestId('lobby-game-code').innerText()).replace(/\D/g, '');
+  const probes = countRenders ? [SOCKET_PROBE, RENDER_PROBE] : [SOCKET_PROBE];
+  const { context, page } = await openApp(browser, appUrl, errors, probes);
+  const gameCode = await hostParty(page);
 
-  const phones: InstanceType<typeof Phone>[] = [];
-  for (let i = 1; i < players; i += 1) {
-    const phone = new Phone(`Guest ${i}`);
-    const sessionId = issuePartySession(
-      db,
-      {
-        gameCode,
-        playerId: `device_id//bench-${i}`,
-        deviceId: `bench-${i}`,
-        isHost: false,
-        location: 'code_field',
-      },
-      Date.now(),
-    ).session_id;
-    await phone.login(local.ports.partyServer, sessionId);
-    phones.push(phone);
-  }
+  const phones: Phone[] = [];
+  for (let i = 1; i < players; i += 1) phones.push(await guests.join(`Guest ${i}`, gameCode, i));
   await page
     .getByTestId('ready-count')
     .filter({ hasText: `/ ${players}` })
@@ -306,7 +274,7 @@ export async function partyPage(
 
   for (const phone of phones) phone.client.disconnect();
   await browser.close();
-  db.close();
+  guests.close();
   return {
     players,
     cpu,
@@ -334,20 +302,9 @@ function medianFigures(tries: Figures[]): Figures {
 }
 
 export async function partyPageBench(): Promise<void> {
-  let dist = process.env.PARTY_PAGE_DIST;
-  if (!dist) {
-    dist = mkdtempSync(join(tmpdir(), 'page-dist-'));
-    exportWeb(ROOT, dist);
-  }
-  process.env.QVN_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'party-page-data-'));
-  const { startBackend } = await import('../backend/main');
-  const local = (await import('../src/app/core/settings/localServices.json')).default;
-  const backend = await startBackend();
-  const web = await serveWeb(dist, local.ports.web, local.host);
-  const url = `http://${local.host}:${local.ports.web}/`;
   const errors: string[] = [];
   const rows: Figures[] = [];
-  try {
+  await withLocalServices('page', process.env.PARTY_PAGE_DIST, async (url) => {
     const rates = process.env.PARTY_PAGE_CPU?.split(',').map(Number) ?? [1, 4];
     const runs = Number(process.env.PARTY_PAGE_RUNS ?? 3);
     for (const cpu of rates) {
@@ -358,10 +315,7 @@ export async function partyPageBench(): Promise<void> {
         rows.push(medianFigures(tries));
       }
     }
-  } finally {
-    web.close();
-    await backend.close();
-  }
+  });
   console.log(
     `${'party page'.padEnd(44)} ${'8 players'.padStart(10)} ${'100 players'.padStart(12)}`,
   );
