@@ -23,7 +23,20 @@ const ANIMATED_LISTS = new Set([
 ]);
 const ANIMATED_LIST_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'animatedListStandIn.js');
 
+// The HTTP client builds its fetch adapter when its code loads, probing the browser's streams
+// and requests, though it only ever uses XMLHttpRequest where that exists (every browser and
+// phone the app runs on): the web bundle leaves the fetch adapter out of the start-up.
+const AXIOS_ADAPTERS = /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const AXIOS_FETCH_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'axiosFetchStandIn.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    AXIOS_ADAPTERS.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: AXIOS_FETCH_STAND_IN };
+  }
   if (
     platform === 'web' &&
     ANIMATED_LISTS.has(moduleName) &&

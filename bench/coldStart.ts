@@ -109,8 +109,16 @@ export async function coldStart(browser: Browser, url: string, ready: string): P
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction('window.__readyAt', null, { timeout: 120_000, polling: 250 });
-  const result = (await page.evaluate(`({
+  // Asked through the protocol: Playwright's own waiting helpers load a script into the page,
+  // whose run at 4x would land inside the start being timed.
+  const ask = async (expression: string) =>
+    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  const deadline = Date.now() + 120_000;
+  while (!(await ask('window.__readyAt !== undefined'))) {
+    if (Date.now() > deadline) throw new Error(`${url} never became ready`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  const result = (await ask(`({
     readyMs: window.__readyAt,
     firstPaintMs: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: window.__readyAt }).startTime,
   })`)) as Start;

@@ -48,9 +48,17 @@ export function AppIntro({ deps }: Props) {
     [],
   );
 
+  // The start-up begins with the first render rather than after the first frame: its reads and
+  // the version check run while the page draws. A failure is handled by the effect below.
+  const [startup] = useState(() => {
+    const run = runStartup(deps);
+    run.catch(() => undefined);
+    return run;
+  });
+
   useEffect(() => {
     let live = true;
-    runStartup(deps).then(
+    startup.then(
       (result) => {
         if (!live) return;
         layoutAnimations.easeInEaseOut();
@@ -74,7 +82,7 @@ export function AppIntro({ deps }: Props) {
     return () => {
       live = false;
     };
-  }, [deps]);
+  }, [startup]);
 
   const fontsReady = useAppFonts();
 

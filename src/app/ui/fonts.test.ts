@@ -40,4 +40,18 @@ describe('fontGate', () => {
     expect(loads).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
+
+  it('loads once when started before any screen asks, and is ready for the first one after', async () => {
+    let finish: () => void = () => undefined;
+    const loads = jest.fn(() => new Promise<void>((done) => (finish = done)));
+    const { preload, useReady } = fontGate(loads);
+    preload();
+    preload();
+    expect(loads).toHaveBeenCalledTimes(1);
+    const { result } = await renderHook(() => useReady());
+    expect(result.current).toBe(false);
+    finish();
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
 });

@@ -55,7 +55,11 @@ export function faceFor(style: TextStyle): TextStyle {
  * fails to load counts as done too: the texts then fall back to the system's font instead of
  * never showing.
  */
-export function fontGate(load: () => Promise<void>): { useReady: () => boolean } {
+export function fontGate(load: () => Promise<void>): {
+  /** Starts the load now, if it hasn't started. */
+  preload: () => void;
+  useReady: () => boolean;
+} {
   let settled = false;
   let settling: Promise<void> | null = null;
   const settle = () => {
@@ -69,7 +73,11 @@ export function fontGate(load: () => Promise<void>): { useReady: () => boolean }
     return settling;
   };
   function useReady(): boolean {
-    const [ready, setReady] = useState(settled);
+    // The faces start loading with the first render that needs them, not after its frame.
+    const [ready, setReady] = useState(() => {
+      if (!settled) void settle();
+      return settled;
+    });
     useEffect(() => {
       if (ready) return;
       let live = true;
@@ -80,7 +88,12 @@ export function fontGate(load: () => Promise<void>): { useReady: () => boolean }
     }, [ready]);
     return ready;
   }
-  return { useReady };
+  return {
+    preload: () => {
+      void settle();
+    },
+    useReady,
+  };
 }
 
 const appFonts = fontGate(() =>
@@ -89,3 +102,6 @@ const appFonts = fontGate(() =>
 
 /** Loads the faces the app's texts need; true once they can be drawn (or have failed). */
 export const useAppFonts = appFonts.useReady;
+
+/** Starts fetching the app's faces, before anything asks for them. */
+export const preloadAppFonts = appFonts.preload;

@@ -1,0 +1,28 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+const px = (value: string) => Number.parseInt(value, 10) || 0;
+
+/**
+ * The page's frame and safe-area insets, read at once. Given to the provider, they let the first
+ * frame draw without waiting for the provider's own measurement, which still follows and
+ * updates both if they differ.
+ */
+export function initialSafeAreaMetrics(): Metrics | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) ' +
+    'env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = window.getComputedStyle(probe);
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+  probe.remove();
+  const root = document.documentElement;
+  return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
+}
