@@ -13,7 +13,8 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  // A failed load (a dropped connection) is tried again on the next drawing.
+  // A failed load (a dropped connection) is tried again by the next `preload`; a drawing whose
+  // load failed throws to the error boundary above it, whose restart loads everything again.
   const preload = loadOnce(() => load().then((component) => ({ default: component })));
   const Component = lazy(preload);
   function Loaded(props: P) {
