@@ -64,7 +64,22 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Draw pictures with the kit in src/app/platform/svg (see its web version).',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/app/platform/svg/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.{js,mjs}', '.ci/**/*.mjs'],

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Path } from 'react-native-svg';
+import { Path } from '../platform/svg';
 
 import { Canvas } from '../assets/images/picture';
 import { getUserId } from '../core/identity';

@@ -1,6 +1,6 @@
 // The lobby's small line icons, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../platform/svg';
 
 import { LineIcon, line } from '../assets/images/lineIcons';
 import { palette } from '../ui/theme';

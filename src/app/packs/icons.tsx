@@ -1,6 +1,6 @@
 // The small line icons of the pack screens, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../platform/svg';
 
 import { LineIcon, line } from '../assets/images/lineIcons';
 import { palette } from '../ui/theme';

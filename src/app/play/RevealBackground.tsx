@@ -2,7 +2,7 @@
 // random once per run of the app.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../platform/svg';
 
 import { randomInt } from '../lib/random';
 import { palette } from '../ui/theme';

@@ -1,6 +1,6 @@
 // The small pictures of the round screens, drawn as vectors so they take the theme's colours.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../platform/svg';
 
 import { HelpIcon, HostMark, PopperIcon, SettingsIcon } from '../assets/images/icons';
 import type { Picture } from '../assets/images/picture';

@@ -1,6 +1,6 @@
 // The small line icons of the players' screens, drawn on a 24-unit grid.
 import type { ReactNode } from 'react';
-import { Circle } from 'react-native-svg';
+import { Circle } from '../platform/svg';
 
 import { LineIcon, line } from '../assets/images/lineIcons';
 import { palette } from '../ui/theme';

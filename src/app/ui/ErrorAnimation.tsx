@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Ellipse, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Ellipse, Line, Path, Rect } from '../platform/svg';
 
 import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';

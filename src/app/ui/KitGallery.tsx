@@ -2,7 +2,7 @@
 // phone or in the browser, and to screenshot it.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../platform/svg';
 
 import { alert } from '../platform/alert';
 import { BottomSheet } from './BottomSheet';

@@ -1,7 +1,7 @@
 // The small line icons of the screens, drawn on a 24-unit grid in one colour. Each feature keeps
 // its own drawings; this is how they are stroked and framed.
 import type { ReactNode } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../platform/svg';
 
 /** A round-capped, round-joined stroke along `d`. */
 export function line(d: string, color: string, width = 2.2) {

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import Svg from '../../platform/svg';
 
 export type PictureProps = {
   /** A colour the picture takes in place of its own main colour, where it has one. */

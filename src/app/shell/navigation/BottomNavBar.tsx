@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../platform/svg';
 
 import { PlayerAvatar } from '../../ui/avatar/PlayerAvatar';
 import { color, palette, spacing } from '../../ui/theme';

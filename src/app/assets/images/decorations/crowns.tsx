@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 import { DECORATION_BOX, LINE } from './geometry';

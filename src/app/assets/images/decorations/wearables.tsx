@@ -1,4 +1,4 @@
-import { G, Path, Rect } from 'react-native-svg';
+import { G, Path, Rect } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 import { DECORATION_BOX, LINE } from './geometry';

@@ -1,4 +1,4 @@
-import { G, Text } from 'react-native-svg';
+import { G, Text } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 

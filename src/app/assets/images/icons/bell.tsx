@@ -1,4 +1,4 @@
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from '../../../platform/svg';
 
 import { Canvas, ink, type PictureProps } from '../picture';
 

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 

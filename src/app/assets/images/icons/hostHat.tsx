@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path } from '../../../platform/svg';
 
 import { DECORATION_BOX, LINE } from '../decorations/geometry';
 import { Canvas, type PictureProps } from '../picture';

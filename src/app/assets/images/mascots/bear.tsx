@@ -1,4 +1,4 @@
-import { Circle, Ellipse } from 'react-native-svg';
+import { Circle, Ellipse } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 import { Cheeks, Eyes, OUTLINE, Smile } from './parts';

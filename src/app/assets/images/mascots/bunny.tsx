@@ -1,4 +1,4 @@
-import { Ellipse, Path, Rect } from 'react-native-svg';
+import { Ellipse, Path, Rect } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 import { Cheeks, Eyes, OUTLINE } from './parts';

@@ -1,4 +1,4 @@
-import { Ellipse, G, Path } from 'react-native-svg';
+import { Ellipse, G, Path } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 import { Cheeks, Eyes, OUTLINE, Smile } from './parts';

@@ -1,4 +1,4 @@
-import { Circle, Ellipse, Path } from 'react-native-svg';
+import { Circle, Ellipse, Path } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 import { Cheeks, OUTLINE } from './parts';

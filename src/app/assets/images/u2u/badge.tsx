@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Circle } from 'react-native-svg';
+import { Circle } from '../../../platform/svg';
 
 import { Canvas, type PictureProps } from '../picture';
 
