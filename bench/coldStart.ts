@@ -3,7 +3,6 @@
 // web server, and opened in Chromium at 390x844 with the CPU slowed 4x, as a mid-range phone.
 // The app counts from navigation to "Host Party" on screen and enabled; the blank app to its
 // first text. Run it in a network namespace: it starts the local services on their own ports.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,25 +13,12 @@ import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { serveWeb } from '../scripts/serveWeb';
+import { expoExportWeb, exportAppWeb, startupScripts } from '../scripts/webExport';
 
 export const ROOT = resolve(__dirname, '..');
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
-
-export function exportWeb(projectRoot: string, outputDir: string): void {
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const built = spawnSync(
-    process.execPath,
-    [cli, 'export', '-p', 'web', '--output-dir', outputDir],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    },
-  );
-  if (built.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
-}
 
 /** A blank Expo app on this project's packages: one screen of text. */
 function blankApp(): string {
@@ -79,11 +65,10 @@ function blankApp(): string {
 
 /** The gzip size of the scripts the page loads before anything else. */
 export function initialScriptBytes(dist: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
-  for (const [, src] of html.matchAll(/<script src="\/([^"]+)"/g)) {
-    const bytes = readFileSync(join(dist, src));
+  for (const script of startupScripts(dist)) {
+    const bytes = readFileSync(script);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
@@ -138,8 +123,9 @@ export async function coldStartBench(): Promise<void> {
   const appDist = mkdtempSync(join(tmpdir(), 'app-dist-'));
   const blankDir = blankApp();
   const blankDist = join(blankDir, 'dist');
-  exportWeb(ROOT, appDist);
-  exportWeb(blankDir, blankDist);
+  // The app as it is built (with its compile hint), the blank app as Expo exports it.
+  exportAppWeb(appDist, { quiet: true });
+  expoExportWeb(blankDir, blankDist, { quiet: true });
 
   process.env.QVN_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'cold-start-data-'));
   const { startBackend } = await import('../backend/main');

@@ -9,7 +9,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { serveWeb } from '../scripts/serveWeb';
-import { exportWeb, ROOT } from './coldStart';
+import { exportAppWeb } from '../scripts/webExport';
 
 export type Phone = InstanceType<typeof import('../backend/partyServer/testPhones').Phone>;
 
@@ -25,7 +25,7 @@ export async function withLocalServices<T>(
 ): Promise<T> {
   if (!dist) {
     dist = mkdtempSync(join(tmpdir(), `${name}-dist-`));
-    exportWeb(ROOT, dist);
+    exportAppWeb(dist, { quiet: true });
   }
   process.env.QVN_DATA_DIR ??= mkdtempSync(join(tmpdir(), `party-${name}-data-`));
   const { startBackend } = await import('../backend/main');

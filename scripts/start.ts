@@ -1,12 +1,12 @@
 // One command for the whole app on this machine: export the web build, start the local
 // services, serve the app, and print where to open it. QVN_DATA_DIR names the data folder.
-import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { startBackend } from '../backend/main';
 import { localServiceUrls } from '../src/app/core/settings/buildSettings';
 import local from '../src/app/core/settings/localServices.json';
 import { serveWeb } from './serveWeb';
+import { exportAppWeb } from './webExport';
 
 const root = resolve(__dirname, '..');
 const skipExport = process.argv.includes('--no-export');
@@ -14,12 +14,7 @@ const skipExport = process.argv.includes('--no-export');
 async function main(): Promise<void> {
   if (!skipExport) {
     console.log('Building the web app…');
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
-    if (built.status !== 0) process.exit(built.status ?? 1);
+    exportAppWeb('dist');
   }
   const backend = await startBackend();
   for (const [name, url] of Object.entries(backend.urls)) console.log(`  ${name}: ${url}`);
