@@ -1,8 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Player } from '../shell/state/types';
+import { useAppState } from '../shell/AppContext';
+import type { Player, PlayerAnswer } from '../shell/state/types';
 import { color } from '../ui/theme';
+import { regularAnswers } from './answerList';
 import { GameAnswerWait, type GameAnswerWaitProps } from './GameAnswerWait';
 import { DEFAULT_U2U_PERF } from './records';
 import { answer, OWN_ID, player } from './testing/fixtures';
@@ -12,7 +15,9 @@ const host = player(1, { playerId: OWN_ID, isHost: true, spectate: true });
 const others = [player(2), player(3), player(4), player(5)];
 
 async function show(props: Partial<GameAnswerWaitProps>, players: Player[] = [host, ...others]) {
-  const party = startParty(players);
+  // The screens hand the list the app state's players and answers.
+  const playerAnswers = (props.playerAnswers ?? {}) as Record<number, PlayerAnswer>;
+  const party = startParty(players, { playerAnswers });
   const togglePlayerModal = jest.fn();
   const togglePlayerU2UModal = jest.fn();
   const correctToggleOnPress = jest.fn();
@@ -83,5 +88,103 @@ describe('GameAnswerWait', () => {
     await fireEvent(screen.getByTestId(`player-row-${others[1].playerId}`), 'longPress');
     expect(togglePlayerModal).toHaveBeenCalledWith(others[1]);
     expect(togglePlayerU2UModal).toHaveBeenCalledWith(others[1]);
+  });
+
+  describe('as answers come in', () => {
+    // As the screens do: the app state's players and regular answers, handed to the list.
+    function Shown(props: Omit<GameAnswerWaitProps, 'allPlayers' | 'playerAnswers'>) {
+      const allPlayers = useAppState((state) => state.allPlayers);
+      const map = useAppState((state) => state.playerAnswers);
+      const playerAnswers = useMemo(() => regularAnswers(map), [map]);
+      return <GameAnswerWait {...props} allPlayers={allPlayers} playerAnswers={playerAnswers} />;
+    }
+
+    async function showParty() {
+      const party = startParty([host, ...others]);
+      await render(
+        <party.Provider>
+          <Shown
+            isHost
+            togglePlayerModal={jest.fn()}
+            togglePlayerU2UModal={jest.fn()}
+            u2u={{}}
+            u2uPerf={DEFAULT_U2U_PERF}
+          />
+        </party.Provider>,
+      );
+      return party;
+    }
+
+    const list = (...answers: ReturnType<typeof answer>[]) => ({
+      questionIndex: 0,
+      allPlayerAnswers: answers,
+    });
+    const order = () => screen.getAllByTestId(/^player-row-/).map((r) => r.props.testID);
+
+    it("draws each player's answer and wager in their own row as the lists come", async () => {
+      const party = await showParty();
+      for (const p of others) expect(row(p).getByTestId('waiting-dots')).toBeTruthy();
+
+      await party.serverSends(
+        'list_answers',
+        list(answer(4, { guessText: 'Paris', sortIndex: 0, wagerAmount: 3 })),
+      );
+      expect(row(others[2]).getByTestId('row-answer').props.children).toBe('Paris');
+      expect(row(others[2]).getByTestId('row-wager').props.children).toBe('3');
+      for (const p of [others[0], others[1], others[3]]) {
+        expect(row(p).getByTestId('waiting-dots')).toBeTruthy();
+        expect(row(p).getByTestId('row-wager').props.children).toBe('?');
+      }
+      expect(screen.getByTestId('answer-counter').props.children).toBe('1 / 4');
+      expect(order()).toEqual(
+        [host, others[2], others[0], others[1], others[3]].map((p) => `player-row-${p.playerId}`),
+      );
+
+      // The next list carries the first answer again, the same, and a new one.
+      await party.serverSends(
+        'list_answers',
+        list(
+          answer(4, { guessText: 'Paris', sortIndex: 0, wagerAmount: 3 }),
+          answer(2, { guessText: '', sortIndex: 1, wagerAmount: 5, score: 4 }),
+        ),
+      );
+      expect(row(others[0]).getByText('No Answer Given')).toBeTruthy();
+      expect(row(others[0]).getByTestId('row-wager').props.children).toBe('5');
+      expect(row(others[2]).getByTestId('row-answer').props.children).toBe('Paris');
+      expect(row(others[1]).getByTestId('waiting-dots')).toBeTruthy();
+      expect(screen.getByTestId('answer-counter').props.children).toBe('2 / 4');
+    });
+
+    it("reads a verdict from the player's own answer once the host judges", async () => {
+      const party = startParty([host, ...others]);
+      const correctToggleOnPress = jest.fn();
+      const props = {
+        isHost: true,
+        togglePlayerModal: jest.fn(),
+        togglePlayerU2UModal: jest.fn(),
+        correctToggleOnPress,
+        u2u: {},
+        u2uPerf: DEFAULT_U2U_PERF,
+      };
+      const view = await render(
+        <party.Provider>
+          <Shown {...props} />
+        </party.Provider>,
+      );
+      await party.serverSends('list_answers', list(answer(3, { correct: true })));
+      await view.rerender(
+        <party.Provider>
+          <Shown {...props} showAnswer />
+        </party.Provider>,
+      );
+      const verdict = screen.getByTestId(`verdict-${others[1].playerId}`);
+      expect(verdict).toBeChecked();
+      expect(StyleSheet.flatten(row(others[1]).getByTestId('row-answer').props.style).color).toBe(
+        color.correct,
+      );
+      await fireEvent.press(verdict);
+      expect(correctToggleOnPress).toHaveBeenCalledWith(3, true);
+      expect(screen.getByTestId(`verdict-${others[0].playerId}`)).not.toBeChecked();
+    });
   });
 });

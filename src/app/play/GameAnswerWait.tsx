@@ -13,35 +13,31 @@ import {
 
 import { getUserId } from '../core/identity';
 import type { Player, PlayerAnswer } from '../shell/state/types';
-import { PlayerMascot } from '../ui/avatar/PlayerMascot';
+import { type MascotPlayer, PlayerMascot } from '../ui/avatar/PlayerMascot';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import {
-  answerOf,
   type AnswerMap,
   answeredCount,
   answeringPlayers,
+  bubbleLabel,
   isJudging,
+  keepRowPlayers,
   orderAnswerRows,
-  rowAnswerText,
-  type RowRight,
-  rowRight,
+  regularAnswerOf,
+  rowAnswerShown,
+  rowEndShown,
+  type RowPlayer,
   type RowTone,
-  rowTone,
+  type RowView,
   verdictSound,
 } from './answerList';
-import { usePartyActions } from './context';
+import { usePartyActions, usePartyState } from './context';
 import { mascotLook } from './mascot';
 import { HelpOverlay } from './DimOverlay';
 import { HostMark, Icon, Sized } from './icons';
-import {
-  type PlayerJudgements,
-  type U2UMap,
-  type U2UPerf,
-  type U2UTally,
-  verdictOf,
-} from './records';
+import type { PlayerJudgements, U2UMap, U2UPerf, U2UTally } from './records';
 import { type MessageBoardNavigation, PlayerU2U } from '../shared/party';
 import { HelpButton, ListBox, rowLook } from './ListBox';
 import { WaitingDots } from './WaitingDots';
@@ -122,15 +118,36 @@ export const PlayerList = memo(function PlayerList({
   const closeHowTo = useCallback(() => setShowHowTo(false), []);
   const judging = isJudging(isHost, showAnswer, teasing);
   const ownPlayerId = getUserId();
-  const rows = useMemo(
+  // The rows stay as they were while the order and what they draw of their players stay: each
+  // row reads its own answer, so an answer list that comes in draws again only what it changed.
+  const ordered = useMemo(
     () => orderAnswerRows(allPlayers, playerAnswers, ownPlayerId),
     [allPlayers, playerAnswers, ownPlayerId],
   );
-  const renderRow = useCallback<ListRenderItem<Player>>(
+  const rows = useKeptRows(ordered);
+  const players = useRef(allPlayers);
+  useLayoutEffect(() => {
+    players.current = allPlayers;
+  });
+  // A row hands its callbacks the player's record as the list has it now.
+  const pressRow = useCallback(
+    (playerId: string) => {
+      const player = players.current.find((p) => p.playerId === playerId);
+      if (player) togglePlayerModal(player);
+    },
+    [togglePlayerModal],
+  );
+  const holdRow = useCallback(
+    (playerId: string) => {
+      const player = players.current.find((p) => p.playerId === playerId);
+      if (player) togglePlayerU2UModal(player);
+    },
+    [togglePlayerU2UModal],
+  );
+  const renderRow = useCallback<ListRenderItem<RowPlayer>>(
     ({ item: player }) => (
       <PlayerRow
         player={player}
-        playerAnswer={answerOf(playerAnswers, player)}
         playerJudgement={
           typeof player.peerId === 'number' ? playerJudgements?.[player.peerId] : undefined
         }
@@ -140,14 +157,14 @@ export const PlayerList = memo(function PlayerList({
         teasing={teasing}
         hideAnswer={hideAnswers}
         correctToggleOnPress={correctToggleOnPress}
-        togglePlayerModal={togglePlayerModal}
+        pressRow={pressRow}
+        holdRow={holdRow}
         togglePlayerU2UModal={togglePlayerU2UModal}
         u2u={u2u[player.playerId]}
         u2uPerf={u2uPerf}
       />
     ),
     [
-      playerAnswers,
       playerJudgements,
       ownPlayerId,
       judging,
@@ -155,7 +172,8 @@ export const PlayerList = memo(function PlayerList({
       teasing,
       hideAnswers,
       correctToggleOnPress,
-      togglePlayerModal,
+      pressRow,
+      holdRow,
       togglePlayerU2UModal,
       u2u,
       u2uPerf,
@@ -203,15 +221,29 @@ export const PlayerList = memo(function PlayerList({
   );
 });
 
+const NO_ROWS: readonly RowPlayer[] = [];
+
+/** The rows of `ordered`, kept from the last draw's where they draw the same. */
+function useKeptRows(ordered: readonly Player[]): readonly RowPlayer[] {
+  const [kept, setKept] = useState(() => ({
+    from: ordered,
+    rows: keepRowPlayers(NO_ROWS, ordered),
+  }));
+  if (kept.from === ordered) return kept.rows;
+  const rows = keepRowPlayers(kept.rows, ordered);
+  setKept({ from: ordered, rows });
+  return rows;
+}
+
 /** Rows drawn at first and per step after; about a screenful. */
 const ROWS_PER_BATCH = 10;
 /** Screens' heights of rows kept drawn: the one on show and half of one either side. */
 const ROW_WINDOW = 2;
-const rowKey = (player: Player) => player.playerId;
+const rowKey = (player: RowPlayer) => player.playerId;
 
 export type PlayerRowProps = {
-  player: Player;
-  playerAnswer?: PlayerAnswer;
+  /** What the row draws of its player; its answer it reads from the app state. */
+  player: RowPlayer;
   playerJudgement?: boolean;
   isOwn: boolean;
   isJudging: boolean;
@@ -219,7 +251,10 @@ export type PlayerRowProps = {
   teasing: boolean;
   hideAnswer: boolean;
   correctToggleOnPress?: (peerId: number, shown: boolean) => void;
-  togglePlayerModal: (player: Player) => void;
+  /** A tap on the row, with its player's id. */
+  pressRow: (playerId: string) => void;
+  /** A hold on the row, with its player's id. */
+  holdRow: (playerId: string) => void;
   togglePlayerU2UModal: (player: Player) => void;
   u2u?: U2UTally;
   u2uPerf: U2UPerf;
@@ -232,9 +267,13 @@ const BUBBLE_COLOUR = {
   wrong: color.wrong,
 } as const;
 
+/** The player's entry in the app state's answers (the ones the screens hand the list). */
+function useRowAnswer<T>(peerId: unknown, pick: (answer: PlayerAnswer | undefined) => T): T {
+  return usePartyState((state) => pick(regularAnswerOf(state.playerAnswers, peerId)));
+}
+
 export const PlayerRow = memo(function PlayerRow({
   player,
-  playerAnswer,
   playerJudgement,
   isOwn,
   isJudging: judging,
@@ -242,85 +281,68 @@ export const PlayerRow = memo(function PlayerRow({
   teasing,
   hideAnswer,
   correctToggleOnPress,
-  togglePlayerModal,
+  pressRow,
+  holdRow,
   togglePlayerU2UModal,
   u2u,
   u2uPerf,
 }: PlayerRowProps) {
-  const verdict = verdictOf(playerJudgement, playerAnswer);
-  const flags = { showAnswer, teasing, hideAnswer };
-  const answerText = rowAnswerText(player, playerAnswer, flags);
-  const tone = rowTone(player, verdict, flags);
-  const right = rowRight(player, playerAnswer, judging);
-  const { peerId, mascotType, mascotCustomImageUrl, hatType, isHost, appState, disconnected } =
-    player;
-  const onlineStatus = typeof player.onlineStatus === 'string' ? player.onlineStatus : undefined;
-  // A new score leaves the look as it was: the mascot is handed the same record.
-  const mascot = useMemo(
-    () =>
-      mascotLook({
-        peerId,
-        mascotType,
-        mascotCustomImageUrl,
-        hatType,
-        isHost,
-        appState,
-        disconnected,
-        onlineStatus,
-      }),
-    [
-      peerId,
-      mascotType,
-      mascotCustomImageUrl,
-      hatType,
-      isHost,
-      appState,
-      disconnected,
-      onlineStatus,
-    ],
-  );
-  const onPress = useCallback(() => togglePlayerModal(player), [togglePlayerModal, player]);
-  const onLongPress = useCallback(
-    () => togglePlayerU2UModal(player),
-    [togglePlayerU2UModal, player],
-  );
+  const { playerId, peerId } = player;
+  // The row's player record stays the same while it draws the same: so does the mascot's look.
+  const mascot = useMemo(() => mascotLook(player), [player]);
+  const onPress = useCallback(() => pressRow(playerId), [pressRow, playerId]);
+  const onLongPress = useCallback(() => holdRow(playerId), [holdRow, playerId]);
 
   // The parts draw again only when what they show changes: an answer that comes in redraws
-  // its text and its bubble, not the name.
+  // its text, its bubble and its mascot's quiet switch, not the row or its name.
   return (
     <Pressable
-      testID={`player-row-${player.playerId}`}
+      testID={`player-row-${playerId}`}
       accessibilityLabel={player.teamName}
       onPress={onPress}
       onLongPress={onLongPress}
       style={isOwn ? ownRowStyle : rowStyle}
     >
-      {/* Quiet while the player has answered. */}
-      <PlayerMascot player={mascot} size={35} noHonk={!!playerAnswer} followsNoHonk />
+      <RowMascot look={mascot} />
       <View style={styles.middle}>
         <RowName isHost={player.isHost === true} teamName={player.teamName} />
-        <RowAnswer text={answerText} tone={tone} />
+        <RowAnswer
+          peerId={peerId}
+          spectate={player.spectate}
+          judgement={playerJudgement}
+          showAnswer={showAnswer}
+          teasing={teasing}
+          hideAnswer={hideAnswer}
+        />
       </View>
       <View style={styles.right}>
         <RowEnd
-          kind={right.kind}
-          label={right.kind === 'bubble' ? right.label : ''}
-          tone={tone}
-          verdict={verdict}
-          peerId={player.peerId}
-          playerId={player.playerId}
+          peerId={peerId}
+          playerId={playerId}
           teamName={player.teamName}
+          spectate={player.spectate}
+          judgement={playerJudgement}
+          judging={judging}
+          showAnswer={showAnswer}
+          teasing={teasing}
+          hideAnswer={hideAnswer}
           correctToggleOnPress={correctToggleOnPress}
         />
         <PlayerU2U
           u2u={u2u}
           u2uPerf={u2uPerf}
-          playerId={player.playerId}
+          playerId={playerId}
           togglePlayerU2UModal={togglePlayerU2UModal}
         />
       </View>
     </Pressable>
   );
+});
+
+/** Quiet while the player has answered. */
+const RowMascot = memo(function RowMascot({ look }: { look: MascotPlayer }) {
+  const answered = useRowAnswer(look.peerId, (answer) => answer !== undefined);
+  return <PlayerMascot player={look} size={35} noHonk={answered} followsNoHonk />;
 });
 
 const RowName = memo(function RowName({
@@ -340,7 +362,20 @@ const RowName = memo(function RowName({
   );
 });
 
-const RowAnswer = memo(function RowAnswer({ text, tone }: { text: string | null; tone: RowTone }) {
+type RowPartProps = RowView & { peerId: RowPlayer['peerId']; spectate: RowPlayer['spectate'] };
+
+const RowAnswer = memo(function RowAnswer({
+  peerId,
+  spectate,
+  judgement,
+  showAnswer,
+  teasing,
+  hideAnswer,
+}: RowPartProps) {
+  const view = { judgement, showAnswer, teasing, hideAnswer };
+  const { text, tone } = useRowAnswer(peerId, (answer) =>
+    rowAnswerShown({ spectate }, answer, view),
+  );
   if (text === null) return <WaitingDots style={styles.answer} />;
   return (
     <Text numberOfLines={6} style={answerStyles[tone]} testID="row-answer">
@@ -350,31 +385,32 @@ const RowAnswer = memo(function RowAnswer({ text, tone }: { text: string | null;
 });
 
 const RowEnd = memo(function RowEnd({
-  kind,
-  label,
-  tone,
-  verdict,
   peerId,
   playerId,
   teamName,
+  spectate,
+  judgement,
+  judging,
+  showAnswer,
+  teasing,
+  hideAnswer,
   correctToggleOnPress,
-}: {
-  kind: RowRight['kind'];
-  label: string;
-  tone: RowTone;
-  verdict: boolean;
-  peerId: Player['peerId'];
+}: RowPartProps & {
   playerId: string;
   teamName: string | undefined;
+  judging: boolean;
   correctToggleOnPress?: (peerId: number, shown: boolean) => void;
 }) {
+  const view = { judgement, showAnswer, teasing, hideAnswer };
+  // The label is read by the bubble's text: a wager that comes in redraws only that.
+  const { kind, tone, verdict } = useRowAnswer(peerId, (answer) =>
+    rowEndShown({ spectate }, answer, view, judging),
+  );
   if (kind === 'hosting') return <Text style={rowLook.hosting}>Hosting</Text>;
   if (kind === 'bubble')
     return (
       <View style={bubbleStyles[tone]}>
-        <Text style={rowLook.bubbleText} testID="row-wager">
-          {label}
-        </Text>
+        <BubbleLabel peerId={peerId} spectate={spectate} />
       </View>
     );
   if (typeof peerId !== 'number') return null;
@@ -397,6 +433,19 @@ const RowEnd = memo(function RowEnd({
   );
 });
 
+/** The bubble's wager, or "?" before the answer. */
+const BubbleLabel = memo(function BubbleLabel({
+  peerId,
+  spectate,
+}: Pick<RowPartProps, 'peerId' | 'spectate'>) {
+  const label = useRowAnswer(peerId, (answer) => bubbleLabel({ spectate }, answer));
+  return (
+    <Text style={rowLook.bubbleText} testID="row-wager">
+      {label}
+    </Text>
+  );
+});
+
 const HOST_MARK = (type.subhead.fontSize as number) * 1.2;
 
 const styles = StyleSheet.create({
@@ -416,13 +465,22 @@ const styles = StyleSheet.create({
 
 const rowStyle = [rowLook.row, styles.answerRow];
 const ownRowStyle = [rowLook.row, styles.answerRow, rowLook.own];
+// Made once, as the sheet's other styles, so a redraw doesn't compile them again.
+const tones = StyleSheet.create({
+  plainText: { color: TONE_COLOUR.plain },
+  correctText: { color: TONE_COLOUR.correct },
+  wrongText: { color: TONE_COLOUR.wrong },
+  plainBubble: { backgroundColor: BUBBLE_COLOUR.plain },
+  correctBubble: { backgroundColor: BUBBLE_COLOUR.correct },
+  wrongBubble: { backgroundColor: BUBBLE_COLOUR.wrong },
+});
 const answerStyles: Record<RowTone, TextStyle[]> = {
-  plain: [styles.answer, { color: TONE_COLOUR.plain }],
-  correct: [styles.answer, { color: TONE_COLOUR.correct }],
-  wrong: [styles.answer, { color: TONE_COLOUR.wrong }],
+  plain: [styles.answer, tones.plainText],
+  correct: [styles.answer, tones.correctText],
+  wrong: [styles.answer, tones.wrongText],
 };
 const bubbleStyles: Record<RowTone, ViewStyle[]> = {
-  plain: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.plain }],
-  correct: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.correct }],
-  wrong: [rowLook.bubble, { backgroundColor: BUBBLE_COLOUR.wrong }],
+  plain: [rowLook.bubble, tones.plainBubble],
+  correct: [rowLook.bubble, tones.correctBubble],
+  wrong: [rowLook.bubble, tones.wrongBubble],
 };

@@ -1,9 +1,15 @@
 import {
   answeredCount,
+  bubbleLabel,
   everyoneAnswered,
+  keepRowPlayers,
   orderAnswerRows,
+  regularAnswerOf,
   regularAnswers,
+  rowAnswerShown,
   rowAnswerText,
+  rowEndShown,
+  rowPlayer,
   rowRight,
   rowTone,
   verdictSound,
@@ -95,5 +101,104 @@ describe('answerList', () => {
     expect(regularAnswers({ 1: answer(1), 2: { peerId: 2, finalWager: 10 } })).toEqual({
       1: answer(1),
     });
+  });
+
+  it.each([
+    ['an answer', { 1: answer(1) }, 1, answer(1)],
+    ['a final wager', { 1: { peerId: 1, finalWager: 10 } }, 1, undefined],
+    ['nothing yet', {}, 1, undefined],
+    ['a player without a peer id', { 1: answer(1) }, undefined, undefined],
+    ['a peer id as text', { 1: answer(1) }, '1', undefined],
+  ])("reads one peer's regular answer: %s", (_name, map, peerId, expected) => {
+    expect(regularAnswerOf(map, peerId)).toEqual(expected);
+  });
+
+  describe('the rows kept from the last draw', () => {
+    const ann = player(2);
+    const bob = player(3);
+    const before = keepRowPlayers([], [ann, bob]);
+
+    it.each([
+      [
+        'new scores',
+        [
+          { ...ann, score: 5, lastScore: 4 },
+          { ...bob, score: 1 },
+        ],
+        true,
+        [true, true],
+      ],
+      ['a new name', [{ ...ann, teamName: 'Ann' }, bob], false, [false, true]],
+      ['a new order', [bob, ann], false, [true, true]],
+      ['a player gone quiet', [{ ...ann, appState: 'background' }, bob], false, [false, true]],
+    ])('after %s', (_name, players, sameList, sameRows) => {
+      const after = keepRowPlayers(before, players);
+      expect(after === before).toBe(sameList);
+      expect(after.map((row) => before.includes(row))).toEqual(sameRows);
+      expect(after).toEqual(players.map(rowPlayer));
+    });
+
+    it('draws only what a row shows of its player', () => {
+      const row = rowPlayer({ ...ann, onlineStatus: 3, score: 9, readyForGame: true });
+      expect(row).toEqual({
+        playerId: ann.playerId,
+        peerId: 2,
+        teamName: 'Team 2',
+        isHost: undefined,
+        spectate: undefined,
+        mascotType: 'fox',
+        mascotCustomImageUrl: undefined,
+        hatType: 'None',
+        appState: 'active',
+        disconnected: undefined,
+        onlineStatus: undefined,
+      });
+    });
+  });
+
+  describe('what a row shows of its answer', () => {
+    const wait = { judgement: undefined, showAnswer: false, teasing: false, hideAnswer: false };
+    const reveal = { ...wait, showAnswer: true };
+    const right = answer(1, { guessText: 'Paris', correct: true, wagerAmount: 3 });
+    it.each([
+      ['waiting', own, undefined, wait, false, null, 'plain', 'bubble', 'plain', false, '?'],
+      ['answered', own, right, wait, false, 'Paris', 'plain', 'bubble', 'plain', false, '3'],
+      ['revealed', own, right, reveal, false, 'Paris', 'correct', 'bubble', 'correct', false, '3'],
+      [
+        'overturned',
+        own,
+        right,
+        { ...reveal, judgement: false },
+        false,
+        'Paris',
+        'wrong',
+        'bubble',
+        'wrong',
+        false,
+        '3',
+      ],
+      ['judged', own, right, reveal, true, 'Paris', 'correct', 'switch', 'plain', true, '3'],
+      [
+        'missing, judged',
+        own,
+        undefined,
+        reveal,
+        true,
+        'No Answer Given',
+        'wrong',
+        'switch',
+        'plain',
+        false,
+        '?',
+      ],
+      ['a spectator', host, undefined, reveal, true, '---', 'plain', 'hosting', 'plain', false, ''],
+    ] as const)(
+      '%s',
+      (_name, who, given, view, judging, text, tone, kind, endTone, verdict, label) => {
+        expect(rowAnswerShown(who, given, view)).toEqual({ text, tone });
+        expect(rowEndShown(who, given, view, judging)).toEqual({ kind, tone: endTone, verdict });
+        expect(bubbleLabel(who, given)).toBe(label);
+      },
+    );
   });
 });

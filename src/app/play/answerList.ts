@@ -1,7 +1,7 @@
 // What the answer list decides: who has answered, the order of its rows, what each row reads
 // and which colour it takes, and the sound the own player hears when the reveal's tease ends.
 import type { Player, PlayerAnswer } from '../shell/state/types';
-import { type PlayerJudgements, shownVerdict } from './records';
+import { type PlayerJudgements, shownVerdict, verdictOf } from './records';
 
 /** Answers by `peerId`, as the app state keeps them. */
 export type AnswerMap = Record<number, PlayerAnswer | undefined>;
@@ -94,7 +94,7 @@ export type RowFlags = {
 
 /** The row's answer text; null while the player is still answering (an ellipsis is drawn). */
 export function rowAnswerText(
-  player: Player,
+  player: Pick<Player, 'spectate'>,
   answer: PlayerAnswer | undefined,
   { showAnswer, hideAnswer }: RowFlags,
 ): string | null {
@@ -108,7 +108,7 @@ export type RowTone = 'plain' | 'correct' | 'wrong';
 
 /** Verdict colours show once the answer is out and the tease is over. */
 export function rowTone(
-  player: Player,
+  player: Pick<Player, 'spectate'>,
   verdict: boolean,
   { showAnswer, teasing }: Pick<RowFlags, 'showAnswer' | 'teasing'>,
 ): RowTone {
@@ -124,7 +124,7 @@ export function isJudging(isHost: boolean, showAnswer: boolean, teasing: boolean
 export type RowRight = { kind: 'hosting' } | { kind: 'switch' } | { kind: 'bubble'; label: string };
 
 export function rowRight(
-  player: Player,
+  player: Pick<Player, 'spectate'>,
   answer: PlayerAnswer | undefined,
   judging: boolean,
 ): RowRight {
@@ -158,4 +158,137 @@ export function regularAnswers(map: Record<number, unknown>): AnswerMap {
       answers[Number(peerId)] = entry as PlayerAnswer;
   }
   return answers;
+}
+
+/** The regular answer of one peer in the app state's map: none for a final wager. */
+export function regularAnswerOf(
+  map: Record<number, unknown>,
+  peerId: unknown,
+): PlayerAnswer | undefined {
+  if (typeof peerId !== 'number') return undefined;
+  const entry = map[peerId];
+  return entry && typeof entry === 'object' && 'guessText' in entry
+    ? (entry as PlayerAnswer)
+    : undefined;
+}
+
+/** What a row draws of its player; a score isn't among it. */
+export type RowPlayer = {
+  playerId: string;
+  peerId: Player['peerId'];
+  teamName: Player['teamName'];
+  isHost: Player['isHost'];
+  spectate: Player['spectate'];
+  mascotType: Player['mascotType'];
+  mascotCustomImageUrl: Player['mascotCustomImageUrl'];
+  hatType: Player['hatType'];
+  appState: Player['appState'];
+  disconnected: Player['disconnected'];
+  /** The shell keeps it untyped; the mascot reads a string. */
+  onlineStatus: string | undefined;
+};
+
+/** The fields a row draws as the player record has them (`onlineStatus` aside). */
+const ROW_FIELDS = [
+  'playerId',
+  'peerId',
+  'teamName',
+  'isHost',
+  'spectate',
+  'mascotType',
+  'mascotCustomImageUrl',
+  'hatType',
+  'appState',
+  'disconnected',
+] as const satisfies readonly (keyof RowPlayer)[];
+
+const shownStatus = (player: Player) =>
+  typeof player.onlineStatus === 'string' ? player.onlineStatus : undefined;
+
+export function rowPlayer(player: Player): RowPlayer {
+  const { playerId, peerId, teamName, isHost, spectate, mascotType, mascotCustomImageUrl } = player;
+  const { hatType, appState, disconnected } = player;
+  return {
+    playerId,
+    peerId,
+    teamName,
+    isHost,
+    spectate,
+    mascotType,
+    mascotCustomImageUrl,
+    hatType,
+    appState,
+    disconnected,
+    onlineStatus: shownStatus(player),
+  };
+}
+
+function drawsAs(row: RowPlayer, player: Player): boolean {
+  return (
+    row.onlineStatus === shownStatus(player) &&
+    ROW_FIELDS.every((field) => Object.is(row[field], player[field]))
+  );
+}
+
+/**
+ * The rows' players in the given order. A player who draws as before keeps the record of
+ * `previous`, and an unchanged list is `previous` itself, so that the list and its rows needn't
+ * draw again when only scores or answers changed.
+ */
+export function keepRowPlayers(
+  previous: readonly RowPlayer[],
+  players: readonly Player[],
+): readonly RowPlayer[] {
+  const before = new Map(previous.map((row) => [row.playerId, row]));
+  let same = players.length === previous.length;
+  const rows = players.map((player, index) => {
+    const kept = before.get(player.playerId);
+    const row = kept && drawsAs(kept, player) ? kept : rowPlayer(player);
+    same &&= row === previous[index];
+    return row;
+  });
+  return same ? previous : rows;
+}
+
+export type RowView = Pick<RowFlags, 'showAnswer' | 'teasing' | 'hideAnswer'> & {
+  /** The host's verdict for the row, when there is one. */
+  judgement: boolean | undefined;
+};
+
+/** The row's answer as drawn: its text (null for the ellipsis) and colour. */
+export function rowAnswerShown(
+  player: Pick<Player, 'spectate'>,
+  answer: PlayerAnswer | undefined,
+  view: RowView,
+): { text: string | null; tone: RowTone } {
+  return {
+    text: rowAnswerText(player, answer, view),
+    tone: rowTone(player, verdictOf(view.judgement, answer), view),
+  };
+}
+
+/** The row's right end as drawn: "Hosting", the bubble and its colour, or the switch and its verdict. */
+export function rowEndShown(
+  player: Pick<Player, 'spectate'>,
+  answer: PlayerAnswer | undefined,
+  view: RowView,
+  judging: boolean,
+): { kind: RowRight['kind']; tone: RowTone; verdict: boolean } {
+  const { kind } = rowRight(player, answer, judging);
+  const verdict = verdictOf(view.judgement, answer);
+  return {
+    kind,
+    // The colour shows only on the bubble, the verdict only on the switch.
+    tone: kind === 'bubble' ? rowTone(player, verdict, view) : 'plain',
+    verdict: kind === 'switch' ? verdict : false,
+  };
+}
+
+/** The bubble's text: the answer's wager, "?" before the answer. */
+export function bubbleLabel(
+  player: Pick<Player, 'spectate'>,
+  answer: PlayerAnswer | undefined,
+): string {
+  const right = rowRight(player, answer, false);
+  return right.kind === 'bubble' ? right.label : '';
 }
