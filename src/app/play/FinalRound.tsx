@@ -64,6 +64,13 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
       revealControlReady: state.revealControlReady,
     },
   );
+  const keyboardUp = state.keyboardHeight > 0;
+  const room = control ? (isHost ? styles.hostRoom : styles.controlRoom) : null;
+  // The same style while the keyboard and the control stay, so the scrolling list keeps its props.
+  const contentStyle = useMemo(
+    () => [styles.content, keyboardUp && styles.noTop, room],
+    [keyboardUp, room],
+  );
   const controlKind = control?.kind;
   // The same action while the control stays, so the control's sheet needn't draw again.
   const onControl = useMemo(
@@ -93,11 +100,7 @@ export function FinalRound({ route, navigation }: FinalRoundProps) {
         <RoundScroll
           ref={scroll}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            state.keyboardHeight > 0 && styles.noTop,
-            control && (isHost ? styles.hostRoom : styles.controlRoom),
-          ]}
+          contentContainerStyle={contentStyle}
         >
           <ViewContent state={state} actions={actions} motion={motion} navigation={navigation} />
         </RoundScroll>

@@ -69,6 +69,13 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
     [controlKind, actions],
   );
 
+  const hasControl = control !== null;
+  // The same style while the control stays, so the scrolling list keeps its props.
+  const contentStyle = useMemo(
+    () => [styles.content, hasControl && styles.controlRoom],
+    [hasControl],
+  );
+
   const listProps = {
     allPlayers: shared.allPlayers,
     playerAnswers,
@@ -98,7 +105,7 @@ export function GameLoop({ route, navigation }: GameLoopProps) {
       <RoundScroll
         ref={scroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, control && styles.controlRoom]}
+        contentContainerStyle={contentStyle}
       >
         {view !== 'MidRoundScores' ? (
           <QuestionBox

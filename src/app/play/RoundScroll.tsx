@@ -1,6 +1,14 @@
 // The scrolling content of a question screen. It scrolls as a list does, so the answer list
 // inside it can draw only the rows near the screen and follow this scroll to draw the others.
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 /** What the screen's runner does with its scroll. */
@@ -18,6 +26,36 @@ export type RoundScrollProps = {
 const NO_ITEMS: readonly never[] = [];
 const noItem = () => null;
 
+// The content reaches the list's header through a context: the list itself keeps its props, so
+// a screen that draws again draws its content, not the scrolling list around it.
+const Content = createContext<ReactNode>(null);
+
+function ContentHeader() {
+  return <>{useContext(Content)}</>;
+}
+
+const ScrollList = memo(function ScrollList({
+  list,
+  contentContainerStyle,
+  keyboardShouldPersistTaps,
+}: {
+  list: Ref<FlatList<never>>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: RoundScrollProps['keyboardShouldPersistTaps'];
+}) {
+  return (
+    <FlatList
+      ref={list}
+      data={NO_ITEMS}
+      renderItem={noItem}
+      ListHeaderComponent={ContentHeader}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      testID="round-scroll"
+    />
+  );
+});
+
 export function RoundScroll({
   ref,
   contentContainerStyle,
@@ -33,14 +71,12 @@ export function RoundScroll({
     [],
   );
   return (
-    <FlatList
-      ref={list}
-      data={NO_ITEMS}
-      renderItem={noItem}
-      ListHeaderComponent={<>{children}</>}
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      testID="round-scroll"
-    />
+    <Content.Provider value={children}>
+      <ScrollList
+        list={list}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      />
+    </Content.Provider>
   );
 }
