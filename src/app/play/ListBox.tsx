@@ -1,6 +1,6 @@
 // The framed box of the player lists: the message board button above it, a heading with a
 // count pill, and the rows.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ContentBox } from '../ui/ContentBox';
@@ -39,21 +39,41 @@ export function ListBox({
       <MessageBoardButton navigation={navigation} />
       <ContentBox style={styles.box}>
         <View style={styles.head}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
+          <Title title={title} />
           {accessory}
-          <View style={styles.pill}>
-            <Text style={styles.pillText} testID={countTestID}>
-              {count}
-            </Text>
-          </View>
+          <CountPill count={count} testID={countTestID} />
         </View>
         {children}
       </ContentBox>
     </View>
   );
 }
+
+// The heading and the pill draw again for their own text only: a list that draws again for a
+// new count redraws the pill.
+const Title = memo(function Title({ title }: { title: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+});
+
+const CountPill = memo(function CountPill({
+  count,
+  testID,
+}: {
+  count: string | number;
+  testID: string;
+}) {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillText} testID={testID}>
+        {count}
+      </Text>
+    </View>
+  );
+});
 
 /** The small round button that opens a help overlay. */
 export function HelpButton({
