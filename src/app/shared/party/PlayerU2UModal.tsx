@@ -18,7 +18,7 @@ import { color, heavyWeight, palette, spacing, type } from '../../ui/theme';
 import { moderateScale } from '../../ui/theme/scale';
 import { LobbySheet } from './LobbySheet';
 import { soundIcon } from './PlayerU2U';
-import { listHeight, sheetView, type U2UMap } from './u2u';
+import { listHeight, sendersOf, sheetView, type U2UMap } from './u2u';
 
 /** The sounds sheet opens on one player. */
 export type U2USheetHandle = { open(playerId: string): void; close(): void };
@@ -33,8 +33,6 @@ const hasIcon = (sound: string) => soundIcon(sound) !== null;
 /** Who sent which sound to one player: a tab per sound, the senders of the chosen one below. */
 // Mounted with its screen, closed: it draws again when its own props change.
 export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU2UModalProps) {
-  // Only the senders' records are read: the sheet doesn't draw again for the rest of the state.
-  const playerData = useAppState((state) => state.playerData);
   const [playerId, setPlayerId] = useState<string | undefined>(undefined);
   const [selectedType, setSelectedType] = useState<string | undefined>(undefined);
   const [height] = useState(() => new Animated.Value(FIRST_HEIGHT));
@@ -60,6 +58,9 @@ export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU
   }));
 
   const view = sheetView(playerId ? u2u[playerId] : undefined, selectedType, hasIcon);
+  // Only the shown senders' records are read: the sheet, closed or open, doesn't draw again for
+  // the rest of the state (an answer list changes every player's record).
+  const senders = useAppState((state) => sendersOf(state.playerData, view.senders));
   const rows = view.senders.length;
   const gap = spacing[2];
 
@@ -113,7 +114,7 @@ export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU
           <Animated.View style={[styles.list, { height }]} testID="u2u-list">
             <ScrollView>
               {view.senders.map((senderId, index) => {
-                const sender = playerData[senderId];
+                const sender = senders[index];
                 const { onlineStatus: _dot, ...look } = sender ?? { playerId: senderId };
                 return (
                   <View

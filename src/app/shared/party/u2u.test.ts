@@ -1,4 +1,12 @@
-import { badgeContent, listHeight, sheetView, streamSoundKey, type U2UTally } from './u2u';
+import { shallowEqual } from '../../shell/state/store';
+import {
+  badgeContent,
+  listHeight,
+  sendersOf,
+  sheetView,
+  streamSoundKey,
+  type U2UTally,
+} from './u2u';
 
 const KNOWN = new Set(['cow', 'goose', 'soccer_cheer', 'tuba']);
 const hasIcon = (sound: string) => KNOWN.has(sound);
@@ -95,5 +103,25 @@ describe('listHeight', () => {
     [3, 3 * 60 + 2 * 8],
   ])('%i rows', (rows, height) => {
     expect(listHeight(rows, 60, 8)).toBe(height);
+  });
+});
+
+describe('sendersOf', () => {
+  const ann = { teamName: 'Ann' };
+  const bob = { teamName: 'Bob' };
+  const data = { a: ann, b: bob };
+
+  it.each([
+    ['the listed senders in order', ['b', 'a'], [bob, ann]],
+    ['a sender the party lacks', ['a', 'x'], [ann, undefined]],
+    ['nobody while the sheet is closed', [], []],
+  ])('%s', (_name, senders, records) => {
+    expect(sendersOf(data, senders)).toEqual(records);
+  });
+
+  it('stays alike while the senders keep their records, whoever else changes', () => {
+    const before = sendersOf(data, ['a']);
+    expect(shallowEqual(sendersOf({ ...data, b: { teamName: 'Bo' } }, ['a']), before)).toBe(true);
+    expect(shallowEqual(sendersOf({ ...data, a: { teamName: 'An' } }, ['a']), before)).toBe(false);
   });
 });

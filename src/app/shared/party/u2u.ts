@@ -74,6 +74,17 @@ export function sheetView(
   return { tabs, shownType, senders };
 }
 
+/**
+ * The records of the listed senders, in their order (none for a sender the party doesn't know).
+ * Alike, element by element, while those records stay, whatever else changes.
+ */
+export function sendersOf<P>(
+  playerData: Readonly<Record<string, P | undefined>>,
+  senders: readonly string[],
+): (P | undefined)[] {
+  return senders.map((senderId) => playerData[senderId]);
+}
+
 /** The height of `rows` listed rows of `rowHeight`, `gap` apart. */
 export function listHeight(rows: number, rowHeight: number, gap: number): number {
   return rows <= 0 ? 0 : rows * rowHeight + (rows - 1) * gap;
