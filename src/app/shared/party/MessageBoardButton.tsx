@@ -19,12 +19,17 @@ const FADE_OUT_MS = 75;
  */
 export type MessageBoardNavigation = { navigate(name: 'MessageBoard'): void };
 
-export function MessageBoardButton({ navigation }: { navigation?: MessageBoardNavigation }) {
-  // The strip draws again when what it reads changes, not at every change of the app state.
+// The strip draws again when what it reads changes, not at every change of the app state nor
+// with the list it stands above.
+export const MessageBoardButton = memo(function MessageBoardButton({
+  navigation,
+}: {
+  navigation?: MessageBoardNavigation;
+}) {
   const client = useAppState((state) => state.client);
   const unread = useAppState((state) => state.chatHasUnreadMessages === true);
   return <BoardStrip client={client} unread={unread} navigation={navigation} />;
-}
+});
 
 const BoardStrip = memo(function BoardStrip({
   client,
