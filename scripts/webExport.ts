@@ -51,7 +51,7 @@ const SCRIPT_TAG = /<script src="\/([^"]+)" defer><\/script>/g;
 /** The scripts the page loads at start, in their order, as the exported page names them. */
 export function startupScripts(outputDir: string): string[] {
   const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map(([, src]) => join(outputDir, src));
+  return [...html.matchAll(SCRIPT_TAG)].map(([, src]) => join(outputDir, src));
 }
 
 const MAP_COMMENT = /^\/\/# sourceMappingURL=/;

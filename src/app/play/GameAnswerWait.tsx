@@ -125,25 +125,8 @@ export const PlayerList = memo(function PlayerList({
     [allPlayers, playerAnswers, ownPlayerId],
   );
   const rows = useKeptRows(ordered);
-  const players = useRef(allPlayers);
-  useLayoutEffect(() => {
-    players.current = allPlayers;
-  });
-  // A row hands its callbacks the player's record as the list has it now.
-  const pressRow = useCallback(
-    (playerId: string) => {
-      const player = players.current.find((p) => p.playerId === playerId);
-      if (player) togglePlayerModal(player);
-    },
-    [togglePlayerModal],
-  );
-  const holdRow = useCallback(
-    (playerId: string) => {
-      const player = players.current.find((p) => p.playerId === playerId);
-      if (player) togglePlayerU2UModal(player);
-    },
-    [togglePlayerU2UModal],
-  );
+  const pressRow = useByPlayerId(allPlayers, togglePlayerModal);
+  const holdRow = useByPlayerId(allPlayers, togglePlayerU2UModal);
   const renderRow = useCallback<ListRenderItem<RowPlayer>>(
     ({ item: player }) => (
       <PlayerRow
@@ -220,6 +203,24 @@ export const PlayerList = memo(function PlayerList({
     </ListBox>
   );
 });
+
+/** `act` by player id, handed the player's record as the list has it now. */
+function useByPlayerId(
+  allPlayers: readonly Player[],
+  act: (player: Player) => void,
+): (playerId: string) => void {
+  const players = useRef(allPlayers);
+  useLayoutEffect(() => {
+    players.current = allPlayers;
+  });
+  return useCallback(
+    (playerId: string) => {
+      const player = players.current.find((p) => p.playerId === playerId);
+      if (player) act(player);
+    },
+    [act],
+  );
+}
 
 const NO_ROWS: readonly RowPlayer[] = [];
 
