@@ -45,13 +45,15 @@ export const launchBrowser = (): Promise<Browser> =>
 
 /**
  * A phone-sized page on the app, past the first run as a host named "Host", with `initScripts`
- * run ahead of the app's own; the page's errors are gathered in `errors`.
+ * run ahead of the app's own; the page's errors are gathered in `errors`. Motion is frozen
+ * unless `motion` is "live", as a player sees it.
  */
 export async function openApp(
   browser: Browser,
   appUrl: string,
   errors: string[],
   initScripts: string[] = [],
+  motion: 'frozen' | 'live' = 'frozen',
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   for (const script of initScripts) await context.addInitScript(script);
@@ -62,7 +64,9 @@ export async function openApp(
     if (message.type() === 'error')
       errors.push(url ? `${message.text()} (${url})` : message.text());
   });
-  await page.goto(`${appUrl}?freeze=1&seed=7`);
+  // Random draws are fixed. The page keeps the switches for its session, so motion stays as the
+  // first visit asks.
+  await page.goto(`${appUrl}?seed=7${motion === 'frozen' ? '&freeze=1' : ''}`);
   await page.evaluate(() =>
     localStorage.setItem('userSettings', JSON.stringify({ teamName: 'Host', mascotType: 'owl' })),
   );

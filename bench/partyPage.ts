@@ -197,7 +197,8 @@ export async function partyPage(
   const browser = await launchBrowser();
   const countRenders = process.env.PARTY_PAGE_RENDERS === '1';
   const probes = countRenders ? [SOCKET_PROBE, RENDER_PROBE] : [SOCKET_PROBE];
-  const { context, page } = await openApp(browser, appUrl, errors, probes);
+  // Motion runs, as a player sees it: the waiting rows' dots and the mascots move while lists come.
+  const { context, page } = await openApp(browser, appUrl, errors, probes, 'live');
   const gameCode = await hostParty(page);
 
   const phones: Phone[] = [];
@@ -244,7 +245,8 @@ export async function partyPage(
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  await page.getByTestId('start-game').click();
+  // The start button pulses, so it is never still for Playwright's checks.
+  await page.getByTestId('start-game').click({ force: true });
   for (const phone of phones) await phone.next('game_question');
   await page.getByTestId('screen-GameLoop').waitFor({ timeout: 30_000 });
   // The host answers first, so the page shows the list of players and their answers.

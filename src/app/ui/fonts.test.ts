@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { faceFor, fontGate } from './fonts';
@@ -14,14 +14,17 @@ describe('faceFor', () => {
     ['900', 'Nunito-Black'],
     [900, 'Nunito-Black'],
   ])('draws weight %s of the rounded family with %s', (fontWeight, family) => {
-    const style = faceFor({ fontFamily: 'Nunito', fontWeight, fontSize: 17 });
+    const style = { fontFamily: 'Nunito', fontWeight, fontSize: 17 };
     // The face carries the weight; a weight left on it would be thickened once more.
-    expect(style).toEqual({ fontFamily: family, fontWeight: 'normal', fontSize: 17 });
+    expect(StyleSheet.flatten([style, faceFor(style)])).toEqual({
+      fontFamily: family,
+      fontWeight: 'normal',
+      fontSize: 17,
+    });
   });
 
   it('leaves other families alone', () => {
-    const style: TextStyle = { fontFamily: 'Roboto', fontWeight: 'bold' };
-    expect(faceFor(style)).toBe(style);
+    expect(faceFor({ fontFamily: 'Roboto', fontWeight: 'bold' })).toBeNull();
   });
 });
 

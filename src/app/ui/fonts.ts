@@ -3,7 +3,7 @@ import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import { useEffect, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { loadFonts } from '../platform/fonts';
 
@@ -28,7 +28,9 @@ const ROUNDED_FONTS = {
   [FACES.black]: Nunito_900Black,
 };
 
-function faceOfWeight(weight: TextStyle['fontWeight']): string {
+type Face = (typeof FACES)[keyof typeof FACES];
+
+function faceOfWeight(weight: TextStyle['fontWeight']): Face {
   const value =
     weight === undefined || weight === 'normal'
       ? 400
@@ -41,13 +43,23 @@ function faceOfWeight(weight: TextStyle['fontWeight']): string {
   return FACES.regular;
 }
 
+// Made once, as style sheet entries: a text that lays one over its style keeps every part of its
+// style a compiled one, which the browser build turns into class names rather than inline styles.
+const FACE_STYLES: Record<Face, TextStyle> = StyleSheet.create({
+  [FACES.regular]: { fontFamily: FACES.regular, fontWeight: 'normal' },
+  [FACES.bold]: { fontFamily: FACES.bold, fontWeight: 'normal' },
+  [FACES.extraBold]: { fontFamily: FACES.extraBold, fontWeight: 'normal' },
+  [FACES.black]: { fontFamily: FACES.black, fontWeight: 'normal' },
+});
+
 /**
- * A text style with the rounded family's weight turned into the face of that weight. Styles in
- * any other family come back as they are.
+ * What to lay over a text's (flattened) style so the rounded family's weight is drawn with the
+ * face of that weight: the face, at normal weight, as a browser would otherwise thicken it once
+ * more. Null for a style in any other family.
  */
-export function faceFor(style: TextStyle): TextStyle {
-  if (style.fontFamily !== ROUNDED_FAMILY) return style;
-  return { ...style, fontFamily: faceOfWeight(style.fontWeight), fontWeight: 'normal' };
+export function faceFor(style: TextStyle): TextStyle | null {
+  if (style.fontFamily !== ROUNDED_FAMILY) return null;
+  return FACE_STYLES[faceOfWeight(style.fontWeight)];
 }
 
 /**

@@ -1,11 +1,14 @@
 import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import { animatedBeat } from './beat';
 import type { AnimationDriver, VectorAnimationProps } from './types';
 
 // Node and tests: value animations run on the JavaScript thread (so fake timers drive them), and
 // a vector animation is a still box that says what it would play.
 export const animationDriver: AnimationDriver = { useNativeDriver: false };
+
+export const OpacityBeat = animatedBeat(animationDriver.useNativeDriver);
 
 export function VectorAnimation({
   source,

@@ -1,12 +1,67 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { motion } from '../motion';
 import { holdsStill, withDefaults } from './still';
-import type { AnimationDriver, VectorAnimationProps } from './types';
+import {
+  type AnimationDriver,
+  beatKeyframes,
+  type OpacityBeatProps,
+  type VectorAnimationProps,
+} from './types';
 
 // The browser has no native animation thread for react-native-web.
 export const animationDriver: AnimationDriver = { useNativeDriver: false };
+
+// A value animation here draws its view again through React at every frame; a beat that runs
+// for as long as it is shown (one per waiting dot of a list) is a CSS animation instead, which
+// the browser runs with no script at all.
+const beatStyles = new Map<string, ViewStyle>();
+
+/** The beat's keyframes and timing, made once per kind of beat: they become a style sheet rule. */
+function beatStyle(beat: Pick<OpacityBeatProps, 'low' | 'stepMs' | 'periodMs'>): ViewStyle {
+  const key = `${beat.low}/${beat.stepMs}/${beat.periodMs}`;
+  let style = beatStyles.get(key);
+  if (!style) {
+    // react-native-web's own animation fields, which React Native's style type doesn't know.
+    const web = {
+      animationKeyframes: [beatKeyframes(beat)],
+      animationDuration: `${beat.periodMs}ms`,
+      animationTimingFunction: 'ease-in-out',
+      animationIterationCount: 'infinite',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ beat: web }).beat;
+    beatStyles.set(key, style);
+  }
+  return style;
+}
+
+export function OpacityBeat({
+  low,
+  stepMs,
+  periodMs,
+  delayMs,
+  style,
+  testID,
+  children,
+}: OpacityBeatProps) {
+  const beating = !motion.isFrozen();
+  const delay = { animationDelay: `${delayMs}ms` } as unknown as ViewStyle;
+  return (
+    <View
+      style={[
+        style,
+        { opacity: low },
+        beating && beatStyle({ low, stepMs, periodMs }),
+        beating && delay,
+      ]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
 
 let player: Promise<LottiePlayer> | null = null;
 

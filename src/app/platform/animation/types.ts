@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { loadOnce } from '../../lib/loadOnce';
@@ -65,3 +65,33 @@ export type VectorAnimationProps = {
 
 /** Whether value animations may run off the JavaScript thread on this platform. */
 export type AnimationDriver = { useNativeDriver: boolean };
+
+/**
+ * A view whose opacity beats: it rests at `low`, rises to full over `stepMs` and falls back
+ * over as long, once every `periodMs`; the first beat starts `delayMs` after it is shown.
+ * Held at rest while motion is frozen for screenshots.
+ */
+export type OpacityBeatProps = {
+  low: number;
+  stepMs: number;
+  periodMs: number;
+  delayMs: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** Where in a beat's period (0 to 100) it rests, peaks and is back at rest. */
+export function beatKeyframes({
+  low,
+  stepMs,
+  periodMs,
+}: Pick<OpacityBeatProps, 'low' | 'stepMs' | 'periodMs'>): Record<string, { opacity: number }> {
+  const at = (ms: number) => `${Math.round((Math.min(ms, periodMs) / periodMs) * 1e5) / 1e3}%`;
+  return {
+    '0%': { opacity: low },
+    [at(stepMs)]: { opacity: 1 },
+    [at(2 * stepMs)]: { opacity: low },
+    '100%': { opacity: low },
+  };
+}

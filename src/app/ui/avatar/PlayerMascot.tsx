@@ -99,13 +99,19 @@ function Mascot<P extends MascotPlayer>({
         Animated.timing(rotate, { toValue: -1, duration: 200, easing: linear, useNativeDriver }),
         Animated.timing(rotate, { toValue: 0, duration: 100, easing: linear, useNativeDriver }),
       ]);
-      shake.start();
+      const started = shake;
+      started.start(({ finished }) => {
+        if (finished && shake === started) shake = null;
+      });
     };
     client.on('honk', onHonk, context);
     return () => {
       client.off('honk', onHonk, context);
-      shake?.stop();
-      rotate.setValue(0);
+      // Only a shake under way moves the mascot: setting the value draws its view again.
+      if (shake) {
+        shake.stop();
+        rotate.setValue(0);
+      }
     };
   }, [client, quiet, rotate]);
 
