@@ -54,22 +54,27 @@ const mark = (page: Page) => page.evaluate('window.__burstAt = performance.now()
 
 /**
  * Runs first in the page: every socket gets a message listener ahead of the app's own, which
- * notes when each answer list arrives and how many answers it holds. (A frame is a length
- * prefix and a packet whose payload is the message's JSON, so the text can be read off it.)
+ * notes when each frame arrives; `__answerLists()` then says which were answer lists, and how
+ * many answers each held. (A frame is a length prefix and a packet whose payload is the
+ * message's JSON, so the text can be read off it.)
  */
 const SOCKET_PROBE = `(function () {
   var Native = window.WebSocket;
   var decoder = new TextDecoder();
-  window.__answerLists = [];
+  var frames = [];
+  window.__answerLists = function () {
+    return frames.flatMap(function (frame) {
+      var text = decoder.decode(frame.data);
+      if (text.indexOf('"list_answers"') < 0) return [];
+      return [{ at: frame.at, answers: text.split('"guessText"').length - 1 }];
+    });
+  };
   function Probed(url, protocols) {
     var socket = protocols === undefined ? new Native(url) : new Native(url, protocols);
     socket.addEventListener('message', function (event) {
-      var at = performance.now();
-      var data = event.data;
-      if (!(data instanceof ArrayBuffer)) return;
-      var text = decoder.decode(data);
-      if (text.indexOf('"list_answers"') < 0) return;
-      window.__answerLists.push({ at: at, answers: text.split('"guessText"').length - 1 });
+      // Only noted here: the frames are read once the figure is asked for, so that reading
+      // them doesn't count as the page's work.
+      if (event.data instanceof ArrayBuffer) frames.push({ at: performance.now(), data: event.data });
     });
     return socket;
   }
@@ -175,7 +180,7 @@ async function listUpdate(
   players: number,
 ): Promise<{ ms: number; frames: number; arrived: number }> {
   const seen = (await page.evaluate(`window.__shown.then(function (shown) {
-    var lists = window.__answerLists.filter(function (list) { return list.answers >= ${players}; });
+    var lists = window.__answerLists().filter(function (list) { return list.answers >= ${players}; });
     return { shown: shown, arrived: lists.length ? lists[0].at : null };
   })`)) as { shown: { at: number; frames: number[] }; arrived: number | null };
   if (seen.arrived === null) throw new Error(`No answer list of ${players} answers arrived`);

@@ -162,6 +162,24 @@ export const PlayerList = memo(function PlayerList({
       u2uPerf,
     ],
   );
+  // The same element while the rows and their drawing stay: a new count alone (an answer that
+  // came in) then leaves the list and its cells as they are, and each row draws its own answer.
+  const list = useMemo(
+    () => (
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        // The screen's scroll moves the rows: only those near the screen are drawn.
+        scrollEnabled={false}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={ROW_WINDOW}
+        testID="player-rows"
+      />
+    ),
+    [rows, renderRow],
+  );
   const answers = Object.values(playerAnswers).filter((a): a is PlayerAnswer => a !== undefined);
   const counter = `${answeredCount(allPlayers, answers)} / ${answeringPlayers(allPlayers).length}`;
 
@@ -182,17 +200,7 @@ export const PlayerList = memo(function PlayerList({
         ) : null
       }
     >
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        // The screen's scroll moves the rows: only those near the screen are drawn.
-        scrollEnabled={false}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={ROW_WINDOW}
-        testID="player-rows"
-      />
+      {list}
       <HelpOverlay
         visible={showHowTo}
         onClose={closeHowTo}

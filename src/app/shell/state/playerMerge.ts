@@ -18,9 +18,12 @@ export function deepMerge<T>(target: unknown, source: T): T {
   }
   if (!isRecord(target) || !isRecord(source)) return source;
   const merged: Record<string, unknown> = { ...target };
-  for (const [key, value] of Object.entries(source)) {
-    if (UNSAFE_KEYS.has(key) || value === undefined) continue;
-    merged[key] = deepMerge(merged[key], value);
+  for (const key of Object.keys(source)) {
+    const value = source[key];
+    if (value === undefined || UNSAFE_KEYS.has(key)) continue;
+    // A plain value replaces what was there; only records and lists merge further.
+    merged[key] =
+      value !== null && typeof value === 'object' ? deepMerge(merged[key], value) : value;
   }
   return merged as T;
 }
