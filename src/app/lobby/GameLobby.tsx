@@ -1,11 +1,10 @@
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserId } from '../core/identity';
-import { animationDriver } from '../platform/animation';
-import { motion } from '../platform/motion';
+import { ScalePulse } from '../platform/animation';
 import { useAppContext } from '../shell/AppContext';
 import { BottomSheet, useSheetRoom } from '../ui/BottomSheet';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -27,33 +26,8 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 const HEADER_ICON = type.title3.fontSize ?? 20;
 
-/** Scale 0.95 to 1.05 and back, a second each way, for as long as `on` holds. */
-function usePulse(on: boolean) {
-  const [value] = useState(() => new Animated.Value(motion.isFrozen() ? 0.5 : 0));
-  useEffect(() => {
-    if (!on || motion.isFrozen()) return;
-    const { useNativeDriver } = animationDriver;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-        Animated.timing(value, {
-          toValue: 0,
-          duration: 1000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [on, value]);
-  return on ? value.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] }) : 1;
-}
+/** The start and ready buttons grow and shrink a twentieth, a second each way. */
+const PULSE = { low: 0.95, high: 1.05, halfMs: 1000 } as const;
 
 /** The party's lobby ("GameLobby"): the pack, the players and their readiness, the start. */
 export function GameLobby({ navigation, route }: Props) {
@@ -109,8 +83,6 @@ export function GameLobby({ navigation, route }: Props) {
     players: state.allPlayers,
     startWaitElapsed: lobby.startWaitElapsed,
   });
-  const startPulse = usePulse(isHost && lobby.pulsing);
-  const readyPulse = usePulse(!isHost && !lobby.playerReady);
   const votesTitle = packVoteTitle(lobby.packVotes);
   const hasVotes = Object.keys(lobby.packVotes).length > 0;
   const sheet = useSheetRoom(SHEET_ROOM);
@@ -168,7 +140,7 @@ export function GameLobby({ navigation, route }: Props) {
         testID="lobby-sheet"
       >
         {isHost ? (
-          <Animated.View style={[styles.control, { transform: [{ scale: startPulse }] }]}>
+          <ScalePulse on={lobby.pulsing} {...PULSE} style={styles.control}>
             <RaisedButton
               title="Start the Game"
               onPress={actions.hostStartGame}
@@ -177,9 +149,9 @@ export function GameLobby({ navigation, route }: Props) {
               containerStyle={styles.controlButton}
               testID="start-game"
             />
-          </Animated.View>
+          </ScalePulse>
         ) : (
-          <Animated.View style={[styles.control, { transform: [{ scale: readyPulse }] }]}>
+          <ScalePulse on={!lobby.playerReady} {...PULSE} style={styles.control}>
             <RaisedButton
               title={lobby.playerReady ? "I'm not Ready" : "I'm Ready"}
               onPress={() => actions.setReady(true)}
@@ -188,7 +160,7 @@ export function GameLobby({ navigation, route }: Props) {
               containerStyle={styles.controlButton}
               testID="ready-button"
             />
-          </Animated.View>
+          </ScalePulse>
         )}
       </BottomSheet>
       <PlayerModal

@@ -2,12 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeMotion } from '../motion';
-import { OpacityBeat } from './index';
-import { beatKeyframes } from './types';
+import { OpacityBeat, ScalePulse } from './index';
+import { beatKeyframes, pulseKeyframes } from './types';
 
 const DOT = { low: 0.25, stepMs: 300, periodMs: 1200, delayMs: 300 };
 
 const opacity = () => StyleSheet.flatten(screen.getByTestId('beat').props.style).opacity as number;
+
+const scale = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('pulse').props.style);
+  return Math.round(((transform as { scale: number }[])[0].scale as number) * 1000) / 1000;
+};
 
 describe('OpacityBeat', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -42,6 +47,52 @@ describe('OpacityBeat', () => {
     });
     await view.rerender(beat());
     expect(opacity()).toBe(0.25);
+  });
+});
+
+describe('ScalePulse', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    fakeMotion.reset();
+  });
+
+  const PULSE = { low: 0.95, high: 1.05, halfMs: 1000 };
+
+  it('grows and shrinks while on, and is at its own size once off', async () => {
+    const pulse = (on: boolean) => <ScalePulse on={on} {...PULSE} testID="pulse" />;
+    const view = await render(pulse(true));
+    const seen = [scale()];
+    for (const step of [1000, 1000]) {
+      await act(async () => {
+        jest.advanceTimersByTime(step);
+      });
+      await view.rerender(pulse(true));
+      seen.push(scale());
+    }
+    await view.rerender(pulse(false));
+    seen.push(scale());
+    expect(seen).toEqual([0.95, 1.05, 0.95, 1]);
+  });
+
+  it('is at its own size while motion is frozen', async () => {
+    fakeMotion.set({ frozen: true });
+    const view = await render(<ScalePulse on {...PULSE} testID="pulse" />);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await view.rerender(<ScalePulse on {...PULSE} testID="pulse" />);
+    expect(scale()).toBe(1);
+  });
+});
+
+describe('pulseKeyframes', () => {
+  it('goes from low to high and back over the period', () => {
+    expect(pulseKeyframes({ low: 0.95, high: 1.05 })).toEqual({
+      '0%': { transform: 'scale(0.95)' },
+      '50%': { transform: 'scale(1.05)' },
+      '100%': { transform: 'scale(0.95)' },
+    });
   });
 });
 

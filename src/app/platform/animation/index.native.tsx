@@ -2,13 +2,14 @@ import LottieView from 'lottie-react-native';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { animatedBeat } from './beat';
+import { animatedBeat, animatedPulse } from './beat';
 import { holdsStill, withDefaults } from './still';
 import type { AnimationData, AnimationDriver, VectorAnimationProps } from './types';
 
 export const animationDriver: AnimationDriver = { useNativeDriver: true };
 
 export const OpacityBeat = animatedBeat(animationDriver.useNativeDriver);
+export const ScalePulse = animatedPulse(animationDriver.useNativeDriver);
 
 export function VectorAnimation(props: VectorAnimationProps) {
   const {

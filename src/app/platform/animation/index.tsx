@@ -1,7 +1,7 @@
 import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import { animatedBeat } from './beat';
+import { animatedBeat, animatedPulse } from './beat';
 import type { AnimationDriver, VectorAnimationProps } from './types';
 
 // Node and tests: value animations run on the JavaScript thread (so fake timers drive them), and
@@ -9,6 +9,7 @@ import type { AnimationDriver, VectorAnimationProps } from './types';
 export const animationDriver: AnimationDriver = { useNativeDriver: false };
 
 export const OpacityBeat = animatedBeat(animationDriver.useNativeDriver);
+export const ScalePulse = animatedPulse(animationDriver.useNativeDriver);
 
 export function VectorAnimation({
   source,

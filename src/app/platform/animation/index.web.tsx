@@ -8,15 +8,17 @@ import {
   type AnimationDriver,
   beatKeyframes,
   type OpacityBeatProps,
+  pulseKeyframes,
+  type ScalePulseProps,
   type VectorAnimationProps,
 } from './types';
 
 // The browser has no native animation thread for react-native-web.
 export const animationDriver: AnimationDriver = { useNativeDriver: false };
 
-// A value animation here draws its view again through React at every frame; a beat that runs
-// for as long as it is shown (one per waiting dot of a list) is a CSS animation instead, which
-// the browser runs with no script at all.
+// A value animation here draws its view again through React at every frame; a beat or a pulse
+// that runs for as long as it is shown (a list's waiting dots, the lobby's buttons) is a CSS
+// animation instead, which the browser runs with no script at all.
 const beatStyles = new Map<string, ViewStyle>();
 
 /** The beat's keyframes and timing, made once per kind of beat: they become a style sheet rule. */
@@ -58,6 +60,33 @@ export function OpacityBeat({
       ]}
       testID={testID}
     >
+      {children}
+    </View>
+  );
+}
+
+const pulseStyles = new Map<string, ViewStyle>();
+
+function pulseStyle(pulse: Pick<ScalePulseProps, 'low' | 'high' | 'halfMs'>): ViewStyle {
+  const key = `${pulse.low}/${pulse.high}/${pulse.halfMs}`;
+  let style = pulseStyles.get(key);
+  if (!style) {
+    const web = {
+      animationKeyframes: [pulseKeyframes(pulse)],
+      animationDuration: `${2 * pulse.halfMs}ms`,
+      animationTimingFunction: 'ease-in-out',
+      animationIterationCount: 'infinite',
+    } as unknown as ViewStyle;
+    style = StyleSheet.create({ pulse: web }).pulse;
+    pulseStyles.set(key, style);
+  }
+  return style;
+}
+
+export function ScalePulse({ on, low, high, halfMs, style, testID, children }: ScalePulseProps) {
+  const pulsing = on && !motion.isFrozen();
+  return (
+    <View style={[style, pulsing && pulseStyle({ low, high, halfMs })]} testID={testID}>
       {children}
     </View>
   );

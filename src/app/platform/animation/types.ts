@@ -95,3 +95,29 @@ export function beatKeyframes({
     '100%': { opacity: low },
   };
 }
+
+/**
+ * A view that grows to `high` times its size and shrinks to `low`, `halfMs` each way, for as
+ * long as `on` holds; at its own size while off, and while motion is frozen for screenshots.
+ */
+export type ScalePulseProps = {
+  on: boolean;
+  low: number;
+  high: number;
+  halfMs: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** The pulse's keyframes over its period: from low to high and back. */
+export function pulseKeyframes({
+  low,
+  high,
+}: Pick<ScalePulseProps, 'low' | 'high'>): Record<string, { transform: string }> {
+  return {
+    '0%': { transform: `scale(${low})` },
+    '50%': { transform: `scale(${high})` },
+    '100%': { transform: `scale(${low})` },
+  };
+}

@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { animationDriver } from '../../platform/animation';
-import { motion } from '../../platform/motion';
+import { animationDriver, ScalePulse } from '../../platform/animation';
 import { FULLY_ROUNDED, layStyles } from '../style';
 import { palette } from '../theme';
 import { moderateScale } from '../theme/scale';
@@ -40,6 +39,8 @@ export type PlayerMascotProps<P extends MascotPlayer> = {
 };
 
 const linear = Easing.linear;
+/** A pulsing mascot grows and shrinks a twentieth, a second each way. */
+const PULSE = { low: 0.95, high: 1.05, halfMs: 1000 } as const;
 
 function honkSender(data: unknown): PeerId | null {
   if (data === null || typeof data !== 'object') return null;
@@ -61,29 +62,11 @@ function Mascot<P extends MascotPlayer>({
 }: PlayerMascotProps<P>) {
   const client = useKit().state?.client;
   const [created] = useState(() => ({ pulse, noHonk }));
-  const [scale] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => new Animated.Value(0));
   const shownPeer = useRef(player?.peerId);
   useEffect(() => {
     shownPeer.current = player?.peerId;
   });
-
-  useEffect(() => {
-    if (!created.pulse) return;
-    if (motion.isFrozen()) {
-      scale.setValue(0.5);
-      return;
-    }
-    const { useNativeDriver } = animationDriver;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1, duration: 1000, useNativeDriver }),
-        Animated.timing(scale, { toValue: 0, duration: 1000, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [created, scale]);
 
   const quiet = followsNoHonk ? noHonk : created.noHonk;
   useEffect(() => {
@@ -116,18 +99,14 @@ function Mascot<P extends MascotPlayer>({
   }, [client, quiet, rotate]);
 
   // Made once: a new interpolation at every draw would rebuild the animated style's nodes.
-  const transform = useMemo(
-    () => [
-      {
-        scale: created.pulse
-          ? scale.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] })
-          : 1,
-      },
-      { rotate: rotate.interpolate({ inputRange: [-1, 1], outputRange: ['-35deg', '35deg'] }) },
-    ],
-    [created, scale, rotate],
+  const motionStyle = useMemo(
+    () => ({
+      transform: [
+        { rotate: rotate.interpolate({ inputRange: [-1, 1], outputRange: ['-35deg', '35deg'] }) },
+      ],
+    }),
+    [rotate],
   );
-  const motionStyle = useMemo(() => ({ transform }), [transform]);
 
   const peerId = client?.Session.PeerId;
   // The drawing stays as it was while only the quiet switch changed (an answer came in).
@@ -137,7 +116,7 @@ function Mascot<P extends MascotPlayer>({
     const isOwn = samePeer(player.peerId, peerId);
     const takesTaps = onPress !== undefined && (!isOwn || editable);
     const isAway = player.appState !== 'active' || player.disconnected === true;
-    return (
+    const shaking = (
       <Animated.View style={motionStyle} testID={`${testID}-motion`}>
         <Pressable
           testID={testID}
@@ -165,7 +144,15 @@ function Mascot<P extends MascotPlayer>({
         </Pressable>
       </Animated.View>
     );
-  }, [player, size, peerId, onPress, editable, style, testID, motionStyle]);
+    // The pulse grows and shrinks a frame around the shake, so that each runs on its own.
+    return created.pulse ? (
+      <ScalePulse on {...PULSE}>
+        {shaking}
+      </ScalePulse>
+    ) : (
+      shaking
+    );
+  }, [player, size, peerId, onPress, editable, style, testID, motionStyle, created]);
 }
 
 /**
