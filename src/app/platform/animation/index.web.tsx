@@ -19,22 +19,25 @@ export const animationDriver: AnimationDriver = { useNativeDriver: false };
 // A value animation here draws its view again through React at every frame; a beat or a pulse
 // that runs for as long as it is shown (a list's waiting dots, the lobby's buttons) is a CSS
 // animation instead, which the browser runs with no script at all.
-const beatStyles = new Map<string, ViewStyle>();
+const loops = new Map<string, ViewStyle>();
 
-/** The beat's keyframes and timing, made once per kind of beat: they become a style sheet rule. */
-function beatStyle(beat: Pick<OpacityBeatProps, 'low' | 'stepMs' | 'periodMs'>): ViewStyle {
-  const key = `${beat.low}/${beat.stepMs}/${beat.periodMs}`;
-  let style = beatStyles.get(key);
+/**
+ * An endless CSS animation over `keyframes`, one period `periodMs` long, eased in and out
+ * between keyframes: made once per kind, as a style sheet rule.
+ */
+function endlessLoop(keyframes: object, periodMs: number): ViewStyle {
+  const key = `${JSON.stringify(keyframes)}/${periodMs}`;
+  let style = loops.get(key);
   if (!style) {
     // react-native-web's own animation fields, which React Native's style type doesn't know.
     const web = {
-      animationKeyframes: [beatKeyframes(beat)],
-      animationDuration: `${beat.periodMs}ms`,
+      animationKeyframes: [keyframes],
+      animationDuration: `${periodMs}ms`,
       animationTimingFunction: 'ease-in-out',
       animationIterationCount: 'infinite',
     } as unknown as ViewStyle;
-    style = StyleSheet.create({ beat: web }).beat;
-    beatStyles.set(key, style);
+    style = StyleSheet.create({ loop: web }).loop;
+    loops.set(key, style);
   }
   return style;
 }
@@ -55,7 +58,7 @@ export function OpacityBeat({
       style={[
         style,
         { opacity: low },
-        beating && beatStyle({ low, stepMs, periodMs }),
+        beating && endlessLoop(beatKeyframes({ low, stepMs, periodMs }), periodMs),
         beating && delay,
       ]}
       testID={testID}
@@ -65,28 +68,13 @@ export function OpacityBeat({
   );
 }
 
-const pulseStyles = new Map<string, ViewStyle>();
-
-function pulseStyle(pulse: Pick<ScalePulseProps, 'low' | 'high' | 'halfMs'>): ViewStyle {
-  const key = `${pulse.low}/${pulse.high}/${pulse.halfMs}`;
-  let style = pulseStyles.get(key);
-  if (!style) {
-    const web = {
-      animationKeyframes: [pulseKeyframes(pulse)],
-      animationDuration: `${2 * pulse.halfMs}ms`,
-      animationTimingFunction: 'ease-in-out',
-      animationIterationCount: 'infinite',
-    } as unknown as ViewStyle;
-    style = StyleSheet.create({ pulse: web }).pulse;
-    pulseStyles.set(key, style);
-  }
-  return style;
-}
-
 export function ScalePulse({ on, low, high, halfMs, style, testID, children }: ScalePulseProps) {
   const pulsing = on && !motion.isFrozen();
   return (
-    <View style={[style, pulsing && pulseStyle({ low, high, halfMs })]} testID={testID}>
+    <View
+      style={[style, pulsing && endlessLoop(pulseKeyframes({ low, high }), 2 * halfMs)]}
+      testID={testID}
+    >
       {children}
     </View>
   );
