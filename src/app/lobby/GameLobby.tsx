@@ -10,7 +10,7 @@ import { BottomSheet, useSheetRoom } from '../ui/BottomSheet';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
-import { heavyWeight, palette, spacing, type } from '../ui/theme';
+import { heavyWeight, palette, pulseMotion, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { LobbyIcon } from './icons';
 import { LobbyPackBox, LobbyPlayerRow } from './LobbyParts';
@@ -25,9 +25,6 @@ import { useStableCallback } from '../ui/useStableCallback';
 type Props = NativeStackScreenProps<ParamListBase>;
 
 const HEADER_ICON = type.title3.fontSize ?? 20;
-
-/** The start and ready buttons grow and shrink a twentieth, a second each way. */
-const PULSE = { low: 0.95, high: 1.05, halfMs: 1000 } as const;
 
 /** The party's lobby ("GameLobby"): the pack, the players and their readiness, the start. */
 export function GameLobby({ navigation, route }: Props) {
@@ -140,7 +137,7 @@ export function GameLobby({ navigation, route }: Props) {
         testID="lobby-sheet"
       >
         {isHost ? (
-          <ScalePulse on={lobby.pulsing} {...PULSE} style={styles.control}>
+          <ScalePulse on={lobby.pulsing} {...pulseMotion} style={styles.control}>
             <RaisedButton
               title="Start the Game"
               onPress={actions.hostStartGame}
@@ -151,7 +148,7 @@ export function GameLobby({ navigation, route }: Props) {
             />
           </ScalePulse>
         ) : (
-          <ScalePulse on={!lobby.playerReady} {...PULSE} style={styles.control}>
+          <ScalePulse on={!lobby.playerReady} {...pulseMotion} style={styles.control}>
             <RaisedButton
               title={lobby.playerReady ? "I'm not Ready" : "I'm Ready"}
               onPress={() => actions.setReady(true)}

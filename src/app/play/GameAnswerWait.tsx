@@ -34,7 +34,6 @@ import {
   verdictSound,
 } from './answerList';
 import { usePartyActions, usePartyState } from './context';
-import { mascotLook } from './mascot';
 import { HelpOverlay } from './DimOverlay';
 import { HostMark, Icon, Sized } from './icons';
 import type { PlayerJudgements, U2UMap, U2UPerf, U2UTally } from './records';
@@ -297,8 +296,6 @@ export const PlayerRow = memo(function PlayerRow({
   u2uPerf,
 }: PlayerRowProps) {
   const { playerId, peerId } = player;
-  // The row's player record stays the same while it draws the same: so does the mascot's look.
-  const mascot = useMemo(() => mascotLook(player), [player]);
   const onPress = useCallback(() => pressRow(playerId), [pressRow, playerId]);
   const onLongPress = useCallback(() => holdRow(playerId), [holdRow, playerId]);
 
@@ -312,7 +309,8 @@ export const PlayerRow = memo(function PlayerRow({
       onLongPress={onLongPress}
       style={isOwn ? ownRowStyle : rowStyle}
     >
-      <RowMascot look={mascot} />
+      {/* The row's player record stays the same while it draws the same: so does the mascot's. */}
+      <RowMascot look={player} />
       <View style={styles.middle}>
         <RowName isHost={player.isHost === true} teamName={player.teamName} />
         <RowAnswer

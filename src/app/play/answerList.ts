@@ -1,6 +1,7 @@
 // What the answer list decides: who has answered, the order of its rows, what each row reads
 // and which colour it takes, and the sound the own player hears when the reveal's tease ends.
 import type { Player, PlayerAnswer } from '../shell/state/types';
+import { shownStatus } from './mascot';
 import { type PlayerJudgements, shownVerdict, verdictOf } from './records';
 
 /** Answers by `peerId`, as the app state keeps them. */
@@ -201,9 +202,6 @@ const ROW_FIELDS = [
   'appState',
   'disconnected',
 ] as const satisfies readonly (keyof RowPlayer)[];
-
-const shownStatus = (player: Player) =>
-  typeof player.onlineStatus === 'string' ? player.onlineStatus : undefined;
 
 export function rowPlayer(player: Player): RowPlayer {
   const { playerId, peerId, teamName, isHost, spectate, mascotType, mascotCustomImageUrl } = player;

@@ -1,36 +1,11 @@
 import type { Player } from '../shell/state/types';
 import type { MascotPlayer } from '../ui/avatar/PlayerMascot';
 
-/** A party player as the kit's mascot reads it: the shell keeps `onlineStatus` untyped. */
-export function mascotPlayer(player: Player): Player & MascotPlayer {
-  const { onlineStatus } = player;
-  return { ...player, onlineStatus: typeof onlineStatus === 'string' ? onlineStatus : undefined };
-}
+/** The player's online status as the mascot reads it: the shell keeps `onlineStatus` untyped. */
+export const shownStatus = (player: Pick<Player, 'onlineStatus'>): string | undefined =>
+  typeof player.onlineStatus === 'string' ? player.onlineStatus : undefined;
 
-/** Only what the mascot draws from: a row hands the mascot the same look while it stays. */
-export function mascotLook(
-  player: Pick<
-    Player,
-    | 'peerId'
-    | 'mascotType'
-    | 'mascotCustomImageUrl'
-    | 'hatType'
-    | 'isHost'
-    | 'appState'
-    | 'disconnected'
-    | 'onlineStatus'
-  >,
-): MascotPlayer {
-  const { mascotType, mascotCustomImageUrl, hatType, isHost, appState, disconnected } = player;
-  const { onlineStatus } = player;
-  return {
-    peerId: player.peerId,
-    mascotType,
-    mascotCustomImageUrl,
-    hatType,
-    isHost,
-    appState,
-    disconnected,
-    onlineStatus: typeof onlineStatus === 'string' ? onlineStatus : undefined,
-  };
+/** A party player as the kit's mascot reads it. */
+export function mascotPlayer(player: Player): Player & MascotPlayer {
+  return { ...player, onlineStatus: shownStatus(player) };
 }

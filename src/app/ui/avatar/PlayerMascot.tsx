@@ -10,7 +10,7 @@ import {
 
 import { animationDriver, ScalePulse } from '../../platform/animation';
 import { FULLY_ROUNDED, layStyles } from '../style';
-import { palette } from '../theme';
+import { palette, pulseMotion } from '../theme';
 import { moderateScale } from '../theme/scale';
 import type { AvatarLook } from './avatarLayers';
 import { type PeerId, samePeer, useKit } from './kitContext';
@@ -39,8 +39,6 @@ export type PlayerMascotProps<P extends MascotPlayer> = {
 };
 
 const linear = Easing.linear;
-/** A pulsing mascot grows and shrinks a twentieth, a second each way. */
-const PULSE = { low: 0.95, high: 1.05, halfMs: 1000 } as const;
 
 function honkSender(data: unknown): PeerId | null {
   if (data === null || typeof data !== 'object') return null;
@@ -146,7 +144,7 @@ function Mascot<P extends MascotPlayer>({
     );
     // The pulse grows and shrinks a frame around the shake, so that each runs on its own.
     return created.pulse ? (
-      <ScalePulse on {...PULSE}>
+      <ScalePulse on {...pulseMotion}>
         {shaking}
       </ScalePulse>
     ) : (

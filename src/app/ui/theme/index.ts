@@ -109,3 +109,6 @@ export const heavyWeight: TextStyle['fontWeight'] = Platform.select({
   android: 'bold',
   default: '900',
 });
+
+/** How the app's pulsing things (the lobby's buttons, the own mascot) grow and shrink. */
+export const pulseMotion = { low: 0.95, high: 1.05, halfMs: 1000 } as const;
