@@ -240,6 +240,7 @@ export async function partyPage(
   };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   // Everyone gets ready at once.
+  const burstAt = (await page.evaluate('performance.now()')) as number;
   const playerUpdatesMs = await traced('players', async () => {
     await mark(page);
     for (const phone of phones) phone.send('player_update', { readyForGame: true });
@@ -249,6 +250,10 @@ export async function partyPage(
     );
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (countRenders)
+    console.log(
+      `${players} players, drawn for the ready burst: ${await rendersSince(page, burstAt)}`,
+    );
 
   // The start button pulses, so it is never still for Playwright's checks.
   await page.getByTestId('start-game').click({ force: true });

@@ -2,6 +2,7 @@ import { createContext, type RefObject, useContext, useMemo } from 'react';
 
 import type { RTSClient, WSGatewayClient } from '../core/realtime';
 import type { notifyData } from '../ui/notice/types';
+import { ScreenShownContext } from './navigation/screenShown';
 import { type StateSource, type Store, useStoreSelector } from './state/store';
 import type { AppStateFields, Player } from './state/types';
 
@@ -67,9 +68,21 @@ const noChange = () => () => undefined;
 
 /** A fixed value's state, read like a live one that never changes. */
 function sourceOf(value: AppLiveValue | AppContextValue): StateSource<AppContextState> {
-  if ('source' in value) return value.source;
-  const { state } = value;
+  return 'source' in value ? value.source : stillSource(value.state);
+}
+
+/** A state that stays as it is: no change reaches its readers. */
+function stillSource<S>(state: S): StateSource<S> {
   return { getState: () => state, subscribe: noChange };
+}
+
+/**
+ * The source the reader takes: the live one while its screen is on show, else the state as it
+ * was when the screen was covered (it reads the live one again once on show).
+ */
+function useShownSource<S>(source: StateSource<S>): StateSource<S> {
+  const shown = useContext(ScreenShownContext);
+  return useMemo(() => (shown ? source : stillSource(source.getState())), [shown, source]);
 }
 
 const whole = <S>(state: S) => state;
@@ -77,7 +90,7 @@ const same = (a: unknown, b: unknown) => Object.is(a, b);
 
 /** The whole state and the actions; the reader draws again at every change of the state. */
 function useWholeValue(value: Provided): AppContextValue | null {
-  const source = useMemo(() => (value ? sourceOf(value) : EMPTY_SOURCE), [value]);
+  const source = useShownSource(useMemo(() => (value ? sourceOf(value) : EMPTY_SOURCE), [value]));
   const state = useStoreSelector<AppContextState | null, AppContextState | null>(
     source,
     whole,
@@ -97,7 +110,8 @@ const EMPTY_SOURCE: StateSource<AppContextState | null> = {
 };
 
 /**
- * The whole app state and the actions. The reader draws again at every change of the state:
+ * The whole app state and the actions. The reader draws again at every change of the state
+ * while its screen is on show:
  * a reader that stays on screen through a party (a row, a round screen's part) takes
  * `useAppState` instead.
  */
@@ -120,7 +134,8 @@ export function useAppActions(): AppActions {
 
 /**
  * What `selector` picks from the app state. The reader draws again only when the pick changes
- * (shallowly, unless `isEqual` says otherwise), however often the rest of the state does.
+ * (shallowly, unless `isEqual` says otherwise), however often the rest of the state does, and
+ * not while its screen is covered.
  */
 export function useAppState<T>(
   selector: (state: AppContextState) => T,
@@ -128,7 +143,7 @@ export function useAppState<T>(
 ): T {
   const value = provided(useContext(AppContext));
   if (!value) throw new Error('useAppState is used outside App');
-  const source = useMemo(() => sourceOf(value), [value]);
+  const source = useShownSource(useMemo(() => sourceOf(value), [value]));
   return useStoreSelector(source, selector, isEqual);
 }
 

@@ -41,6 +41,7 @@ import {
   type TabName,
 } from './routes';
 import { screenFor } from './screenRegistry';
+import { SEE_THROUGH_ROUTES, shownLayout } from './screenShown';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -217,7 +218,11 @@ function TabStack({
 }) {
   const Stack = tabStacks[tab];
   return (
-    <Stack.Navigator screenOptions={commonOptions} UNSTABLE_router={bringBackRouter}>
+    <Stack.Navigator
+      screenOptions={commonOptions}
+      screenLayout={shownLayout}
+      UNSTABLE_router={bringBackRouter}
+    >
       {TAB_STACKS[tab].map((name) => (
         <Stack.Screen
           key={name}
@@ -245,6 +250,7 @@ function TabNavigator({ renderPopperButton }: { renderPopperButton?: () => React
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false, popToTopOnBlur: true }}
+      screenLayout={shownLayout}
       tabBar={(props) => <BottomNavBar state={props.state} navigation={props.navigation} />}
     >
       {TAB_NAMES.map((tab) => (
@@ -284,7 +290,9 @@ export function MainNavigator({
       },
     [renderPopperButton],
   );
-  const gameRoutes = GAME_GROUP.filter((name) => name !== 'CountdownModal');
+  const gameRoutes = GAME_GROUP.filter(
+    (name) => !(SEE_THROUGH_ROUTES as readonly RouteName[]).includes(name),
+  );
 
   return (
     <NavigationContainer
@@ -313,7 +321,13 @@ export function MainNavigator({
       }}
     >
       <Root.Navigator screenOptions={commonOptions} UNSTABLE_router={bringBackRouter}>
-        <Root.Screen name="Root" component={tabs} options={{ headerShown: false }} />
+        {/* The tabs hold no party: under the party's routes they wait as they are. */}
+        <Root.Screen
+          name="Root"
+          component={tabs}
+          layout={shownLayout}
+          options={{ headerShown: false }}
+        />
         <Root.Group>{rootScreens(gameRoutes, renderPopperButton)}</Root.Group>
         <Root.Group
           screenOptions={{
@@ -323,7 +337,9 @@ export function MainNavigator({
             animation: 'fade',
           }}
         >
-          <Root.Screen name="CountdownModal" component={screenFor('CountdownModal')} />
+          {SEE_THROUGH_ROUTES.map((name) => (
+            <Root.Screen key={name} name={name} component={screenFor(name)} />
+          ))}
         </Root.Group>
         <Root.Group>{rootScreens(SETTINGS_GROUP, renderPopperButton)}</Root.Group>
         <Root.Group>{rootScreens(LOGIN_GROUP, renderPopperButton)}</Root.Group>
