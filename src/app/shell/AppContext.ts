@@ -104,10 +104,7 @@ function useWholeValue(value: Provided): AppContextValue | null {
   }, [value, state]);
 }
 
-const EMPTY_SOURCE: StateSource<AppContextState | null> = {
-  getState: () => null,
-  subscribe: noChange,
-};
+const EMPTY_SOURCE = stillSource<AppContextState | null>(null);
 
 /**
  * The whole app state and the actions. The reader draws again at every change of the state
