@@ -18,6 +18,7 @@ import { FirstRunSlides } from './firstRun/FirstRunSlides';
 import { CLOSED_TEXT, UpdateScreen } from './firstRun/UpdateScreen';
 import { type AvatarPickerProps, registerShellParts } from './shellParts';
 import { defaultStartupDeps, resetNewUserFlag, type StartupDeps } from './startup';
+import { registerRouteScreens } from './testing/routeScreens';
 
 function deps(overrides: Partial<StartupDeps> = {}): StartupDeps {
   return {
@@ -29,6 +30,8 @@ function deps(overrides: Partial<StartupDeps> = {}): StartupDeps {
 
 // The screens the composition root hands the shell.
 const SCREENS = { FirstRunSlides, UpdateScreen };
+
+beforeAll(registerRouteScreens);
 
 beforeEach(() => {
   registerShellParts(SCREENS);

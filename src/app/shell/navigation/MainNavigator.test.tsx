@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../App';
 import { TEST_SETTINGS } from '../testing/appHarness';
+import { registerRouteScreens } from '../testing/routeScreens';
 import { containerHandle, navigationRef } from './MainNavigator';
 import type { NavState } from './navigationState';
 
@@ -15,6 +16,8 @@ const homeStack = () => {
 };
 const go = (name: string, params?: object) =>
   act(async () => containerHandle.navigate(name, params));
+
+beforeAll(registerRouteScreens);
 
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { WSGatewayClient } from '../../core/realtime';
 import { appHandlers, appProvider, baseAppState, loopbackGame } from '../testing/appHarness';
+import { registerRouteScreens } from '../testing/routeScreens';
 import { createStore } from '../state/store';
 import { containerHandle, MainNavigator, navigationRef } from './MainNavigator';
 import type { NavState } from './navigationState';
@@ -35,6 +36,8 @@ async function inLobby() {
   expect(shown()).toBe('GameLobby');
   return { onLeaveParty };
 }
+
+beforeAll(registerRouteScreens);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

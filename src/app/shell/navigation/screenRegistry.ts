@@ -1,16 +1,17 @@
 // The screen of each route. The shell knows no feature: the composition root (src/app/screens.tsx)
-// hands its lookup over once, before the app starts; until then every route shows the placeholder.
+// hands its lookup over once, before the app starts.
 import type { ComponentType } from 'react';
 
 import type { AppRefs } from '../appController';
 import type { NavigationHandle } from './MainNavigator';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 // Screens take the navigator's own props; each screen types its params itself.
 export type ScreenLookup = (name: RouteName) => ComponentType<any>;
 
-let lookup: ScreenLookup = () => PlaceholderScreen as ComponentType<any>;
+let lookup: ScreenLookup = (name) => {
+  throw new Error(`No screen for "${name}": the screens are handed over before the app starts`);
+};
 
 export function registerScreens(screens: ScreenLookup): void {
   lookup = screens;
