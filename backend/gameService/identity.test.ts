@@ -136,6 +136,13 @@ describe('game service identity', () => {
     expect([staff.body.debug, player.body.debug]).toEqual([true, false]);
   });
 
+  it('answers the reachability check with success, without any identity', async () => {
+    for (const method of ['HEAD', 'GET']) {
+      const reply = await fetch(`${service.url}/ping`, { method });
+      expect([method, reply.status]).toEqual([method, 204]);
+    }
+  });
+
   it('lets the web build call it from its own origin and no other page', async () => {
     const preflight = (origin: string) =>
       fetch(`${service.url}/getPacks`, {

@@ -1,4 +1,5 @@
 import local from '../../src/app/core/settings/localServices.json';
+import { REACHABILITY_PATH } from '../../src/app/platform/network/reachability';
 import { allowAppOrigins, defaultAppOrigins } from '../cloud/cors';
 import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
@@ -58,6 +59,12 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
   allowAppOrigins(app, {
     origins: options.appOrigins ?? defaultAppOrigins(),
     methods: 'GET, POST',
+  });
+  // The app's reachability check: an answer and nothing else, for any caller and no headers.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: REACHABILITY_PATH,
+    handler: (_request, reply) => reply.code(204).send(),
   });
   for (const op of gameServiceOperations(options.versionPolicy ?? versionPolicy())) {
     app.route({

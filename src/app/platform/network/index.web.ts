@@ -1,5 +1,6 @@
 import { loadBuildSettings } from '../buildConfig';
 import { lazyNetwork } from './lazy';
+import { reachabilityUrl } from './reachability';
 import { answers, createServiceReachability } from './serviceProbe';
 import type { Network } from './types';
 
@@ -14,7 +15,7 @@ function pick(): Network {
   chosen ??=
     settings.ENV_NAME === 'local'
       ? createServiceReachability({
-          probe: () => answers(settings.API_ENDPOINT),
+          probe: () => answers(reachabilityUrl(settings.API_ENDPOINT)),
           events: typeof window === 'undefined' ? undefined : window,
         })
       : netInfo;
