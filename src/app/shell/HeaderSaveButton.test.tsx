@@ -187,8 +187,11 @@ describe('HeaderSaveButton with settings', () => {
     const { notices, edit } = await screenWith({ settings: { sounds: { inGame: true } } });
     await edit({ settings: { sounds: { inGame: false } } });
     memoryKeyValue.failNext(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await tap();
     await waitFor(() => expect(notices).toEqual([SAVE_ERROR_NOTICE]));
+    expect(warn).toHaveBeenCalledWith('[save] settings not stored', 'disk full');
+    warn.mockRestore();
     expect(screen.queryByText('Saved!')).toBeNull();
     expect(pill()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
