@@ -4,10 +4,6 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native|@unimodules/.*|unimodules|sentry-expo|native-base))',
 ];
 
-// The cloud SDK warns once per worker that its later releases need a newer Node; the project
-// runs on Node 20 on purpose, and the repeated notice would bury the warnings that matter.
-process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED ??= 'true';
-
 // The app's modules as the preset compiles them, with dynamic imports loaded by require.
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const appTransform = {
