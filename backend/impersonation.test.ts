@@ -3,16 +3,14 @@
 // account's player id) and keys and secrets of their own.
 import { randomBytes } from 'node:crypto';
 
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 import { WebSocket } from 'ws';
 
 import local from '../src/app/core/settings/localServices.json';
 import { startAccountService } from './account/accountService';
 import { createCredentialRegistry } from './cloud/credentials';
 import { startIdentityPool } from './cloud/identityPool';
-import { uriEscape } from './cloud/sigv4';
 import { startSocialGateway } from './cloud/socialGateway';
+import { signedGatewayUrl } from './cloud/testSigning';
 import { createUploadSigner } from './cloud/uploads';
 import { type Database, openDatabase } from './db';
 import { startGameService } from './gameService';
@@ -131,30 +129,8 @@ async function poolKeys(): Promise<Keys> {
   };
 }
 
-async function gatewayUrl(keys: Keys, uid: string, selfPlayerId: string): Promise<string> {
-  const host = `${local.host}:${gateway.port}`;
-  const signer = new SignatureV4({
-    service: 'execute-api',
-    region: local.region,
-    credentials: { accessKeyId: keys.accessKeyId, secretAccessKey: keys.secretAccessKey },
-    sha256: Sha256,
-  });
-  const signed = await signer.presign(
-    {
-      method: 'GET',
-      protocol: 'ws:',
-      hostname: local.host,
-      port: gateway.port,
-      path: `/${local.gatewayStage}`,
-      headers: { host },
-      query: { uid, selfPlayerId, 'X-Amz-Security-Token': keys.sessionToken },
-    },
-    { expiresIn: 900 },
-  );
-  const query = Object.entries(signed.query ?? {})
-    .map(([key, value]) => `${uriEscape(key)}=${uriEscape(String(value))}`)
-    .join('&');
-  return `ws://${host}${signed.path}?${query}`;
+function gatewayUrl(keys: Keys, uid: string, selfPlayerId: string): Promise<string> {
+  return signedGatewayUrl(gateway.port, keys, { uid, selfPlayerId });
 }
 
 type Opened = { socket: WebSocket; frames: unknown[]; closed: Promise<number> };

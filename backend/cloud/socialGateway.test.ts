@@ -1,5 +1,3 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 import { WebSocket } from 'ws';
 
 import local from '../../src/app/core/settings/localServices.json';
@@ -13,8 +11,8 @@ import type { Database } from '../db';
 import { manualClock } from '../lib/clock';
 import { sha256Hex } from '../lib/ids';
 import { type IssuedCredentials, createCredentialRegistry } from './credentials';
-import { uriEscape } from './sigv4';
 import { type RunningSocialGateway, startSocialGateway } from './socialGateway';
+import { signedGatewayUrl } from './testSigning';
 
 type UrlParts = { uid: string; selfPlayerId: string };
 type SignOptions = {
@@ -55,35 +53,16 @@ describe('socialGateway', () => {
   });
 
   /** Signs the address the way the app's gateway client does: a presigned GET of "/" + stage. */
-  async function signedUrl(parts: UrlParts, options: SignOptions = {}): Promise<string> {
-    const signing = options.keys ?? keysOf(parts.uid);
-    const port = options.port ?? gateway.port;
-    const host = `${local.host}:${port}`;
-    const signer = new SignatureV4({
-      service: 'execute-api',
-      region: local.region,
-      credentials: { accessKeyId: signing.accessKeyId, secretAccessKey: signing.secretAccessKey },
-      sha256: Sha256,
-    });
-    const signed = await signer.presign(
-      {
-        method: 'GET',
-        protocol: 'ws:',
-        hostname: local.host,
-        port,
-        path: `/${local.gatewayStage}`,
-        headers: { host },
-        query: { ...parts, 'X-Amz-Security-Token': signing.sessionToken },
-      },
+  function signedUrl(parts: UrlParts, options: SignOptions = {}): Promise<string> {
+    return signedGatewayUrl(
+      options.port ?? gateway.port,
+      options.keys ?? keysOf(parts.uid),
+      parts,
       {
         signingDate: options.signingDate ?? new Date(clock.now()),
-        expiresIn: options.expiresIn ?? 900,
+        expiresIn: options.expiresIn,
       },
     );
-    const query = Object.entries(signed.query ?? {})
-      .map(([key, value]) => `${uriEscape(key)}=${uriEscape(String(value))}`)
-      .join('&');
-    return `ws://${host}${signed.path}?${query}`;
   }
 
   type Opened = { socket: WebSocket; frames: unknown[] };
