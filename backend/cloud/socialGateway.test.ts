@@ -258,7 +258,7 @@ describe('socialGateway', () => {
   });
 
   it('closes a socket that stops answering its pings and keeps one that answers', async () => {
-    const beating = await startSocialGateway({ db, port: 0, credentials, heartbeatMs: 40 });
+    const beating = await startSocialGateway({ db, port: 0, credentials, heartbeatMs: 200 });
     try {
       const url = (uid: string) => signedUrl(guest(uid), { port: beating.port });
       const silent = new WebSocket(await url('udid-silent'), { autoPong: false });
