@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import local from '../src/app/core/settings/localServices.json';
+import { newDeviceProof, phoneHeaders } from './support/device';
 import { lobbyGameCode, openPhone } from './support/party';
 
 // A real picture the browser's canvas can crop: one pixel.
@@ -126,7 +127,7 @@ test.describe('the player’s look', () => {
   test('the game service refuses an upload address for another player’s photo', async ({
     request,
   }) => {
-    const headers = { 'x-quorvex-api-key': local.apiKey, 'x-udid': 'look-e2e-phone' };
+    const headers = phoneHeaders('look-e2e-phone', newDeviceProof());
     const own = await request.post(`${GAME_SERVICE}/getUploadUrl`, {
       headers,
       data: { key: 'user_images/device_id//look-e2e-phone' },

@@ -45,7 +45,8 @@ function hasLogins(body: Record<string, unknown>): boolean {
   return Object.keys(logins).length > 0;
 }
 
-const IDENTITY_ID =
+/** An identity of the pool: its region, then a UUID. */
+export const IDENTITY_ID =
   /^([a-z]{2}(?:-[a-z]+)+-\d):[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export async function startIdentityPool(

@@ -1,22 +1,23 @@
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 import { WebSocket } from 'ws';
 
 import local from '../../src/app/core/settings/localServices.json';
+import { randomUUID } from 'node:crypto';
+
 import { accountStore } from '../account/accountStore';
 import { openDatabase } from '../db';
+import { registerCloudIdentity } from '../db/deviceProofs';
 import { recordDeviceSignIn } from '../db/deviceSignIns';
 import type { Database } from '../db';
 import { manualClock } from '../lib/clock';
 import { sha256Hex } from '../lib/ids';
 import { type IssuedCredentials, createCredentialRegistry } from './credentials';
-import { uriEscape } from './sigv4';
 import { type RunningSocialGateway, startSocialGateway } from './socialGateway';
-
-const IDENTITY = 'us-east-1:00000000-0000-4000-8000-000000000002';
+import { signedGatewayUrl } from './testSigning';
 
 type UrlParts = { uid: string; selfPlayerId: string };
 type SignOptions = {
+  /** Another gateway's port than the shared one's. */
+  port?: number;
   keys?: Pick<IssuedCredentials, 'accessKeyId' | 'secretAccessKey' | 'sessionToken'>;
   signingDate?: Date;
   expiresIn?: number;
@@ -27,12 +28,11 @@ describe('socialGateway', () => {
   const credentials = createCredentialRegistry(clock);
   let db: Database;
   let gateway: RunningSocialGateway;
-  let keys: IssuedCredentials;
   const opened: WebSocket[] = [];
 
   beforeAll(async () => {
     db = openDatabase(':memory:', { seed: false });
-    gateway = await startSocialGateway({ db, port: 0, credentials });
+    gateway = await startSocialGateway({ db, port: 0, credentials, heartbeatMs: 0 });
   });
   afterAll(async () => {
     await gateway.close();
@@ -40,41 +40,29 @@ describe('socialGateway', () => {
   });
   beforeEach(() => {
     clock.set(Date.now());
-    keys = credentials.issue(IDENTITY);
   });
+
+  /** Fresh keys of an identity the device registered with the game service, as the app does. */
+  function keysOf(uid: string): IssuedCredentials {
+    const identityId = `${local.region}:${randomUUID()}`;
+    registerCloudIdentity(db, identityId, uid, clock.now());
+    return credentials.issue(identityId);
+  }
   afterEach(() => {
     for (const socket of opened.splice(0)) socket.terminate();
   });
 
   /** Signs the address the way the app's gateway client does: a presigned GET of "/" + stage. */
-  async function signedUrl(parts: UrlParts, options: SignOptions = {}): Promise<string> {
-    const signing = options.keys ?? keys;
-    const host = `${local.host}:${gateway.port}`;
-    const signer = new SignatureV4({
-      service: 'execute-api',
-      region: local.region,
-      credentials: { accessKeyId: signing.accessKeyId, secretAccessKey: signing.secretAccessKey },
-      sha256: Sha256,
-    });
-    const signed = await signer.presign(
-      {
-        method: 'GET',
-        protocol: 'ws:',
-        hostname: local.host,
-        port: gateway.port,
-        path: `/${local.gatewayStage}`,
-        headers: { host },
-        query: { ...parts, 'X-Amz-Security-Token': signing.sessionToken },
-      },
+  function signedUrl(parts: UrlParts, options: SignOptions = {}): Promise<string> {
+    return signedGatewayUrl(
+      options.port ?? gateway.port,
+      options.keys ?? keysOf(parts.uid),
+      parts,
       {
         signingDate: options.signingDate ?? new Date(clock.now()),
-        expiresIn: options.expiresIn ?? 900,
+        expiresIn: options.expiresIn,
       },
     );
-    const query = Object.entries(signed.query ?? {})
-      .map(([key, value]) => `${uriEscape(key)}=${uriEscape(String(value))}`)
-      .join('&');
-    return `ws://${host}${signed.path}?${query}`;
   }
 
   type Opened = { socket: WebSocket; frames: unknown[] };
@@ -204,6 +192,97 @@ describe('socialGateway', () => {
     await open(await signedUrl(guest('udid-shared')));
   });
 
+  it('refuses keys of an identity the device never registered, whatever uid the address names', async () => {
+    const own = keysOf('udid-mallory');
+    expect(await refusal(await signedUrl(guest('udid-victim'), { keys: own }))).toBe(403);
+    signInOnDevice('udid-victim', 'acct-victim');
+    expect(
+      await refusal(
+        await signedUrl(
+          { uid: 'udid-victim', selfPlayerId: 'quorvex_id//acct-victim' },
+          { keys: own },
+        ),
+      ),
+    ).toBe(403);
+    // Keys the pool issued for no registered identity at all are refused the same way.
+    const unregistered = credentials.issue(`${local.region}:${randomUUID()}`);
+    expect(await refusal(await signedUrl(guest('udid-victim'), { keys: unregistered }))).toBe(403);
+  });
+
+  /** Resolves with the close code once the server closes the socket. */
+  const closeCode = (socket: WebSocket) =>
+    new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+
+  it.each([
+    ['signs out', (userId: string) => accountStore(db, clock).revokeToken(userId, tokenOf(userId))],
+    ['is deleted', (userId: string) => accountStore(db, clock).delete(userId)],
+  ])('closes the open sockets of an account that %s, and no one else’s', async (name, end) => {
+    const userId = `acct-open-${name.replace(/ /g, '-')}`;
+    const player = `quorvex_id//${userId}`;
+    signInOnDevice('udid-open', userId);
+    const account = await open(await signedUrl({ uid: 'udid-open', selfPlayerId: player }));
+    const sameDevice = await open(await signedUrl(guest('udid-open')));
+    const closed = closeCode(account.socket);
+    end(userId);
+    // The app reconnects at once after this code, as the player it is by then.
+    expect(await closed).toBe(1001);
+    gateway.social.sendTo(player, 'invite_to_game', { game: { gameCode: '123456' } });
+    gateway.social.sendTo('device_id//udid-open', 'friend_info', { still: true });
+    await settle(sameDevice);
+    expect(account.frames).toEqual([]);
+    expect(sameDevice.frames).toEqual([['friend_info', { still: true }]]);
+  });
+
+  it('keeps an account’s socket open on a device where its sign-in still holds', async () => {
+    const userId = 'acct-two-phones';
+    const player = `quorvex_id//${userId}`;
+    signInOnDevice('udid-phone-1', userId);
+    const otherToken = 'second-token';
+    db.prepare('INSERT INTO account_tokens (token_hash, user_id, created_at) VALUES (?, ?, 0)').run(
+      sha256Hex(otherToken),
+      userId,
+    );
+    recordDeviceSignIn(
+      db,
+      { deviceId: 'udid-phone-2', playerId: player, tokenHash: sha256Hex(otherToken) },
+      0,
+    );
+    const first = await open(await signedUrl({ uid: 'udid-phone-1', selfPlayerId: player }));
+    const second = await open(await signedUrl({ uid: 'udid-phone-2', selfPlayerId: player }));
+    const closed = closeCode(first.socket);
+    accountStore(db, clock).revokeToken(userId, tokenOf(userId));
+    expect(await closed).toBe(1001);
+    gateway.social.sendTo(player, 'friend_info', { a: 1 });
+    await settle(second);
+    expect(second.frames).toEqual([['friend_info', { a: 1 }]]);
+  });
+
+  it('closes a socket that stops answering its pings and keeps one that answers', async () => {
+    const beating = await startSocialGateway({ db, port: 0, credentials, heartbeatMs: 200 });
+    try {
+      const url = (uid: string) => signedUrl(guest(uid), { port: beating.port });
+      const silent = new WebSocket(await url('udid-silent'), { autoPong: false });
+      const live = new WebSocket(await url('udid-live'));
+      opened.push(silent, live);
+      await Promise.all(
+        [silent, live].map(
+          (socket) =>
+            new Promise((resolve, reject) => {
+              socket.once('open', resolve);
+              socket.once('error', reject);
+            }),
+        ),
+      );
+      let pingsAnswered = 0;
+      live.on('ping', () => (pingsAnswered += 1));
+      expect(await closeCode(silent)).toBe(1006);
+      expect(live.readyState).toBe(WebSocket.OPEN);
+      expect(pingsAnswered).toBeGreaterThan(0);
+    } finally {
+      await beating.close();
+    }
+  });
+
   const tamper = (url: string, change: (params: URLSearchParams) => void): string => {
     const parsed = new URL(url);
     change(parsed.searchParams);
@@ -232,7 +311,7 @@ describe('socialGateway', () => {
       'a session token of other keys',
       async () =>
         signedUrl(guest('udid-d'), {
-          keys: { ...keys, sessionToken: credentials.issue(IDENTITY).sessionToken },
+          keys: { ...keysOf('udid-d'), sessionToken: keysOf('udid-d').sessionToken },
         }),
       403,
     ],

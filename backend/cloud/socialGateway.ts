@@ -5,7 +5,8 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import local from '../../src/app/core/settings/localServices.json';
-import { isLiveDeviceSignIn } from '../db/deviceSignIns';
+import { cloudIdentityDevice } from '../db/deviceProofs';
+import { isLiveDeviceSignIn, watchSignInEnds } from '../db/deviceSignIns';
 import type { RunningServer } from '../lib/http';
 import { DEVICE_PREFIX, ID_PART, PLAYER_ID, QUORVEX_PREFIX } from '../lib/playerIds';
 import type { SocialPublisher } from '../lib/social';
@@ -14,7 +15,8 @@ import { parseRawQuery, verifyQuerySigned } from './sigv4';
 
 // The background social connection: a WebSocket whose URL is presigned with the identity pool's
 // keys, bound to one player, over which the game service's social events reach that player as
-// JSON text frames [type, data]. The app sends nothing on it.
+// JSON text frames [type, data]. The app sends nothing on it; the gateway pings every socket and
+// lets go of one that stops answering.
 
 export const SOCIAL_MESSAGE_TYPES = [
   'friend_info',
@@ -26,17 +28,25 @@ export const SOCIAL_MESSAGE_TYPES = [
 
 const KNOWN_TYPES = new Set<string>(SOCIAL_MESSAGE_TYPES);
 
+/** How often every socket is pinged; one silent for a whole round is closed. */
+export const HEARTBEAT_MS = 30_000;
+/** The close code of a socket whose sign-in ended: the app reconnects at once, as who it is now. */
+export const SIGNED_OUT_CLOSE_CODE = 1001;
+
 export type SocialGatewayOptions = {
   db: Database;
   port?: number;
   credentials: CredentialRegistry;
   region?: string;
   stage?: string;
+  /** Milliseconds between pings; 0 pings nobody (tests of other things). */
+  heartbeatMs?: number;
 };
 
 export type RunningSocialGateway = RunningServer & { social: SocialPublisher };
 
-type Admission = { ok: true; playerId: string } | { ok: false; status: number; message: string };
+type Admission =
+  { ok: true; playerId: string; uid: string } | { ok: false; status: number; message: string };
 
 const refused = (status: number, message: string): Admission => ({ ok: false, status, message });
 
@@ -81,25 +91,62 @@ export async function startSocialGateway(
     if (!playerId || !PLAYER_ID.test(playerId)) {
       return refused(400, 'selfPlayerId is missing or malformed.');
     }
+    // The uid is only a name anyone may write: the keys must be ones the device itself fetched.
+    if (cloudIdentityDevice(db, verdict.key.identityId) !== uid) {
+      return refused(403, 'These keys were not registered by this device.');
+    }
     // A guest is the device itself; an account only on a device it is signed in on right now.
     const isOwn = playerId.startsWith(DEVICE_PREFIX)
       ? playerId === DEVICE_PREFIX + uid
       : playerId.startsWith(QUORVEX_PREFIX) && isLiveDeviceSignIn(db, uid, playerId);
     if (!isOwn) return refused(403, 'This device may not connect as that player.');
-    return { ok: true, playerId };
+    return { ok: true, playerId, uid };
   }
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 4096 });
-  function bind(socket: WebSocket, playerId: string): void {
+  const deviceOf = new WeakMap<WebSocket, string>();
+  /** Sockets heard from (a pong or a frame) since the last ping. */
+  const heard = new WeakSet<WebSocket>();
+  function bind(socket: WebSocket, playerId: string, uid: string): void {
     let open = byPlayer.get(playerId);
     if (!open) byPlayer.set(playerId, (open = new Set()));
     open.add(socket);
+    deviceOf.set(socket, uid);
+    heard.add(socket);
+    socket.on('pong', () => heard.add(socket));
+    socket.on('message', () => heard.add(socket));
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
       open.delete(socket);
       if (open.size === 0 && byPlayer.get(playerId) === open) byPlayer.delete(playerId);
     });
   }
+
+  // A sign-in that ends closes the account's sockets on every device where it no longer holds.
+  const stopWatching = watchSignInEnds(db, (playerId) => {
+    for (const socket of byPlayer.get(playerId) ?? []) {
+      const uid = deviceOf.get(socket);
+      if (uid === undefined || !isLiveDeviceSignIn(db, uid, playerId)) {
+        socket.close(SIGNED_OUT_CLOSE_CODE, 'Signed out');
+      }
+    }
+  });
+
+  const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS;
+  const heartbeat =
+    heartbeatMs > 0
+      ? setInterval(() => {
+          for (const socket of sockets.clients) {
+            if (!heard.has(socket)) {
+              socket.terminate();
+              continue;
+            }
+            heard.delete(socket);
+            socket.ping();
+          }
+        }, heartbeatMs)
+      : null;
+  heartbeat?.unref?.();
 
   const server = createServer((_request, response) => {
     response.writeHead(426, { 'content-type': 'text/plain; charset=utf-8', upgrade: 'websocket' });
@@ -115,8 +162,8 @@ export async function startSocialGateway(
       admission = refused(500, 'The connection could not be checked.');
     }
     if (!admission.ok) return refuse(socket, admission.status, admission.message);
-    const { playerId } = admission;
-    sockets.handleUpgrade(request, socket, head, (ws) => bind(ws, playerId));
+    const { playerId, uid } = admission;
+    sockets.handleUpgrade(request, socket, head, (ws) => bind(ws, playerId, uid));
   });
 
   function frameOf(type: string, data: unknown): string | undefined {
@@ -159,6 +206,8 @@ export async function startSocialGateway(
     port,
     social,
     close: async () => {
+      stopWatching();
+      if (heartbeat) clearInterval(heartbeat);
       for (const socket of sockets.clients) socket.terminate();
       sockets.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));

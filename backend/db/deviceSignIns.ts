@@ -1,8 +1,41 @@
 // Which accounts are signed in on which devices: the social gateway and the party server admit a
 // device as an account only while that account's sign-in on it is live. Each pair keeps the
 // digest of the token it was seen with, so the pair dies with the token (sign-out, revocation)
-// or the account (deletion); the services that end a sign-in also withdraw its pairs.
+// or the account (deletion); the services that end a sign-in also withdraw its pairs, and the
+// services holding connections open as an account hear of it at once.
 import type { Database, Migration } from './migrations';
+
+/** Told the player id of an account whose sign-in ended somewhere; it looks up where itself. */
+export type SignInEndListener = (playerId: string) => void;
+
+const listeners = new WeakMap<Database, Set<SignInEndListener>>();
+
+/** Hears of every sign-in that ends in this database; returns the unsubscribe. */
+export function watchSignInEnds(db: Database, listener: SignInEndListener): () => void {
+  let set = listeners.get(db);
+  if (!set) listeners.set(db, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+// Told once the change is in: a withdrawal may run inside a transaction, and listeners read
+// the database to see which sign-ins still hold.
+function announce(db: Database, rows: { player_id: string }[]): void {
+  const set = listeners.get(db);
+  if (!set || set.size === 0 || rows.length === 0) return;
+  const playerIds = [...new Set(rows.map((row) => row.player_id))];
+  queueMicrotask(() => {
+    for (const playerId of playerIds) {
+      for (const listener of set) {
+        try {
+          listener(playerId);
+        } catch (error) {
+          console.error('[signIns] a listener failed:', (error as Error).message);
+        }
+      }
+    }
+  });
+}
 
 export const DEVICE_SIGN_IN_MIGRATIONS: Migration[] = [
   {
@@ -47,18 +80,21 @@ export function isLiveDeviceSignIn(db: Database, deviceId: string, playerId: str
 
 /** The sign-in of this token ended: every device it was seen on lets go of it. */
 export function withdrawTokenSignIns(db: Database, tokenHash: string): void {
-  db.prepare('DELETE FROM device_logins WHERE token_hash = ?').run(tokenHash);
+  announce(db, withdrawn(db, 'token_hash = ?', tokenHash));
 }
 
 /** The account is gone, or signed out everywhere: no device is admitted as it. */
 export function withdrawAccountSignIns(db: Database, playerId: string): void {
-  db.prepare('DELETE FROM device_logins WHERE player_id = ?').run(playerId);
+  announce(db, withdrawn(db, 'player_id = ?', playerId));
 }
 
 /** The player signed out on this device. */
 export function withdrawDeviceSignIn(db: Database, deviceId: string, playerId: string): void {
-  db.prepare('DELETE FROM device_logins WHERE device_id = ? AND player_id = ?').run(
-    deviceId,
-    playerId,
-  );
+  announce(db, withdrawn(db, 'device_id = ? AND player_id = ?', deviceId, playerId));
+}
+
+function withdrawn(db: Database, where: string, ...values: string[]): { player_id: string }[] {
+  return db
+    .prepare(`DELETE FROM device_logins WHERE ${where} RETURNING player_id`)
+    .all(...values) as { player_id: string }[];
 }

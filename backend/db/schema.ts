@@ -1,3 +1,4 @@
+import { DEVICE_PROOF_MIGRATIONS } from './deviceProofs';
 import { DEVICE_SIGN_IN_MIGRATIONS } from './deviceSignIns';
 import type { Migration } from './migrations';
 
@@ -229,4 +230,5 @@ export const coreMigrations: Migration[] = [
   { id: 'core:001-shared-tables', up: SHARED },
   { id: 'core:002-game-service', up: GAME },
   ...DEVICE_SIGN_IN_MIGRATIONS,
+  ...DEVICE_PROOF_MIGRATIONS,
 ];

@@ -81,6 +81,7 @@ describe('bad input', () => {
     ['/inviteToGame', 'no game', { friend_uid: 'quorvex_id//house-fox' }],
     ['/setUserSettings', 'no fields', { show_active: false }],
     ['/deliverReward', 'no type', {}],
+    ['/registerCloudIdentity', 'an identity of another form', { identityId: 'us-east-1:../x' }],
     ['/savePack', 'a body that is a list', []],
     ['/savePack', 'a body that is null', null],
   ])('POST %s with %s is a 400 that changes nothing', async (path, _name, body) => {

@@ -1,6 +1,6 @@
 import { isLiveDeviceSignIn } from '../db/deviceSignIns';
 import { clientApiKey } from '../lib/config';
-import { startTestService, type TestService } from './testSupport';
+import { proofOf, startTestService, tableCounts, type TestService } from './testSupport';
 
 describe('game service identity', () => {
   let service: TestService;
@@ -15,18 +15,35 @@ describe('game service identity', () => {
   });
   afterAll(() => service.close());
 
-  const signed = (player: string | undefined, token: string) => ({
+  const phone = {
     'x-quorvex-api-key': 'KEY',
     'x-udid': 'd1',
+    'x-quorvex-device-proof': proofOf('d1'),
+  };
+  const signed = (player: string | undefined, token: string) => ({
+    ...phone,
     'x-quorvex-token': token,
     ...(player ? { 'x-quorvex-player': player } : {}),
   });
+  const { 'x-quorvex-device-proof': _proof, ...unproven } = phone;
 
   it.each([
     ['no client key', 401, { 'x-udid': 'd1' }],
-    ['a wrong client key', 401, { 'x-quorvex-api-key': 'nope', 'x-udid': 'd1' }],
+    ['a wrong client key', 401, { ...phone, 'x-quorvex-api-key': 'nope' }],
     ['a guest without a device id', 400, { 'x-quorvex-api-key': 'KEY' }],
-    ['a device id with path characters', 400, { 'x-quorvex-api-key': 'KEY', 'x-udid': '../etc' }],
+    ['a device id with path characters', 400, { ...phone, 'x-udid': '../etc' }],
+    ['a device without its proof', 400, unproven],
+    [
+      'a signed-in device without its proof',
+      400,
+      { ...unproven, 'x-quorvex-player': 'u-1', 'x-quorvex-token': 'token-of-u-1' },
+    ],
+    ['a proof too short to be one', 400, { ...phone, 'x-quorvex-device-proof': 'abc123' }],
+    [
+      'a proof with spaces in it',
+      400,
+      { ...phone, 'x-quorvex-device-proof': `${'a'.repeat(40)} b` },
+    ],
     ['a token of another account', 403, signed('u-2', 'token-of-u-1')],
     ['a token without the player header', 403, signed(undefined, 'token-of-u-1')],
     ['an unknown token', 403, signed('u-1', 'forged')],
@@ -40,6 +57,37 @@ describe('game service identity', () => {
     const reply = await service.client(withKey).get('/getUserSettings');
     expect(reply.status).toBe(status);
     expect(typeof reply.body.error).toBe('string');
+  });
+
+  it('binds a device id to the first proof it comes with and refuses every other with 409', async () => {
+    const owner = service.guest('phone-proof');
+    expect((await owner.get('/getUserSettings')).status).toBe(200);
+    const other = service.guest('phone-proof', proofOf('someone else'));
+    const refused = await other.get('/getUserSettings');
+    expect(refused.status).toBe(409);
+    expect(refused.body).toEqual({
+      error: expect.stringContaining('another install'),
+      code: 'DeviceTaken',
+    });
+    // A live sign-in doesn't lend the device to another install, and is not what is wrong.
+    const signedIn = service.account('u-proof', { udid: 'phone-proof', proof: proofOf('nope') });
+    expect((await signedIn.post('/login', {})).status).toBe(409);
+    expect((await owner.get('/getUserSettings')).status).toBe(200);
+  });
+
+  it('binds nothing for a request it refuses', async () => {
+    const before = tableCounts(service.db);
+    const unprovenReply = await service
+      .client({ ...unproven, 'x-quorvex-api-key': clientApiKey(), 'x-udid': 'phone-new' })
+      .post('/saveUser', { fields: {} });
+    expect(unprovenReply.status).toBe(400);
+    const badBody = await service.guest('phone-new', proofOf('first try')).post('/saveUser', {
+      fields: { team_name: 7 },
+    });
+    expect(badBody.status).toBe(400);
+    expect(tableCounts(service.db)).toEqual(before);
+    // The proof of a refused request was never bound: the device's own proof still takes it.
+    expect((await service.guest('phone-new').post('/saveUser', { fields: {} })).status).toBe(200);
   });
 
   it('takes a guest as the device and a valid token as the account', async () => {

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 
 import type { Database } from '../db';
+import { bindDeviceProof, deviceProofHolds } from '../db/deviceProofs';
 import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { touchPlayer } from '../db/players';
 import { HttpError, singleHeader } from '../lib/http';
@@ -11,8 +12,10 @@ import { devicePlayerId, ID_PART, quorvexPlayerId } from '../lib/playerIds';
 
 export type Identity = {
   playerId: string;
-  /** The X-UDID of the request, when it sent one. */
-  deviceId?: string;
+  /** The X-UDID of the request, proven by its device proof. */
+  deviceId: string;
+  /** The digest of the request's device proof, bound to the device once the request passes. */
+  proofHash: string;
   /** The account behind a signed-in request. */
   userId?: string;
   signedIn: boolean;
@@ -21,6 +24,12 @@ export type Identity = {
   roles: string[];
 };
 
+export const DEVICE_PROOF_HEADER = 'X-QUORVEX-DEVICE-PROOF';
+/** The install's random secret as text: at least 32 characters of base64url (or hex). */
+const DEVICE_PROOF = /^[A-Za-z0-9_-]{32,128}$/;
+/** Tells the app that its device id is another install's, which no sign-out would mend. */
+export const DEVICE_TAKEN = 'DeviceTaken';
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -28,10 +37,12 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * Who is asking. A request must carry the app's client key (401 otherwise). With a token, the
- * token must be a live one of the account named by X-QUORVEX-PLAYER: only then is the caller
- * that account, and anything else is a 403, the one status the app answers by signing out.
- * Without a token the caller is the device that X-UDID names.
+ * Who is asking. A request must carry the app's client key (401 otherwise), the device id and
+ * the install's proof of it (400 when either is missing or malformed); a proof other than the
+ * one the device id is bound to is a 409, which the app does not answer by signing out. With a
+ * token, the token must be a live one of the account named by X-QUORVEX-PLAYER: only then is
+ * the caller that account, and anything else is a 403, the one status the app answers by
+ * signing out. Without a token the caller is the device that X-UDID names.
  */
 export function resolveIdentity(
   db: Database,
@@ -44,8 +55,15 @@ export function resolveIdentity(
     throw new HttpError(401, 'This client is not known to the game service');
   }
   const udid = singleHeader(headers['x-udid'], 'X-UDID');
-  if (udid !== undefined && !ID_PART.test(udid))
-    throw new HttpError(400, 'The X-UDID header is not a device id');
+  if (udid === undefined) throw new HttpError(400, 'The X-UDID header is required');
+  if (!ID_PART.test(udid)) throw new HttpError(400, 'The X-UDID header is not a device id');
+  const proof = singleHeader(headers['x-quorvex-device-proof'], DEVICE_PROOF_HEADER);
+  if (proof === undefined)
+    throw new HttpError(400, `The ${DEVICE_PROOF_HEADER} header is required`);
+  if (!DEVICE_PROOF.test(proof))
+    throw new HttpError(400, `The ${DEVICE_PROOF_HEADER} header is not a device proof`);
+  const proofHash = sha256Hex(proof);
+  if (!deviceProofHolds(db, udid, proofHash)) throw deviceTaken();
   const token = singleHeader(headers['x-quorvex-token'], 'X-QUORVEX-TOKEN');
 
   let identity: Identity;
@@ -71,26 +89,42 @@ export function resolveIdentity(
     identity = {
       playerId: quorvexPlayerId(userId),
       deviceId: udid,
+      proofHash,
       userId,
       signedIn: true,
       ...(account.revoked_at === null ? { liveTokenHash: tokenHash } : {}),
       roles: parseTextList(account.roles),
     };
   } else {
-    if (udid === undefined) throw new HttpError(400, 'The X-UDID header is required');
-    identity = { playerId: devicePlayerId(udid), deviceId: udid, signedIn: false, roles: [] };
+    identity = {
+      playerId: devicePlayerId(udid),
+      deviceId: udid,
+      proofHash,
+      signedIn: false,
+      roles: [],
+    };
   }
   return identity;
 }
 
+function deviceTaken(): HttpError {
+  return new HttpError(
+    409,
+    'This device id belongs to another install of Quorvex Party, so this one may not act as it',
+    DEVICE_TAKEN,
+  );
+}
+
 /**
- * Notes the visit once the request has passed its checks: the player's record (made on first
- * sight) and, for a device signed in with a live token, the pairing the social gateway and the
- * party server admit by. A sign-out's own request, made with a token just revoked, records none.
+ * Notes the visit once the request has passed its checks: the device's proof (bound on first
+ * sight), the player's record (made on first sight) and, for a device signed in with a live
+ * token, the pairing the social gateway and the party server admit by. A sign-out's own
+ * request, made with a token just revoked, records none.
  */
 export function recordVisit(db: Database, who: Identity, nowMs: number): void {
+  if (!bindDeviceProof(db, who.deviceId, who.proofHash, nowMs)) throw deviceTaken();
   touchPlayer(db, who.playerId, nowMs);
-  if (who.signedIn && who.deviceId !== undefined && who.liveTokenHash !== undefined) {
+  if (who.signedIn && who.liveTokenHash !== undefined) {
     recordDeviceSignIn(
       db,
       { deviceId: who.deviceId, playerId: who.playerId, tokenHash: who.liveTokenHash },

@@ -7,6 +7,7 @@ import { clientApiKey, partyServerAddress, type ServiceAddress } from '../lib/co
 import { createHttpServer, listenLocal, type RunningServer, singleHeader } from '../lib/http';
 import { type SocialPublisher, silentSocial } from '../lib/social';
 import { parseInput } from '../lib/validate';
+import { cloudIdentityOperations } from './cloudIdentities';
 import type { Operation, RequestContext, ServiceState } from './context';
 import { friendOperations } from './friends';
 import { recordVisit, resolveIdentity } from './identity';
@@ -41,6 +42,7 @@ export function gameServiceOperations(policy: VersionPolicy): Operation<unknown>
     ...partyOperations,
     ...appOperations(policy),
     ...uploadOperations,
+    ...cloudIdentityOperations,
   ];
 }
 

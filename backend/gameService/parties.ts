@@ -62,7 +62,7 @@ function issueSession(ctx: RequestContext, party: PartyRow, location: string) {
     {
       gameCode: party.game_code,
       playerId: ctx.who.playerId,
-      deviceId: ctx.who.deviceId ?? '',
+      deviceId: ctx.who.deviceId,
       isHost: party.host_player_id === ctx.who.playerId,
       location,
     },

@@ -19,16 +19,22 @@ export type TestClient = {
 
 export type SocialEvent = { playerId: string; type: string; data: any };
 
+/** The secret a test phone proves its device id with. */
+export function proofOf(udid: string): string {
+  return sha256Hex(`proof of ${udid}`);
+}
+
 export type TestService = {
   db: Database;
   clock: ManualClock;
   url: string;
   events: SocialEvent[];
-  guest(udid: string): TestClient;
+  /** The phone of that device id; with `proof`, whoever sends that proof with it instead. */
+  guest(udid: string, proof?: string): TestClient;
   /** An account with a live token (as the account service would issue it), signed in on `udid`. */
   account(
     userId: string,
-    options?: { handle?: string; roles?: string[]; udid?: string },
+    options?: { handle?: string; roles?: string[]; udid?: string; proof?: string },
   ): TestClient;
   client(headers: Record<string, string>, playerId?: string): TestClient;
   close(): Promise<void>;
@@ -97,8 +103,12 @@ export async function startTestService(
     url: server.url,
     events,
     client,
-    guest: (udid) => client({ ...base, 'x-udid': udid }, devicePlayerId(udid)),
-    account: (userId, { handle, roles = [], udid = `phone-of-${userId}` } = {}) => {
+    guest: (udid, proof = proofOf(udid)) =>
+      client({ ...base, 'x-udid': udid, 'x-quorvex-device-proof': proof }, devicePlayerId(udid)),
+    account: (
+      userId,
+      { handle, roles = [], udid = `phone-of-${userId}`, proof = proofOf(udid) } = {},
+    ) => {
       const token = `token-of-${userId}`;
       db.prepare(
         `INSERT OR IGNORE INTO accounts (user_id, service, subject, handle, roles, created_at)
@@ -108,7 +118,13 @@ export async function startTestService(
         'INSERT OR IGNORE INTO account_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
       ).run(sha256Hex(token), userId, clock.now());
       return client(
-        { ...base, 'x-udid': udid, 'x-quorvex-player': userId, 'x-quorvex-token': token },
+        {
+          ...base,
+          'x-udid': udid,
+          'x-quorvex-device-proof': proof,
+          'x-quorvex-player': userId,
+          'x-quorvex-token': token,
+        },
         quorvexPlayerId(userId),
       );
     },

@@ -1,10 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-/** A refusal with its HTTP status; the reply body is {error: message}. */
+/**
+ * A refusal with its HTTP status; the reply body is {error: message}, with `code` beside it when
+ * a client must tell this refusal from others of the same status.
+ */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -42,7 +46,13 @@ export function createHttpServer(options: FastifyServerOptions = {}): FastifyIns
   });
   app.setErrorHandler((error: ErrorWithStatus, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.status).send({ error: error.message });
+      return reply
+        .status(error.status)
+        .send(
+          error.code === undefined
+            ? { error: error.message }
+            : { error: error.message, code: error.code },
+        );
     }
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500) {

@@ -531,6 +531,94 @@ describe('party server', () => {
     expect(server.party(gameCode)!.players.map((p) => p.playerId)).toContain('device_id//cat');
   });
 
+  /** A phone of its own device logging in with a session issued for `playerId`. */
+  function loginAs(gameCode: string, deviceId: string, playerId: string): Phone {
+    const phone = new Phone(deviceId);
+    phones.push(phone);
+    const id = issuePartySession(
+      db,
+      { gameCode, playerId, deviceId, isHost: false, location: 'code_field' },
+      clock.now(),
+    ).session_id;
+    phone.client.connect(
+      { DnsName: '127.0.0.1', Port: server.port, PlayerSessionId: id, PlayerId: playerId },
+      { teamName: deviceId },
+    );
+    return phone;
+  }
+
+  it('hands the host’s seat to the host’s own phone again, never to another phone', async () => {
+    const { gameCode, host, bob } = await lobby();
+    await bob.settle();
+    bob.forget();
+    const mallory = loginAs(gameCode, 'mallory', 'device_id//host');
+    expect(await mallory.next('server_message')).toMatchObject({ title: 'Already in This Party' });
+    expect(await mallory.until(() => mallory.closeCodes[0])).toBe(4000);
+    await host.settle();
+    expect(host.closeCodes).toEqual([]);
+    const seat = () =>
+      server.party(gameCode)!.players.find((p) => p.playerId === 'device_id//host');
+    expect(seat()).toMatchObject({ deviceId: 'host', isHost: true, connected: true });
+    expect(bob.all('player_connect')).toEqual([]);
+    const hostPeer = seat()!.peerId;
+
+    // The host's page reloads: the new connection takes the seat back, the old one goes quietly.
+    const reloaded = loginAs(gameCode, 'host', 'device_id//host');
+    expect(await reloaded.next('game_connect')).toMatchObject({ inLobby: true });
+    expect(await host.until(() => host.closeCodes[0])).toBe(4000);
+    expect(reloaded.client.Session.PeerId).toBe(hostPeer);
+    expect(seat()).toMatchObject({ peerId: hostPeer, isHost: true, connected: true });
+    expect(server.party(gameCode)!.players).toHaveLength(3);
+  });
+
+  it('turns away a session of an account no longer signed in on its phone', async () => {
+    const gameCode = newParty();
+    await join(gameCode, 'host');
+    signInOnDevice('dan', 'u-dan');
+    accountStore(db, clock).revokeToken('u-dan', 'token-of-u-dan');
+    const dan = loginAs(gameCode, 'dan', 'quorvex_id//u-dan');
+    expect(await dan.until(() => dan.closeCodes[0])).toBe(LOGIN_FAILED_CLOSE_CODE);
+    expect(server.party(gameCode)!.players.map((p) => p.playerId)).toEqual(['device_id//host']);
+  });
+
+  it.each([
+    ['signs out', () => accountStore(db, clock).revokeToken('u-eve', 'token-of-u-eve')],
+    ['is deleted', () => accountStore(db, clock).delete('u-eve')],
+  ])(
+    'gives a seat held as an account back to its phone’s guest when the account %s',
+    async (_case, end) => {
+      const { gameCode, host } = await lobby();
+      db.prepare(
+        "INSERT INTO accounts (user_id, service, subject, handle, created_at) VALUES ('u-eve', 'quorvex', 'eve', 'Eve', 0)",
+      ).run();
+      signInOnDevice('eve', 'u-eve');
+      const eve = loginAs(gameCode, 'eve', 'quorvex_id//u-eve');
+      expect(await host.next('player_connect')).toMatchObject({
+        player: { playerId: 'quorvex_id//u-eve', quorvexHandle: 'Eve' },
+      });
+      end();
+      const renamed = {
+        player: { playerId: 'device_id//eve' },
+        oldPlayer: { playerId: 'quorvex_id//u-eve' },
+      };
+      expect(await host.next('player_login')).toMatchObject(renamed);
+      expect(await eve.next('player_login')).toMatchObject(renamed);
+      const seat = server.party(gameCode)!.players.find((p) => p.deviceId === 'eve');
+      expect(seat).toMatchObject({ playerId: 'device_id//eve', connected: true });
+      expect(seat?.quorvexHandle).toBeUndefined();
+      expect(
+        db
+          .prepare(
+            'SELECT player_id, left_at FROM party_players WHERE game_code = ? AND player_id LIKE ? ORDER BY player_id',
+          )
+          .all(gameCode, '%eve'),
+      ).toEqual([
+        { player_id: 'device_id//eve', left_at: null },
+        { player_id: 'quorvex_id//u-eve', left_at: expect.any(Number) },
+      ]);
+    },
+  );
+
   it('spends a guest’s popper to join a party whose pack has pictures', async () => {
     db.prepare('UPDATE packs SET has_images = 1 WHERE pack_id = ?').run(PACK_ID);
     for (const name of ['bob', 'cat']) {

@@ -20,16 +20,11 @@ import {
 } from '../../src/app/core/realtime/protocol';
 import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
-import {
-  createParty,
-  knownPeerId,
-  needsNextParty,
-  nextPartyPopperPeers,
-  reduce,
-} from './engine/party';
+import { createParty, needsNextParty, nextPartyPopperPeers, reduce } from './engine/party';
 import { asFields, packIdOf } from './engine/payload';
 import { joinNeedsPopper } from './engine/players';
 import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
+import { seatPeerId, sessionSignInHolds, signedOutSeats } from './seats';
 import { sqlitePartyStore } from './sqliteStore';
 import { isStoredChange, type PartyStore } from './store';
 
@@ -379,7 +374,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (sessionId === '' || sessionId.length > SESSION_ID_MAX) return refuseLogin(conn);
     const now = clock.now();
     const session = store.takeSession(sessionId, now);
-    if (!session) return refuseLogin(conn);
+    if (!session || !sessionSignInHolds(store, session)) return refuseLogin(conn);
     const state = openParty(session.gameCode);
     if (!state) return refuseLogin(conn);
     let payload: unknown = {};
@@ -388,7 +383,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     } catch {
       // A login payload that is not JSON still logs in, with a plain look.
     }
-    const peerId = knownPeerId(state, session.playerId) ?? (lastPeerId += 1);
+    const peerId = seatPeerId(state, session) ?? (lastPeerId += 1);
     const popperSpent = joinNeedsPopper(state, session) ? safeSpend(session.playerId) : undefined;
     // The same player on a newer connection: the older one is let go, not reported as leaving.
     const older = connections.get(peerId);
@@ -539,6 +534,16 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     });
   });
 
+  // An account's sign-in ended: its seats on phones where it no longer holds become guests.
+  const stopWatching = store.onSignInEnded?.((playerId) => {
+    const now = clock.now();
+    for (const [gameCode, state] of [...parties]) {
+      for (const peerId of signedOutSeats(state, playerId, store)) {
+        dispatch(gameCode, { type: 'signedOut', now, peerId });
+      }
+    }
+  });
+
   function tick(): void {
     const now = clock.now();
     for (const gameCode of [...parties.keys()]) dispatch(gameCode, { type: 'tick', now });
@@ -553,6 +558,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     tick,
     party: (gameCode) => parties.get(gameCode),
     close: async () => {
+      stopWatching?.();
       if (ticker) clearInterval(ticker);
       for (const queue of listQueues.values()) if (queue.timer) clearTimeout(queue.timer);
       for (const client of wss.clients) client.terminate();

@@ -19,7 +19,7 @@ import {
   setPartyStatus,
   spendPopper,
 } from '../db';
-import { isLiveDeviceSignIn } from '../db/deviceSignIns';
+import { isLiveDeviceSignIn, watchSignInEnds } from '../db/deviceSignIns';
 import { applyMigrations, type Migration, registerMigrations } from '../db/migrations';
 import { accountIdOf, PLAYER_ID } from '../lib/playerIds';
 import type { GameResults, PartyQuestion } from './engine/types';
@@ -121,6 +121,8 @@ export function sqlitePartyStore(db: Database): PartyStore {
       const handle = handleOf(db, playerId);
       return handle ? { quorvexHandle: handle } : {};
     },
+
+    onSignInEnded: (listener) => watchSignInEnds(db, listener),
 
     spendPopper: (playerId) => spendPopper(db, playerId),
 

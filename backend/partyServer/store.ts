@@ -77,6 +77,8 @@ export type PartyStore = {
    * may not take that id.
    */
   confirmSignIn(deviceId: string, playerId: string): { quorvexHandle?: string } | null;
+  /** Hears of the accounts whose sign-in ended somewhere; returns the unsubscribe. */
+  onSignInEnded?(listener: (playerId: string) => void): () => void;
   /** Takes one popper; false when the player has none. */
   spendPopper(playerId: string): boolean;
   /** Those of `playerIds` who bookmarked the pack. */

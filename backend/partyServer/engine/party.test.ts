@@ -1199,3 +1199,70 @@ describe('party: popper', () => {
     expect([told(party, 'bob'), told(party, 'host')]).toEqual([1, 0]);
   });
 });
+
+describe('party: a sign-in that ends', () => {
+  const signIn = (party: TestParty, name: string) =>
+    party.send(
+      name,
+      'player_login',
+      {},
+      { login: { playerId: `quorvex_id//u-${name}`, quorvexHandle: 'Bobby' } },
+    );
+
+  it('turns the account’s seat back into its phone’s guest, host role and all', () => {
+    const party = TestParty.lobby(['bob']);
+    signIn(party, 'host');
+    const peer = party.peer('host');
+    party.clear();
+    const { effects } = party.dispatch({ type: 'signedOut', now: party.now, peerId: peer });
+    const seat = party.state.players.find((p) => p.peerId === peer)!;
+    expect(seat).toMatchObject({ playerId: 'device_id//host', isHost: true, connected: true });
+    expect(seat.quorvexHandle).toBeUndefined();
+    expect(party.inbox('bob', 'player_login')).toEqual([
+      expect.objectContaining({
+        player: expect.objectContaining({ playerId: 'device_id//host' }),
+        oldPlayer: expect.objectContaining({ playerId: 'quorvex_id//u-host' }),
+      }),
+    ]);
+    expect(effects).toEqual(
+      expect.arrayContaining([
+        { kind: 'playerRenamed', from: 'quorvex_id//u-host', to: 'device_id//host' },
+        expect.objectContaining({ kind: 'party', hostPlayerId: 'device_id//host' }),
+      ]),
+    );
+    // A guest seat has no account to lose.
+    expect(party.dispatch({ type: 'signedOut', now: party.now, peerId: peer }).effects).toEqual([]);
+  });
+
+  it('lets the account’s connection go when the phone’s guest sits in the party already', () => {
+    const party = TestParty.lobby(['bob']);
+    party.dispatch({
+      type: 'join',
+      now: party.now,
+      peerId: 99,
+      session: { playerId: 'quorvex_id//u-bob', deviceId: 'bob', isHost: false, location: 'link' },
+      payload: { teamName: 'BOB TOO' },
+    });
+    const { effects } = party.dispatch({ type: 'signedOut', now: party.now, peerId: 99 });
+    expect(effects).toEqual(expect.arrayContaining([{ kind: 'close', peerId: 99 }]));
+    expect(party.state.players.find((p) => p.peerId === 99)?.connected).not.toBe(true);
+    expect(party.state.players.filter((p) => p.playerId === 'device_id//bob')).toHaveLength(1);
+  });
+
+  it('refuses a session of another phone for a seat that is taken', () => {
+    const party = TestParty.lobby(['bob']);
+    const { effects } = party.dispatch({
+      type: 'join',
+      now: party.now,
+      peerId: 50,
+      session: { playerId: 'device_id//bob', deviceId: 'mallory', isHost: false, location: 'link' },
+      payload: {},
+    });
+    expect(effects).toEqual([{ kind: 'loginRefused', peerId: 50 }]);
+    expect(party.state.players.find((p) => p.playerId === 'device_id//bob')).toMatchObject({
+      deviceId: 'bob',
+      peerId: party.peer('bob'),
+      connected: true,
+    });
+  });
+});

@@ -13,6 +13,7 @@ import {
   join,
   leave,
   playerLogin,
+  playerSignedOut,
   playerUpdate,
   promoteNewHost,
   tickHost,
@@ -231,6 +232,9 @@ export function reduce(state: PartyState, event: PartyEvent): Reduction {
         break;
       case 'nextParty':
         nextParty(ctx, event);
+        break;
+      case 'signedOut':
+        playerSignedOut(ctx, event.peerId);
         break;
     }
   }

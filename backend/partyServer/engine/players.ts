@@ -14,6 +14,7 @@ import {
   whoseTyping,
 } from './views';
 import type { JoinEvent, PartyState, Player, SessionIdentity } from './types';
+import { DEVICE_PREFIX } from '../../lib/playerIds';
 
 /** The most players one party holds at a time. */
 export const MAX_PLAYERS = 100;
@@ -51,6 +52,12 @@ export function join(ctx: Ctx, event: JoinEvent): void {
   if (refusal === 'kicked') {
     ctx.send(peerId, 'bounce', { reject: true, noReturn: true, gameCode: state.gameCode });
     ctx.effect({ kind: 'loginRefused', peerId });
+    return;
+  }
+  // A seat is handed to a newer connection of the phone that holds it (a second tab, a
+  // reload), never to another phone, whatever player id its session names.
+  if (existing && existing.deviceId !== session.deviceId) {
+    refuse(ctx, peerId, 'Already in This Party', 'You are in this party on another phone.');
     return;
   }
   if (refusal === 'full') {
@@ -346,6 +353,31 @@ export function playerUpdate(ctx: Ctx, sender: Player, data: Fields): void {
   if (ready !== undefined && !ctx.state.game) sender.readyForGame = ready;
   if (appState !== undefined) sender.appState = appState as Player['appState'];
   ctx.broadcast('player_update', { player: playerRecord(sender) });
+}
+
+/**
+ * The seat's account sign-in ended on its device (signed out, revoked, deleted): the seat
+ * becomes the device's guest, as the phone itself now is. When the device's guest is in the
+ * party already, the account's connection is let go instead.
+ */
+export function playerSignedOut(ctx: Ctx, peerId: number): void {
+  const player = ctx.player(peerId);
+  if (!player) return;
+  const guestId = DEVICE_PREFIX + player.deviceId;
+  if (player.playerId === guestId) return;
+  if (ctx.state.players.some((p) => p.playerId === guestId)) {
+    if (player.connected) {
+      depart(ctx, player, { holdHost: false });
+      ctx.effect({ kind: 'close', peerId });
+    }
+    return;
+  }
+  const oldPlayer = playerRecord(player);
+  player.playerId = guestId;
+  delete player.quorvexHandle;
+  ctx.effect({ kind: 'playerRenamed', from: oldPlayer.playerId, to: guestId });
+  ctx.broadcast('player_login', { player: playerRecord(player), oldPlayer });
+  if (player.isHost) ctx.partyChanged();
 }
 
 /**

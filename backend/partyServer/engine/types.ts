@@ -238,7 +238,11 @@ export type NextPartyEvent = {
   poppers?: { spent: number[]; refused: number[] };
 };
 
-export type PartyEvent = JoinEvent | LeaveEvent | MessageEvent | TickEvent | NextPartyEvent;
+/** The account sign-in a seat holds ended on its device: the seat goes back to the device. */
+export type SignedOutEvent = { type: 'signedOut'; now: number; peerId: number };
+
+export type PartyEvent =
+  JoinEvent | LeaveEvent | MessageEvent | TickEvent | NextPartyEvent | SignedOutEvent;
 
 // ---- output ----
 

@@ -1,4 +1,6 @@
 import { device } from '../platform/device';
+import { secureRandom } from '../platform/secureRandom';
+import { secureStore } from '../platform/secureStore';
 
 export type SignInService = 'google' | 'apple' | 'quorvex';
 
@@ -15,11 +17,48 @@ export type LoginUser = {
 export type HeldLoginUser = Partial<LoginUser>;
 
 let deviceId: string | undefined;
+let deviceProof: string | undefined;
 let loginUser: LoginUser | undefined;
 let userId: string | undefined;
 
 export async function getDeviceIdAsync(): Promise<string> {
   return device.getUniqueId();
+}
+
+const DEVICE_PROOF_KEY = 'deviceProof';
+/** What the game service takes for a proof: the form `makeDeviceProof` writes. */
+const DEVICE_PROOF = /^[A-Za-z0-9_-]{32,128}$/;
+
+function makeDeviceProof(): string {
+  return Array.from(secureRandom.bytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The install's secret that proves the device id is this install's, made at the first start
+ * and kept with the sign-in token. A store that can't be read now gets a proof for this run
+ * only: writing over the kept one would lose the device for good.
+ */
+export async function getDeviceProofAsync(): Promise<string> {
+  let held: string | null;
+  try {
+    held = await secureStore.get(DEVICE_PROOF_KEY);
+  } catch {
+    return makeDeviceProof();
+  }
+  // One that isn't of the form was never taken by the service, so nothing is lost by a new one.
+  if (held !== null && DEVICE_PROOF.test(held)) return held;
+  const made = makeDeviceProof();
+  await secureStore.set(DEVICE_PROOF_KEY, made).catch(() => undefined);
+  return made;
+}
+
+export function setDeviceProof(proof: string): string {
+  deviceProof = proof;
+  return proof;
+}
+
+export function getDeviceProof(): string | undefined {
+  return deviceProof;
 }
 
 export function setDeviceId(id: string): string {
@@ -60,6 +99,9 @@ export const Identity = {
   getDeviceIdAsync,
   setDeviceId,
   getDeviceId,
+  getDeviceProofAsync,
+  setDeviceProof,
+  getDeviceProof,
   setLoginUser,
   getLoginUser,
   getUserId,

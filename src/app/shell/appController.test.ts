@@ -117,6 +117,32 @@ describe('rejected credentials', () => {
   });
 });
 
+describe('a device the game service holds for another install', () => {
+  it('says so once, and keeps the player signed in', async () => {
+    const registered: (() => void)[] = [];
+    jest.spyOn(ApiClientFactory, 'setHandleDeviceRefused').mockImplementation((h) => {
+      if (h) registered.push(h);
+    });
+    const signOut = jest.spyOn(AccountApi, 'signOut').mockResolvedValue(undefined);
+    const login = { token: 't', service: 'quorvex', user_id: 5, handle: 'ace', roles: [] } as const;
+    const app = createAppController(await settings({ loggedIn: login }), dress);
+    const shown: { title?: string; type?: string }[] = [];
+    app.attachNotices({ notify: (n) => void shown.push(n) });
+    const nav = fakeNavigation();
+    app.attachNavigation(nav.handle);
+    const unmount = app.mount();
+    registered[0]();
+    registered[0]();
+    expect(shown).toEqual([
+      expect.objectContaining({ type: 'error', title: 'Device Not Recognized' }),
+    ]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(app.store.getState().loggedIn).toEqual(login);
+    expect(nav.calls).toEqual([]);
+    unmount();
+  });
+});
+
 describe('game messages', () => {
   it('a bounce ends the game, disconnects, returns to the tabs and says why', async () => {
     const app = createAppController(await settings(), dress);

@@ -71,6 +71,8 @@ export type NoticeDress = {
 };
 
 export const HONK_THROTTLE_MS = 250;
+/** How long a shown "Device Not Recognized" keeps further refusals from showing it again. */
+export const DEVICE_REFUSED_NOTICE_MS = 60_000;
 
 /** The players' lists spring into their new order (none on long lists where that is slow). */
 const listAnimation = getAnimation();
@@ -363,6 +365,22 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     });
   }
 
+  // Every refused request says the same, so the notice shows once a while rather than per call.
+  let deviceRefusedAt = -Infinity;
+  function onDeviceRefused(): void {
+    const now = Date.now();
+    if (now - deviceRefusedAt < DEVICE_REFUSED_NOTICE_MS) return;
+    deviceRefusedAt = now;
+    notifySystem({
+      id: 'deviceRefused',
+      type: 'error',
+      title: 'Device Not Recognized',
+      message:
+        'The game service has this device on record for another install of Quorvex Party, so this one can’t play as it. Please try again or contact feedback if the problem persists.',
+      interval: 0,
+    });
+  }
+
   /** One attempt to rejoin the running party through the game service. */
   async function reconnect(): Promise<void> {
     const current = state();
@@ -493,6 +511,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     const unsubscribers: (() => void)[] = [];
 
     ApiClientFactory.setHandleAuthError(onRejectedCredentials);
+    ApiClientFactory.setHandleDeviceRefused(onDeviceRefused);
 
     unsubscribers.push(
       bgClient.on('friend_info', (payload: unknown) => {
@@ -543,6 +562,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
       clearTimeout(timer);
       honk.cancel();
       ApiClientFactory.setHandleAuthError(null);
+      ApiClientFactory.setHandleDeviceRefused(null);
       unsubscribers.forEach((off) => off());
       bgClient.disconnect();
       if (client.Session?.LoggedIn) {

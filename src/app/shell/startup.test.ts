@@ -1,4 +1,4 @@
-import { getUserId, setLoginUser } from '../core/identity';
+import { getDeviceProof, getUserId, setLoginUser } from '../core/identity';
 import { getData, mergeData, storeData } from '../core/storage';
 import { recordedAnalytics } from '../platform/analytics';
 import { memoryKeyValue } from '../platform/keyValue';
@@ -33,6 +33,20 @@ beforeEach(() => {
 });
 
 describe('runStartup', () => {
+  it('holds the kept device proof before the first request goes out', async () => {
+    let proofAtFirstRequest: string | undefined;
+    await runStartup(
+      deps({
+        checkVersion: async () => {
+          proofAtFirstRequest = getDeviceProof();
+          return { needsUpdate: false };
+        },
+      }),
+    );
+    expect(proofAtFirstRequest).toMatch(/^[0-9a-f]{64}$/);
+    expect(memorySecureStore.raw('deviceProof')).toBe(proofAtFirstRequest);
+  });
+
   it('stores an all-default record on a first start and marks a new player', async () => {
     const result = await runStartup(deps());
     expect(result.isNewUser).toBe(true);

@@ -25,6 +25,8 @@ export const REMOTE_CONFIG_EXPIRY_SECONDS = 900;
 export type StartupDeps = {
   getDeviceIdAsync: () => Promise<string>;
   setDeviceId: (id: string) => void;
+  getDeviceProofAsync: () => Promise<string>;
+  setDeviceProof: (proof: string) => void;
   getUserId: () => string;
   setLoginUser: (user: LoginUser) => void;
   setAnalyticsUserId: (id: string) => Promise<void>;
@@ -51,6 +53,8 @@ export function defaultStartupDeps(): StartupDeps {
   return {
     getDeviceIdAsync: Identity.getDeviceIdAsync,
     setDeviceId: Identity.setDeviceId,
+    getDeviceProofAsync: Identity.getDeviceProofAsync,
+    setDeviceProof: Identity.setDeviceProof,
     getUserId: Identity.getUserId,
     setLoginUser: Identity.setLoginUser,
     setAnalyticsUserId: (id) => analytics.setUserId(id),
@@ -101,6 +105,8 @@ async function settle(step: () => Promise<unknown>): Promise<boolean> {
 /** The start-up sequence, step by step; each step waits for the one before unless noted. */
 export async function runStartup(deps: StartupDeps = defaultStartupDeps()): Promise<StartupResult> {
   deps.setDeviceId(await deps.getDeviceIdAsync());
+  // Every request proves the device id with it, the first among them included.
+  deps.setDeviceProof(await deps.getDeviceProofAsync());
   // The sign-in is not restored yet: analytics gets the device form of the player id.
   await settle(() => deps.setAnalyticsUserId(deps.getUserId()));
 

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { type LoginUser, setDeviceId, setLoginUser } from '../identity';
+import { type LoginUser, setDeviceId, setDeviceProof, setLoginUser } from '../identity';
 import { Settings } from '../settings';
 import { ApiClientFactory, defaultRetryDelay, type HttpMethod } from './apiClient';
 import { ApiError } from './errors';
@@ -34,8 +34,10 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.respond(() => ({ json: {} }));
   setDeviceId('dev-1');
+  setDeviceProof('proof-of-dev-1-'.padEnd(40, '0'));
   setLoginUser(null);
   ApiClientFactory.setHandleAuthError(null);
+  ApiClientFactory.setHandleDeviceRefused(null);
 });
 
 describe('ApiClientFactory identity headers', () => {
@@ -52,6 +54,7 @@ describe('ApiClientFactory identity headers', () => {
       'x-quorvex-api-key': Settings.QVN_API_KEY,
       'x-quorvex-bundle': 'party.quorvex.app',
       'x-udid': 'dev-1',
+      'x-quorvex-device-proof': 'proof-of-dev-1-'.padEnd(40, '0'),
       'user-agent': 'QuorvexParty/1.0.0 (test)',
       version: '1.0.0',
       platform: 'android',
@@ -210,6 +213,36 @@ describe('ApiClientFactory rejected credentials', () => {
     ApiClientFactory.endSession('token-signing-out');
     await expect(makeClient().post('/logout')).rejects.toBeInstanceOf(ApiError);
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClientFactory refused device', () => {
+  it('tells the device handler, not the sign-out, when the device id is another install’s', async () => {
+    server.respond(() => ({
+      status: 409,
+      json: { error: 'This device id belongs to another install', code: 'DeviceTaken' },
+    }));
+    const refused = jest.fn();
+    const signOut = jest.fn();
+    ApiClientFactory.setHandleDeviceRefused(refused);
+    ApiClientFactory.setHandleAuthError(signOut);
+    setLoginUser(account('token-on-a-taken-device'));
+    await expect(makeClient().post('/joinGame', {})).rejects.toMatchObject({
+      response: { status: 409, data: { code: 'DeviceTaken' } },
+    });
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another 409', 409, { error: 'That friend is not accepting party invitations' }],
+    ['a 403', 403, { error: 'forbidden', code: 'DeviceTaken' }],
+  ])('leaves the device handler out of %s', async (_case, status, json) => {
+    server.respond(() => ({ status, json }));
+    const refused = jest.fn();
+    ApiClientFactory.setHandleDeviceRefused(refused);
+    await expect(makeClient().post('/inviteToGame', {})).rejects.toBeInstanceOf(ApiError);
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 

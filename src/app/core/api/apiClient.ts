@@ -8,7 +8,7 @@ import {
 import axiosRetry, { exponentialDelay } from 'axios-retry';
 
 import { device } from '../../platform/device';
-import { getDeviceId, getLoginUser, type HeldLoginUser } from '../identity';
+import { getDeviceId, getDeviceProof, getLoginUser, type HeldLoginUser } from '../identity';
 import { Settings } from '../settings';
 import { ApiError, messageOf, redact } from './errors';
 
@@ -49,11 +49,18 @@ export type ClientConfig = {
 /** Receives the `loginUser` whose credentials the server refused. */
 export type AuthErrorHandler = (loginUser: HeldLoginUser) => Promise<unknown> | unknown;
 
+/** Told that the game service holds this device id as another install's. */
+export type DeviceRefusedHandler = () => void;
+
+/** The reply's `code` when the device id belongs to another install (status 409). */
+export const DEVICE_TAKEN_CODE = 'DeviceTaken';
+
 export const MAX_RETRIES = 3;
 const RETRY_DELAY_FACTOR_MS = 250;
 
 export const TOKEN_HEADER = 'X-QUORVEX-TOKEN';
 export const PLAYER_HEADER = 'X-QUORVEX-PLAYER';
+export const DEVICE_PROOF_HEADER = 'X-QUORVEX-DEVICE-PROOF';
 
 // Methods whose repetition does no harm: they may be retried after the server answered.
 const REPEATABLE_METHODS = new Set(['get', 'head', 'options', 'put', 'delete']);
@@ -94,6 +101,7 @@ type TrackedConfig = InternalAxiosRequestConfig & { [STATE_KEY]?: RequestState }
 
 let lastSeq = 0;
 let authErrorHandler: AuthErrorHandler | null = null;
+let deviceRefusedHandler: DeviceRefusedHandler | null = null;
 
 // One entry per token whose refusal has been handled, or whose session is being ended. Later
 // refusals of that token (the sign-out's own requests among them) start no second sign-out.
@@ -102,6 +110,23 @@ const rejectedTokens = new Map<string, Rejection>();
 
 function setHandleAuthError(handler: AuthErrorHandler | null): void {
   authErrorHandler = handler;
+}
+
+/**
+ * Registers what runs when the game service says the device id is another install's. Signing
+ * out would mend nothing there, so it is not the rejected-credentials rule.
+ */
+function setHandleDeviceRefused(handler: DeviceRefusedHandler | null): void {
+  deviceRefusedHandler = handler;
+}
+
+function isDeviceTaken(status: number, data: unknown): boolean {
+  return (
+    status === 409 &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { code?: unknown }).code === DEVICE_TAKEN_CODE
+  );
 }
 
 /** Marks a token whose session is being ended: refusals of it call no handler. */
@@ -159,6 +184,7 @@ function identityHeaders(fixed: FixedHeaders): Record<string, string | undefined
     [PLAYER_HEADER]: userId || undefined,
     [TOKEN_HEADER]: user.token || undefined,
     'X-UDID': getDeviceId() || undefined,
+    [DEVICE_PROOF_HEADER]: getDeviceProof() || undefined,
   };
 }
 
@@ -175,7 +201,7 @@ function withQuery(path: string, params: QueryParams | undefined): string {
 }
 
 function toApiError(error: unknown, sentToken: unknown): ApiError {
-  const secrets = [sentToken, getLoginUser().token];
+  const secrets = [sentToken, getLoginUser().token, getDeviceProof()];
   if (isAxiosError(error)) {
     return new ApiError(redact(error.message, secrets), {
       code: error.code,
@@ -216,6 +242,17 @@ function create(config: ClientConfig): ApiClient {
     if (isAxiosError(error) && error.response?.status === 403 && error.config) {
       await onRejectedCredentials(error.config as TrackedConfig);
     }
+    if (
+      isAxiosError(error) &&
+      error.response &&
+      isDeviceTaken(error.response.status, error.response.data)
+    ) {
+      try {
+        deviceRefusedHandler?.();
+      } catch {
+        // The caller still gets the failure.
+      }
+    }
     throw error;
   });
 
@@ -254,4 +291,4 @@ function create(config: ClientConfig): ApiClient {
   };
 }
 
-export const ApiClientFactory = { create, setHandleAuthError, endSession };
+export const ApiClientFactory = { create, setHandleAuthError, setHandleDeviceRefused, endSession };

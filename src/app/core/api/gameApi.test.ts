@@ -147,6 +147,14 @@ const rows: Row[] = [
     'fails',
   ],
   [
+    'registerCloudIdentity',
+    ['us-east-1:00000000-0000-4000-8000-000000000001'],
+    'POST',
+    '/registerCloudIdentity',
+    'error_register_cloud_identity',
+    'fails',
+  ],
+  [
     'reportPack',
     [{ pack_id: 'p1', reason: 'Spam' }],
     'POST',
@@ -203,7 +211,7 @@ const rows: Row[] = [
 describe('GameApi operations', () => {
   it('lists every operation once', () => {
     expect(rows.map(([name]) => name).sort()).toEqual(Object.keys(gameOperations).sort());
-    expect(rows).toHaveLength(41);
+    expect(rows).toHaveLength(42);
   });
 
   it.each(rows)(

@@ -439,6 +439,15 @@ const operations = {
     send: (key: string) => ({ key }),
     read: field<string>('url', kinds.text),
   }),
+  // The social gateway takes an address signed with the identity pool's keys as this device's
+  // only once the device has named the keys' identity as its own.
+  registerCloudIdentity: op({
+    method: 'POST',
+    path: '/registerCloudIdentity',
+    event: 'error_register_cloud_identity',
+    send: (identityId: string) => ({ identityId }),
+    read: body(),
+  }),
   setUserSettings: op({
     method: 'POST',
     path: '/setUserSettings',

@@ -9,6 +9,8 @@ import { COGNITO_IDENTITY_POOL_ID, COGNITO_REGION, Settings } from '../settings'
 export type CloudConfig = { region: string; identityPoolId: string };
 
 export type CloudCredentials = {
+  /** The pool's identity the keys belong to. */
+  identityId?: string;
   accessKeyId: string;
   secretAccessKey: string;
   sessionToken?: string;

@@ -211,6 +211,40 @@ describe('WSGatewayClient', () => {
     expect(net.sockets).toHaveLength(0);
   });
 
+  it('names the keys’ identity as its own before it signs, at every connect', async () => {
+    const order: string[] = [];
+    const registerIdentity = jest.fn(async (identityId: string) => {
+      order.push(`register ${identityId}`);
+    });
+    const { net, client } = setup({
+      credentials: () => Promise.resolve({ ...CREDENTIALS, identityId: 'us-east-1:abc' }),
+      registerIdentity,
+    });
+    await client.connect();
+    order.push('socket');
+    expect(order).toEqual(['register us-east-1:abc', 'socket']);
+    expect(net.sockets).toHaveLength(1);
+    net.last().open();
+    net.last().closed(1001);
+    await settle();
+    expect(registerIdentity).toHaveBeenCalledTimes(2);
+    expect(net.sockets).toHaveLength(2);
+  });
+
+  it('opens nothing when the identity can’t be registered, and tries again after 5000 ms', async () => {
+    const registerIdentity = jest.fn(() => Promise.reject(new Error('offline')));
+    const { net, client } = setup({
+      credentials: () => Promise.resolve({ ...CREDENTIALS, identityId: 'us-east-1:abc' }),
+      registerIdentity,
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await client.connect();
+    expect(net.sockets).toHaveLength(0);
+    expect(client.status).toBe('waiting');
+    expect(await nextReconnect()).toBe(5000);
+    expect(registerIdentity).toHaveBeenCalledTimes(2);
+  });
+
   it('emits each message by its type and drops what does not parse', async () => {
     const { net, client } = setup();
     const seen: [string, unknown][] = [];

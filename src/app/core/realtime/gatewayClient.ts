@@ -2,6 +2,9 @@
 // and nudges to refresh the party lists, each emitted as an event named by its type. The
 // gateway admits only addresses signed with the identity pool's credentials. The client keeps
 // the connection up: at once after the gateway goes away, with a growing delay after errors.
+// Before each address is signed, the device names the keys' identity as its own to the game
+// service, which is what lets the gateway tell this device's keys from anyone else's.
+import { GameApi } from '../api/gameApi';
 import { cloudCredentials, cloudNow, type CloudCredentials } from '../cloud/aws';
 import { presignUrl } from '../cloud/signedUrl';
 import { getDeviceId, getUserId } from '../identity';
@@ -40,6 +43,8 @@ export type GatewayStatus = 'closed' | 'connecting' | 'opening' | 'open' | 'wait
 export type WSGatewayOptions = {
   WebSocket?: WebSocketConstructor;
   credentials?: () => Promise<CloudCredentials>;
+  /** Tells the game service the pool's identity is this device's. */
+  registerIdentity?: (identityId: string) => Promise<unknown>;
   /** The clock signatures are dated by. */
   now?: () => Date;
   random?: Random;
@@ -77,6 +82,8 @@ export class WSGatewayClient extends Emitter {
     this.WebSocketImpl = options.WebSocket;
     this.options = {
       credentials: options.credentials ?? cloudCredentials,
+      registerIdentity:
+        options.registerIdentity ?? ((identityId) => GameApi.registerCloudIdentity(identityId)),
       now: options.now ?? cloudNow,
       random: options.random ?? appRandom,
       deviceId: options.deviceId ?? getDeviceId,
@@ -138,6 +145,22 @@ export class WSGatewayClient extends Emitter {
       warn(TAG, GATEWAY_NOT_ACTIVE);
       this.scheduleReconnect(CREDENTIAL_SERIES_DELAY_MS, false);
       return;
+    }
+    if (credentials.identityId) {
+      try {
+        await this.options.registerIdentity(credentials.identityId);
+      } catch (error) {
+        warn(
+          TAG,
+          'Could not register the cloud identity',
+          error instanceof Error ? error.message : '',
+        );
+        if (generation === this.generation) {
+          this.scheduleReconnect(CREDENTIAL_SERIES_DELAY_MS, false);
+        }
+        return;
+      }
+      if (generation !== this.generation) return;
     }
     let url: string;
     try {
