@@ -1,10 +1,11 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-/** A refusal with its HTTP status; the reply body is {error: message}. */
+/** A refusal with its HTTP status (and any headers it needs); the reply body is {error: message}. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -42,7 +43,7 @@ export function createHttpServer(options: FastifyServerOptions = {}): FastifyIns
   });
   app.setErrorHandler((error: ErrorWithStatus, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.status).send({ error: error.message });
+      return reply.status(error.status).headers(error.headers).send({ error: error.message });
     }
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
