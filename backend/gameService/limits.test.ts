@@ -23,8 +23,7 @@ describe('rate limits', () => {
     ).body.gameCode as string;
   const join = (player: TestClient, gameCode: string, location = 'code_field') =>
     player.post('/joinGame', { gameCode, location });
-  const isRefused = (reply: Reply) =>
-    reply.status === 429 && Number(reply.headers.get('retry-after')) >= 1;
+  const isRefused = (reply: Reply) => reply.status === 429 && Number(reply.retryAfter) >= 1;
   const eventsTo = (player: TestClient, type: string) =>
     service.events.filter((event) => event.playerId === player.playerId && event.type === type);
   /** Codes around `gameCode` that name no party. */

@@ -8,7 +8,12 @@ import type { SocialPublisher } from '../lib/social';
 import type { UploadSigner } from '../cloud/uploads';
 import { startGameService } from '.';
 
-export type Reply = { status: number; body: any; headers: Headers };
+export type Reply = {
+  status: number;
+  body: any;
+  /** The Retry-After header of a refusal for coming too often. */
+  retryAfter?: string;
+};
 
 export type TestClient = {
   playerId: string;
@@ -43,7 +48,11 @@ async function readReply(response: Response): Promise<Reply> {
   } catch {
     // Left as text: a test can see what came back.
   }
-  return { status: response.status, body, headers: response.headers };
+  return {
+    status: response.status,
+    body,
+    retryAfter: response.headers.get('retry-after') ?? undefined,
+  };
 }
 
 /** A game service on a free port over a fresh in-memory database, with a settable clock. */
