@@ -1,6 +1,7 @@
 // The party server's side of the rate limits: chat messages and changes of look, per device and
 // per source address. A message past a limit is dropped, and its sender is told once why with a
 // "server_message" notice, which the app shows as it comes.
+import { TOO_OFTEN_TITLE } from '../../src/app/core/api/errors';
 import type { Clock } from '../lib/clock';
 import { createLimits, type LimitName, limitMessage, type LimitSettings } from '../lib/limits';
 import { asFields } from './engine/payload';
@@ -38,6 +39,8 @@ function limitOf(sender: Player, type: string, data: unknown): LimitName | null 
 }
 
 const ALLOWED: MessageVerdict = { ok: true };
+/** The only messages a limit may apply to; every other one passes without a look. */
+const LIMITED_TYPES = new Set(['chat_message', 'player_update']);
 /** Devices with a notice standing, at most; more are forgotten (they are told once more). */
 const NOTICES_KEPT = 10_000;
 
@@ -47,6 +50,7 @@ export function messageLimits(clock: Clock, settings?: LimitSettings): MessageLi
   const toldUntil = new Map<string, number>();
   return {
     admit(state, peerId, type, data, address) {
+      if (!LIMITED_TYPES.has(type)) return ALLOWED;
       const sender = state.players.find((p) => p.peerId === peerId);
       const name = sender ? limitOf(sender, type, data) : null;
       if (!sender || !name) return ALLOWED;
@@ -59,7 +63,7 @@ export function messageLimits(clock: Clock, settings?: LimitSettings): MessageLi
       toldUntil.set(key, now + verdict.retryAfterSeconds * 1000);
       const notice = {
         type: 'warn',
-        title: 'Slow Down',
+        title: TOO_OFTEN_TITLE,
         message: limitMessage(name, verdict.retryAfterSeconds),
       };
       return { ok: false, notice: { to: [peerId], type: 'server_message', data: notice } };
