@@ -24,14 +24,12 @@ const FLOORS = [
 
 /**
  * The few imports that reach up a floor, each for a reason: the build settings are plain data the
- * build-config layer resolves; the local sign-in stand-in signs with the cloud SDK's chunk (the
- * bundler would otherwise put the hash they share into the start-up's scripts); the alert layer
- * draws its in-app dialog with the kit; the home
+ * build-config layer resolves; the alert layer draws its in-app dialog with the kit; the home
  * pictures take the theme's colours, and the assets' test checks the sound table's files.
  */
 const ALLOWED_UP = {
   platform: {
-    core: ['./settings/buildSettings.ts', './cloud/sdk.ts'],
+    core: ['./settings/buildSettings.ts'],
     ui: ['./ContentBox.tsx', './RaisedButton.tsx', './Text.tsx', './theme'],
   },
   assets: { ui: ['./theme', './sound/soundTable.ts'] },
@@ -53,6 +51,13 @@ const floorZones = FLOORS.flatMap((floor, level) =>
   }),
 );
 
+// The app is shipped to every phone: nothing of the backend (its keys, its checks) may go with it.
+const backendZone = {
+  target: './src',
+  from: './backend',
+  message: 'The app imports nothing from backend/: whatever it imports ships in every bundle.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,7 +68,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, backendZone] }],
       'no-restricted-imports': [
         'error',
         {

@@ -4,7 +4,3 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// A local build is handed the local account service's key for its stand-in Apple and Google
-// sign-ins (app.config.ts); tests build like a local build.
-process.env.SIGN_IN_TEST_KEY ||= require('../backend/account/providerKey').LOCAL_PROVIDER_TEST_KEY;

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 
+import { type Database, openDatabase } from '../db';
 import { recordDeviceSignIn } from '../db/deviceSignIns';
+import { startAccountService } from './accountService';
 import { type AccountKit, signedIn, startAccountKit } from './accountTestKit';
+import { DEFAULT_PROVIDER_AUDIENCE, LOCAL_PROVIDER_TEST_KEY } from './providerKey';
+import { makeProviderToken } from './providerTokens';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -14,14 +18,15 @@ describe('accountService', () => {
 
   describe('sign-ins with Apple and Google', () => {
     it('creates an account on the first Google sign-in and finds it on the next', async () => {
-      const token = await kit.providerToken({
-        provider: 'google',
-        subject: 'g-100',
-        email: 'ann@example.com',
+      const identity = { provider: 'google', subject: 'g-100', email: 'ann@example.com' } as const;
+      const signIn = async () => ({
+        token: await kit.providerToken(identity),
+        name: 'Ann Lee',
+        image: 'null',
+        email: 'null',
       });
-      const fields = { token, name: 'Ann Lee', image: 'null', email: 'null' };
 
-      const first = await kit.postForm('/connect/google', fields);
+      const first = await kit.postForm('/connect/google', await signIn());
       expect(first.status).toBe(200);
       expect(first.body).toEqual({
         user_info: {
@@ -32,7 +37,7 @@ describe('accountService', () => {
         },
         signup: true,
       });
-      const second = await kit.postForm('/connect/google', fields);
+      const second = await kit.postForm('/connect/google', await signIn());
       const [a, b] = [first.body.user_info, second.body.user_info] as {
         token: string;
         player: string;
@@ -124,6 +129,30 @@ describe('accountService', () => {
       ],
       ['a token that is not one', '/connect/google', async () => google('not.a.token'), 401],
       [
+        'a token made for another app',
+        '/connect/google',
+        async () =>
+          google(
+            await kit.providerToken(
+              { provider: 'google', subject: 'g-x' },
+              { audience: 'com.example.other-app' },
+            ),
+          ),
+        401,
+      ],
+      [
+        'a token made to last a year',
+        '/connect/google',
+        async () =>
+          google(
+            await kit.providerToken(
+              { provider: 'google', subject: 'g-x' },
+              { ttlSeconds: 365 * 24 * 3600 },
+            ),
+          ),
+        401,
+      ],
+      [
         'an Apple user other than the token names',
         '/connect/apple',
         async () => ({
@@ -146,6 +175,17 @@ describe('accountService', () => {
       expect(reply.status).toBe(status);
       expect(reply.body.error).toEqual(expect.any(String));
       expect(kit.accountCount()).toBe(before);
+    });
+
+    it('takes each token for one sign-in only', async () => {
+      const fields = google(await kit.providerToken({ provider: 'google', subject: 'g-once' }));
+      expect((await kit.postForm('/connect/google', fields)).status).toBe(200);
+      const replayed = await kit.postForm('/connect/google', fields);
+      expect(replayed.status).toBe(401);
+      expect(replayed.body.error).toBe('The Google identity token has been used already');
+      // Not even once the first sign-in has been forgotten by the clock, while the token lives.
+      kit.clock.advance(9 * 60_000);
+      expect((await kit.postForm('/connect/google', fields)).status).toBe(401);
     });
 
     it.each([
@@ -352,5 +392,98 @@ describe('accountService', () => {
     const stranger = await preflight('http://evil.example');
     expect(stranger.status).toBe(403);
     expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  describe('the local sign-in stand-in', () => {
+    const ask = (person: object) =>
+      kit.request('POST', '/stand-in/provider-token', { body: person });
+
+    it('signs a token for the person its sheet names, which signs them in once', async () => {
+      const reply = await ask({ provider: 'apple', name: 'Ann Ant', email: ' Ant@Example.com' });
+      expect(reply.status).toBe(200);
+      expect(reply.body.subject).toBe('apple-ant@example.com');
+      const form = { user: String(reply.body.subject), identity: String(reply.body.token) };
+      expect((await kit.postForm('/connect/apple', form)).body.signup).toBe(true);
+      expect((await kit.postForm('/connect/apple', form)).status).toBe(401);
+    });
+
+    it.each([
+      ['no provider', { name: 'A', email: 'a@example.com' }],
+      ['another provider', { provider: 'facebook', name: 'A', email: 'a@example.com' }],
+      ['no e-mail address', { provider: 'google', name: 'A', email: 'nobody' }],
+      ['no name', { provider: 'google', name: ' ', email: 'a@example.com' }],
+    ])('refuses a request with %s', async (_case, person) => {
+      expect((await ask(person)).status).toBe(400);
+    });
+
+    it('hands one address only so many tokens a minute', async () => {
+      const person = { provider: 'google', name: 'Gus', email: 'gus@example.com' };
+      const replies = [];
+      for (let n = 0; n < 40; n += 1) replies.push(await ask(person));
+      const refused = replies.filter((reply) => reply.status === 429);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(refused[0].headers.get('retry-after')).toMatch(/^\d+$/);
+    });
+  });
+});
+
+describe('accountService settings', () => {
+  const opened: Database[] = [];
+  afterAll(() => opened.forEach((db) => db.close()));
+  const db = () => {
+    opened.push(openDatabase(':memory:', { seed: false }));
+    return opened[opened.length - 1];
+  };
+  const start = (env: Record<string, string>, options: { providerKey?: string } = {}) =>
+    startAccountService({ db: db(), port: 0, env, ...options });
+
+  it.each([
+    ['no key of its own', { QVN_ENV: 'production' }],
+    [
+      'the public default key',
+      { QVN_ENV: 'staging', QVN_PROVIDER_TEST_KEY: LOCAL_PROVIDER_TEST_KEY },
+    ],
+  ])('refuses to start outside the local stand-in with %s', async (_case, env) => {
+    await expect(start(env)).rejects.toThrow('QVN_PROVIDER_TEST_KEY must name a key of its own');
+  });
+
+  it('signs nobody in with a token forged with the key the web bundle used to carry', async () => {
+    const service = await start({
+      QVN_ENV: 'production',
+      QVN_PROVIDER_TEST_KEY: 'a-key-of-its-own',
+    });
+    try {
+      const form = new FormData();
+      const forged = makeProviderToken(
+        { provider: 'google', subject: 'google-victim@example.com', email: 'victim@example.com' },
+        { key: LOCAL_PROVIDER_TEST_KEY, audience: DEFAULT_PROVIDER_AUDIENCE },
+      );
+      form.append('token', forged);
+      const reply = await fetch(`${service.url}/connect/google`, { method: 'POST', body: form });
+      expect(reply.status).toBe(401);
+      // Outside the local stand-in nobody hands out tokens.
+      const asked = await fetch(`${service.url}/stand-in/provider-token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: 'google', name: 'Eve', email: 'victim@example.com' }),
+      });
+      expect(asked.status).toBe(404);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('takes the stand-in away when its setting is off', async () => {
+    const service = await start({ QVN_SIGN_IN_STAND_IN: 'off' });
+    try {
+      const asked = await fetch(`${service.url}/stand-in/provider-token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: 'google', name: 'Gus', email: 'gus@example.com' }),
+      });
+      expect(asked.status).toBe(404);
+    } finally {
+      await service.close();
+    }
   });
 });

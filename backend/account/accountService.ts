@@ -6,6 +6,8 @@ import { allowAppOrigins, defaultAppOrigins } from '../cloud/cors';
 import type { Database } from '../db';
 import { hasBadWords } from '../lib/badWords';
 import { type Clock, systemClock } from '../lib/clock';
+import { createLimits, enforce, type LimitSettings } from '../lib/limits';
+import { addressKey } from '../lib/rateLimit';
 import {
   HttpError,
   type RunningServer,
@@ -24,8 +26,13 @@ import {
 } from './accountStore';
 import { formOf } from './forms';
 import { hashPassword, verifyPassword } from './passwords';
-import { LOCAL_PROVIDER_TEST_KEY, PROVIDER_TEST_KEY_SETTING } from './providerKey';
-import { type ProviderClaims, type SocialProvider, readProviderToken } from './providerTokens';
+import { providerSettings } from './providerKey';
+import {
+  makeProviderToken,
+  type ProviderClaims,
+  readProviderToken,
+  type SocialProvider,
+} from './providerTokens';
 import { type SitePage, SITE_SCRIPT, SITE_STYLE, pageHeaders, renderPage } from './sitePages';
 import { siteSessions } from './siteSessions';
 
@@ -37,11 +44,11 @@ export type AccountServiceOptions = {
   providerKey?: string;
   /** Origins of the web build: the only ones that may call this service or frame its pages. */
   appOrigins?: readonly string[];
+  /** The settings it starts with (QVN_ENV and the provider-token ones); process.env by default. */
+  env?: Readonly<Record<string, string | undefined>>;
+  /** The rate limits; QVN_RATE_LIMITS over the defaults when not given. */
+  limits?: LimitSettings;
 };
-
-export function providerTestKey(env: NodeJS.ProcessEnv = process.env): string {
-  return env[PROVIDER_TEST_KEY_SETTING]?.trim() || LOCAL_PROVIDER_TEST_KEY;
-}
 
 const optionalText = (max: number) => is.optional(is.text({ max }));
 const requiredText = (max: number) => is.text({ min: 1, max });
@@ -90,6 +97,11 @@ const siteRegister = is.object({
   password: is.text({ min: 8, max: 128 }),
 });
 const pageQuery = is.object({ party_udid: is.optional(is.text({ max: 256 })) });
+const standInPerson = is.object({
+  provider: is.oneOf(['apple', 'google'] as const),
+  name: is.text({ min: 1, max: 80, trim: true }),
+  email: EMAIL,
+});
 
 const signInReply = (account: Account, token: string, signup: boolean) => ({
   user_info: { token, player: account.userId, handle: account.handle, roles: account.roles },
@@ -130,7 +142,8 @@ const normalEmail = (email: string): string => email.trim().toLowerCase();
 
 export async function startAccountService(options: AccountServiceOptions): Promise<RunningServer> {
   const clock = options.clock ?? systemClock;
-  const providerKey = options.providerKey ?? providerTestKey();
+  const provider = providerSettings(options.env ?? process.env, options.providerKey);
+  const limits = createLimits(clock, options.limits);
   const appOrigins = options.appOrigins ?? defaultAppOrigins();
   const store = accountStore(options.db, clock);
   const sessions = siteSessions(clock);
@@ -141,20 +154,34 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   allowAppOrigins(app, { origins: appOrigins, methods: 'GET, POST, PUT, DELETE' });
   await app.register(multipart);
 
-  const checkProvider = async (
-    token: string,
-    provider: SocialProvider,
-  ): Promise<ProviderClaims> => {
-    const claims = await readProviderToken(token, provider, {
-      key: providerKey,
+  const checkProvider = async (token: string, service: SocialProvider): Promise<ProviderClaims> => {
+    const vendor = service === 'apple' ? 'Apple' : 'Google';
+    const claims = readProviderToken(token, service, {
+      key: provider.key,
+      audience: provider.audience,
       nowMs: clock.now(),
     });
-    if (claims) return claims;
-    throw new HttpError(
-      401,
-      `The ${provider === 'apple' ? 'Apple' : 'Google'} identity token is not valid`,
-    );
+    if (!claims) throw new HttpError(401, `The ${vendor} identity token is not valid`);
+    if (!store.takeProviderToken(token, claims.exp * 1000)) {
+      throw new HttpError(401, `The ${vendor} identity token has been used already`);
+    }
+    return claims;
   };
+
+  // The local stand-in for the vendors' sign-in sheets: a token for the person the sheet names.
+  // It can't tell who owns an e-mail address, which is why only the local stand-in offers it.
+  if (provider.isStandInOffered) {
+    app.post('/stand-in/provider-token', async (request) => {
+      enforce('standInTokens', limits.standInTokens.take({ address: addressKey(request.ip) }));
+      const person = parseInput(standInPerson, request.body, 'body');
+      const subject = `${person.provider}-${normalEmail(person.email)}`;
+      const token = makeProviderToken(
+        { provider: person.provider, subject, email: person.email, name: person.name },
+        { key: provider.key, audience: provider.audience, nowMs: clock.now() },
+      );
+      return { token, subject };
+    });
+  }
 
   app.post('/connect/apple', async (request) => {
     const form = await readAppleForm(request);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { withdrawAccountSignIns, withdrawTokenSignIns } from '../db/deviceSignIns';
+import { applyMigrations, type Migration, registerMigrations } from '../db/migrations';
 import { hasBadWords } from '../lib/badWords';
 import type { Clock } from '../lib/clock';
 import { sha256Hex } from '../lib/ids';
@@ -77,8 +78,23 @@ export type NewAccount = {
   handle?: string;
 };
 
+/** The provider tokens taken, by digest, until they expire: each one signs in once. */
+export const ACCOUNT_MIGRATIONS: Migration[] = [
+  {
+    id: 'account:001-used-provider-tokens',
+    up: `CREATE TABLE used_provider_tokens (
+      token_hash TEXT PRIMARY KEY,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX used_provider_tokens_expiry ON used_provider_tokens(expires_at);`,
+  },
+];
+registerMigrations(ACCOUNT_MIGRATIONS);
+
 /** The accounts and their sign-in tokens; tokens are stored only as their sha256. */
 export function accountStore(db: Database, clock: Clock) {
+  // A database opened before this module loaded gets the table here (each applies once).
+  applyMigrations(db, ACCOUNT_MIGRATIONS);
   const byId = db.prepare<[string], Row>('SELECT * FROM accounts WHERE user_id = ?');
   const bySubject = db.prepare<[string, string], Row>(
     'SELECT * FROM accounts WHERE service = ? AND subject = ?',
@@ -108,6 +124,11 @@ export function accountStore(db: Database, clock: Clock) {
   );
   const revokeAll = db.prepare(
     'UPDATE account_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+  );
+
+  const dropUsedTokens = db.prepare('DELETE FROM used_provider_tokens WHERE expires_at <= ?');
+  const noteUsedToken = db.prepare(
+    'INSERT OR IGNORE INTO used_provider_tokens (token_hash, expires_at) VALUES (?, ?)',
   );
 
   const isHandleFree = (handle: string): boolean => handleOwner.get(handle) === undefined;
@@ -168,6 +189,15 @@ export function accountStore(db: Database, clock: Clock) {
       }
       setHandle.run(handle, userId);
       return { valid: true };
+    }),
+
+    /**
+     * Takes a provider token for one sign-in: false when it was taken before. It is kept until
+     * it expires, after which no check would take it anyway.
+     */
+    takeProviderToken: db.transaction((token: string, expiresAtMs: number): boolean => {
+      dropUsedTokens.run(clock.now());
+      return noteUsedToken.run(sha256Hex(token), expiresAtMs).changes > 0;
     }),
 
     /** A new sign-in token for the account: 32 random bytes, base64url. */

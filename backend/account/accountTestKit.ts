@@ -3,6 +3,7 @@
 import { type Database, openDatabase } from '../db';
 import { type ManualClock, manualClock } from '../lib/clock';
 import { startAccountService } from './accountService';
+import { DEFAULT_PROVIDER_AUDIENCE } from './providerKey';
 import { type ProviderIdentity, makeProviderToken } from './providerTokens';
 
 export const TEST_PROVIDER_KEY = 'account-tests-provider-key';
@@ -22,9 +23,10 @@ export type AccountKit = {
     path: string,
     init?: { body?: unknown; headers?: Record<string, string> },
   ): Promise<Reply>;
+  /** A token as the vendor would sign it for the app, unless the options make it otherwise. */
   providerToken(
     identity: ProviderIdentity,
-    options?: { key?: string; ttlSeconds?: number },
+    options?: { key?: string; ttlSeconds?: number; audience?: string },
   ): Promise<string>;
   /** Signs up with Google and returns the account the app then holds. */
   googleAccount(subject: string): Promise<{ token: string; player: string; handle: string }>;
@@ -51,6 +53,8 @@ export async function startAccountKit(): Promise<AccountKit> {
     clock,
     providerKey: TEST_PROVIDER_KEY,
     appOrigins: [APP_ORIGIN],
+    // The developer's own settings stay out of the tests.
+    env: {},
   });
 
   const kit: AccountKit = {
@@ -76,9 +80,10 @@ export async function startAccountKit(): Promise<AccountKit> {
         }),
       );
     },
-    providerToken: (identity, options = {}) =>
+    providerToken: async (identity, options = {}) =>
       makeProviderToken(identity, {
         key: options.key ?? TEST_PROVIDER_KEY,
+        audience: options.audience ?? DEFAULT_PROVIDER_AUDIENCE,
         nowMs: clock.now(),
         ttlSeconds: options.ttlSeconds,
       }),

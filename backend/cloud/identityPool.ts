@@ -4,7 +4,13 @@ import { randomUUID } from 'node:crypto';
 import local from '../../src/app/core/settings/localServices.json';
 import { type Clock, systemClock } from '../lib/clock';
 import { type RunningServer, listenLocal } from '../lib/http';
-import { type CredentialRegistry, createCredentialRegistry } from './credentials';
+import { createLimits, type LimitSettings, limitMessage } from '../lib/limits';
+import { addressKey, type ScopeKeys } from '../lib/rateLimit';
+import {
+  type CredentialRegistry,
+  createCredentialRegistry,
+  RegistryFullError,
+} from './credentials';
 import { allowAppOrigins, defaultAppOrigins } from './cors';
 
 // The two actions of the identity-pool protocol that an app with unauthenticated identities calls:
@@ -21,6 +27,8 @@ export type IdentityPoolOptions = {
   credentials?: CredentialRegistry;
   identityPoolId?: string;
   appOrigins?: readonly string[];
+  /** The rate limits; QVN_RATE_LIMITS over the defaults when not given. */
+  limits?: LimitSettings;
 };
 
 export type RunningIdentityPool = RunningServer & { credentials: CredentialRegistry };
@@ -30,10 +38,20 @@ class PoolError extends Error {
     readonly type: string,
     message: string,
     readonly statusCode = 400,
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
 }
+
+/** The pool's throttling error, which the SDK backs off from and tries again after. */
+const tooManyRequests = (retryAfterSeconds: number): PoolError =>
+  new PoolError(
+    'TooManyRequestsException',
+    limitMessage('identityPool', retryAfterSeconds),
+    429,
+    retryAfterSeconds,
+  );
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -52,7 +70,14 @@ export const IDENTITY_ID =
 export async function startIdentityPool(
   options: IdentityPoolOptions = {},
 ): Promise<RunningIdentityPool> {
-  const credentials = options.credentials ?? createCredentialRegistry(options.clock ?? systemClock);
+  const clock = options.clock ?? systemClock;
+  const credentials = options.credentials ?? createCredentialRegistry(clock);
+  const limiter = createLimits(credentials.clock, options.limits).identityPool;
+  // Every request counts against its address; a request for keys against the identity too.
+  const limit = (keys: ScopeKeys): void => {
+    const verdict = limiter.take(keys);
+    if (!verdict.ok) throw tooManyRequests(verdict.retryAfterSeconds);
+  };
   const poolId = options.identityPoolId ?? local.identityPoolId;
   const region = poolId.split(':')[0];
   const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
@@ -79,8 +104,10 @@ export async function startIdentityPool(
     return id;
   };
 
-  const actions: Record<string, (body: Record<string, unknown>) => unknown> = {
-    GetId(body) {
+  type Action = (body: Record<string, unknown>, address: string) => unknown;
+  const actions: Record<string, Action> = {
+    GetId(body, address) {
+      limit({ address });
       if (body.IdentityPoolId !== poolId) {
         throw new PoolError('ResourceNotFoundException', 'IdentityPool not found.');
       }
@@ -92,15 +119,22 @@ export async function startIdentityPool(
       }
       return { IdentityId: `${region}:${randomUUID()}` };
     },
-    GetCredentialsForIdentity(body) {
+    GetCredentialsForIdentity(body, address) {
       const identityId = identityOf(body);
+      limit({ device: identityId, address });
       if (hasLogins(body) || body.CustomRoleArn !== undefined) {
         throw new PoolError(
           'NotAuthorizedException',
           'Only unauthenticated identities are served here.',
         );
       }
-      const issued = credentials.issue(identityId);
+      let issued;
+      try {
+        issued = credentials.issue(identityId);
+      } catch (error) {
+        if (error instanceof RegistryFullError) throw tooManyRequests(error.retryAfterSeconds);
+        throw error;
+      }
       return {
         IdentityId: identityId,
         Credentials: {
@@ -116,6 +150,11 @@ export async function startIdentityPool(
   const sendError = (reply: FastifyReply, error: PoolError): FastifyReply =>
     reply
       .code(error.statusCode)
+      .headers(
+        error.retryAfterSeconds === undefined
+          ? {}
+          : { 'retry-after': String(error.retryAfterSeconds) },
+      )
       .header('content-type', CONTENT_TYPE)
       .header('x-amzn-errortype', `${error.type}:`)
       .send(JSON.stringify({ __type: error.type, message: error.message }));
@@ -155,7 +194,7 @@ export async function startIdentityPool(
     return reply
       .header('content-type', CONTENT_TYPE)
       .header('date', new Date(credentials.clock.now()).toUTCString())
-      .send(JSON.stringify(action(request.body)));
+      .send(JSON.stringify(action(request.body, addressKey(request.ip))));
   });
 
   const running = await listenLocal(app, options.port ?? local.ports.identityPool, local.host);

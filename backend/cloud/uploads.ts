@@ -105,7 +105,7 @@ export function createUploadSigner(options: UploadSignerOptions): UploadSigner {
       const now = credentials.clock.now();
       // A fresh key well before the old one runs out, so an address outlives its signing.
       if (!keys || keys.expiresAt - now < 2 * UPLOAD_URL_SECONDS * 1000) {
-        keys = credentials.issue(UPLOAD_SIGNER_IDENTITY);
+        keys = credentials.issueForService(UPLOAD_SIGNER_IDENTITY);
       }
       return presignUrl({
         method: 'PUT',

@@ -1,6 +1,7 @@
 import type { Database } from '../db';
 import type { Clock } from '../lib/clock';
 import type { ServiceAddress } from '../lib/config';
+import type { Limits } from '../lib/limits';
 import type { SocialPublisher } from '../lib/social';
 import type { Check } from '../lib/validate';
 import type { UploadSigner } from '../cloud/uploads';
@@ -16,10 +17,13 @@ export type ServiceState = {
   joinScreenWatchers: Map<string, number>;
   /** Signs upload addresses of the object store; absent, uploads are refused. */
   uploads?: UploadSigner;
+  limits: Limits;
 };
 
 export type RequestContext = ServiceState & {
   who: Identity;
+  /** The key of the address the request came from, for the limits. */
+  address: string;
   /** The request's time, read once: milliseconds and whole seconds. */
   now: number;
   nowSec: number;

@@ -12,6 +12,7 @@ import { HttpError } from '../lib/http';
 import { is } from '../lib/validate';
 import { operation, PAGE_SIZE, publish, type RequestContext } from './context';
 import * as inputs from './inputs';
+import { limit } from './limits';
 import { playerMap, trueMap } from './records';
 
 /** Request lists are shown whole (the app asks for their first page only). */
@@ -48,6 +49,9 @@ function listPage(page: number, size = PAGE_SIZE) {
 export const friendOperations = [
   operation('POST', '/acceptFriend', friendUid, (ctx, { friend_uid }) => {
     const other = otherPlayer(ctx, friend_uid);
+    const before = friendStatus(ctx.db, ctx.who.playerId, other);
+    // Only a new request is counted: accepting one, or asking again, sends nobody anything new.
+    if (!before.sent && !before.received) limit(ctx, 'friendRequests');
     if (addFriendLink(ctx.db, ctx.who.playerId, other, ctx.now))
       tellOther(ctx, other, 'i_want_to_be_your_friend');
     return { friendStatus: friendStatus(ctx.db, ctx.who.playerId, other) };

@@ -5,6 +5,8 @@ import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
 import { clientApiKey, partyServerAddress, type ServiceAddress } from '../lib/config';
 import { createHttpServer, listenLocal, type RunningServer, singleHeader } from '../lib/http';
+import { createLimits, type LimitSettings } from '../lib/limits';
+import { addressKey } from '../lib/rateLimit';
 import { type SocialPublisher, silentSocial } from '../lib/social';
 import { parseInput } from '../lib/validate';
 import { cloudIdentityOperations } from './cloudIdentities';
@@ -32,6 +34,8 @@ export type GameServiceOptions = {
   appOrigins?: readonly string[];
   /** Signs the object store's upload addresses for the keys a player may write. */
   uploads?: UploadSigner;
+  /** The rate limits; QVN_RATE_LIMITS over the defaults when not given. */
+  limits?: LimitSettings;
 };
 
 export function gameServiceOperations(policy: VersionPolicy): Operation<unknown>[] {
@@ -48,19 +52,22 @@ export function gameServiceOperations(policy: VersionPolicy): Operation<unknown>
 
 /** The game service's REST interface on 127.0.0.1, over the shared database. */
 export async function startGameService(options: GameServiceOptions): Promise<RunningServer> {
+  const clock = options.clock ?? systemClock;
   const state: ServiceState = {
     db: options.db,
-    clock: options.clock ?? systemClock,
+    clock,
     social: options.social ?? silentSocial,
     partyServer: options.partyServer ?? partyServerAddress,
     joinScreenWatchers: new Map(),
     uploads: options.uploads,
+    limits: createLimits(clock, options.limits),
   };
   const apiKey = options.apiKey ?? clientApiKey();
   const app = createHttpServer();
   allowAppOrigins(app, {
     origins: options.appOrigins ?? defaultAppOrigins(),
     methods: 'GET, POST',
+    exposeHeaders: 'Retry-After',
   });
   // The app's reachability check: an answer and nothing else, for any caller and no headers.
   app.route({
@@ -83,6 +90,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
         const ctx: RequestContext = {
           ...state,
           who,
+          address: addressKey(request.ip),
           now,
           nowSec: Math.floor(now / 1000),
           // A version text is short; anything longer is not one.

@@ -24,6 +24,7 @@ import { type Check, is } from '../lib/validate';
 import { operation, PAGE_SIZE, type RequestContext } from './context';
 import { isAdmin } from './identity';
 import * as inputs from './inputs';
+import { limit } from './limits';
 
 export const PACK_NAME_MAX = 80;
 export const PACK_DESCRIPTION_MAX = 150;
@@ -510,6 +511,8 @@ export const packOperations = [
     (ctx, body) =>
       ctx.db.transaction(() => {
         findLivePack(ctx, body.pack_id);
+        // Staff clearing packs away are not reporting them.
+        if (body.reason !== 'admin_delete') limit(ctx, 'packReports');
         if (body.reason === 'admin_delete') {
           if (!isAdmin(ctx.who)) throw new HttpError(400, 'Only admins may delete packs');
           updatePack(ctx.db, body.pack_id, { deleted: true }, ctx.now);

@@ -73,7 +73,11 @@ describe('parties', () => {
       pack_id: 'house-general',
     });
     const codes = new Set<string>();
-    for (let n = 0; n < 60; n += 1) codes.add((await create('private')).gameCode);
+    for (let n = 0; n < 60; n += 1) {
+      // One host makes parties at an honest pace, within what it may host.
+      service.clock.advance(30_000);
+      codes.add((await create('private')).gameCode);
+    }
     expect(codes.size).toBe(60);
   });
 

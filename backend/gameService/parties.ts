@@ -17,6 +17,7 @@ import { HttpError } from '../lib/http';
 import { is } from '../lib/validate';
 import { operation, publish, refreshJoinScreens, type RequestContext } from './context';
 import * as inputs from './inputs';
+import { countCodeMiss, invitationKeys, limit, refuseWhenSpent, tryLimit } from './limits';
 import { hostCheck } from './packs';
 
 export type Denied = { code: string; message?: string; audienceType?: AudienceType };
@@ -232,6 +233,7 @@ export const partyOperations = [
       if (audience === 'anyone' && !ctx.who.signedIn) return { denied: { code: 'NeedLogin' } };
       if (audience !== 'private' && isBlocked(ctx))
         return { denied: { code: 'Blocked', audienceType: audience } };
+      limit(ctx, 'partyCreation');
       const party = ctx.db.transaction(() =>
         createParty(
           ctx.db,
@@ -255,9 +257,12 @@ export const partyOperations = [
     'POST',
     '/joinGame',
     is.object({ gameCode: inputs.gameCode, location: is.oneOf(JOIN_LOCATIONS) }),
-    (ctx, { gameCode, location }) =>
-      ctx.db.transaction(() => {
+    (ctx, { gameCode, location }) => {
+      // A caller out of guesses is refused before the code is looked at, right or wrong.
+      refuseWhenSpent(ctx, 'gameCodeMisses');
+      return ctx.db.transaction(() => {
         const party = getLiveParty(ctx.db, gameCode);
+        if (!party) countCodeMiss(ctx, gameCode);
         const denied = joinDenial(ctx, party);
         const poppers = popperReply(
           getPlayer(ctx.db, ctx.who.playerId) ?? { popper_count: 0, popper_last_claim: 0 },
@@ -265,7 +270,8 @@ export const partyOperations = [
         if (denied || !party) return { denied: denied ?? { code: 'GameNotFound' }, ...poppers };
         const session = issueSession(ctx, party, location);
         return { playerSession: playerSession(ctx, session), ...poppers };
-      })(),
+      })();
+    },
   ),
   operation('GET', '/getJoinableGames', inputs.nothing, (ctx) => ({
     invitedGames: joinableGames(ctx, 'invitedGames'),
@@ -277,10 +283,12 @@ export const partyOperations = [
     '/inviteToGame',
     is.object({ friend_uid: inputs.playerId, game: inviteGame }),
     (ctx, { friend_uid, game }) => {
+      limit(ctx, 'invitations');
       const { party, pack } = ownParty(ctx, game.gameCode);
       if (!friendStatus(ctx.db, ctx.who.playerId, friend_uid).is_friend) {
         throw new HttpError(400, 'You can only invite your friends');
       }
+      limit(ctx, 'invitationsOfOneFriend', invitationKeys(ctx, friend_uid, party.game_code));
       if (!invite(ctx, party, pack, friend_uid)) {
         throw new HttpError(409, 'That friend is not accepting party invitations');
       }
@@ -288,14 +296,19 @@ export const partyOperations = [
     },
   ),
   operation('POST', '/inviteAllFriendsToGame', is.object({ game: inviteGame }), (ctx, { game }) => {
+    limit(ctx, 'invitations');
     const { party, pack } = ownParty(ctx, game.gameCode);
-    const invited = friendIds(ctx.db, ctx.who.playerId).filter((friend) =>
-      invite(ctx, party, pack, friend),
+    const invited = friendIds(ctx.db, ctx.who.playerId).filter(
+      (friend) =>
+        tryLimit(ctx, 'invitationsOfOneFriend', invitationKeys(ctx, friend, party.game_code)) &&
+        invite(ctx, party, pack, friend),
     );
-    // Who was asked: a friend who takes no invitations from this player is left out.
+    // Who was asked: a friend who takes no invitations from this player, or was invited to this
+    // party often enough already, is left out.
     return { invited: invited.length, invitedIds: invited };
   }),
   operation('POST', '/registerForJoinScreenUpdates', inputs.nothing, (ctx) => {
+    limit(ctx, 'joinScreenRegistrations');
     ctx.joinScreenWatchers.set(ctx.who.playerId, ctx.now);
     return { registered: true };
   }),

@@ -23,6 +23,7 @@ import { is } from '../lib/validate';
 import { operation, PAGE_SIZE, type RequestContext } from './context';
 import { hasDebug } from './identity';
 import * as inputs from './inputs';
+import { limit } from './limits';
 import { createdPacks } from './packs';
 import { playerRecord } from './records';
 
@@ -243,6 +244,7 @@ export const playerOperations = [
       requirePlayer(ctx, body.playerId);
       if (body.playerId === ctx.who.playerId)
         throw new HttpError(400, 'You cannot report yourself');
+      limit(ctx, 'playerReports');
       ctx.db
         .prepare(
           'INSERT INTO user_reports (reported_id, reporter_id, reason, extra_info, created_at) VALUES (?, ?, ?, ?, ?)',

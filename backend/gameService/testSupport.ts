@@ -1,13 +1,19 @@
 import { openDatabase, type Database } from '../db';
 import { manualClock, type ManualClock } from '../lib/clock';
 import { clientApiKey } from '../lib/config';
+import type { LimitSettings } from '../lib/limits';
 import { sha256Hex } from '../lib/ids';
 import { devicePlayerId, quorvexPlayerId } from '../lib/playerIds';
 import type { SocialPublisher } from '../lib/social';
 import type { UploadSigner } from '../cloud/uploads';
 import { startGameService } from '.';
 
-export type Reply = { status: number; body: any };
+export type Reply = {
+  status: number;
+  body: any;
+  /** The Retry-After header of a refusal for coming too often. */
+  retryAfter?: string;
+};
 
 export type TestClient = {
   playerId: string;
@@ -48,12 +54,16 @@ async function readReply(response: Response): Promise<Reply> {
   } catch {
     // Left as text: a test can see what came back.
   }
-  return { status: response.status, body };
+  return {
+    status: response.status,
+    body,
+    retryAfter: response.headers.get('retry-after') ?? undefined,
+  };
 }
 
 /** A game service on a free port over a fresh in-memory database, with a settable clock. */
 export async function startTestService(
-  options: { seed?: boolean; uploads?: UploadSigner } = {},
+  options: { seed?: boolean; uploads?: UploadSigner; limits?: LimitSettings } = {},
 ): Promise<TestService> {
   const clock = manualClock(Date.UTC(2027, 0, 1, 12));
   const db = openDatabase(':memory:', { clock, seed: options.seed });
@@ -70,6 +80,7 @@ export async function startTestService(
     partyServer: { host: '127.0.0.1', port: 4999 },
     versionPolicy: { minimumVersion: '2.0.0', updateUrl: 'https://store.example.test/app' },
     uploads: options.uploads,
+    limits: options.limits,
   });
 
   const client = (headers: Record<string, string>, playerId = ''): TestClient => {

@@ -1,14 +1,15 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 /**
- * A refusal with its HTTP status; the reply body is {error: message}, with `code` beside it when
- * a client must tell this refusal from others of the same status.
+ * A refusal with its HTTP status and any headers it needs; the reply body is {error: message},
+ * with `code` beside it when a client must tell this refusal from others of the same status.
  */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
     readonly code?: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -48,6 +49,7 @@ export function createHttpServer(options: FastifyServerOptions = {}): FastifyIns
     if (error instanceof HttpError) {
       return reply
         .status(error.status)
+        .headers(error.headers)
         .send(
           error.code === undefined
             ? { error: error.message }

@@ -14,6 +14,7 @@ import { createParty, type Database, issuePartySession, openDatabase } from '../
 import { recordDeviceSignIn } from '../db/deviceSignIns';
 import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
 import { type ManualClock, manualClock } from '../lib/clock';
+import { DEFAULT_LIMITS } from '../lib/limits';
 import { sha256Hex } from '../lib/ids';
 import { HOST_GRACE_MS } from './engine/players';
 import {
@@ -798,5 +799,59 @@ describe('party server', () => {
       status: 'ended',
       player_count: 0,
     });
+  });
+
+  it('drops a flood of chat from one phone and tells it once, while the others chat on', async () => {
+    const { host, bob, cat } = await lobby();
+    const allowed = DEFAULT_LIMITS.chatMessages.device.count;
+    for (let n = 0; n < 200; n += 1) bob.send('chat_message', { message: { text: `spam ${n}` } });
+    // The others of the same address chat as usual.
+    for (let n = 0; n < allowed; n += 1)
+      host.send('chat_message', { message: { text: `hi ${n}` } });
+    // Each round trip comes back after everything the server sent that phone before.
+    for (const phone of [bob, host, cat]) await phone.settle();
+    const texts = cat
+      .all('last_chat_message')
+      .map((m) => (m as { message: { text: string } }).message.text);
+    expect(texts.filter((text) => text.startsWith('spam'))).toHaveLength(allowed);
+    expect(texts.filter((text) => text.startsWith('hi'))).toHaveLength(allowed);
+    expect(bob.all('server_message')).toEqual([
+      {
+        type: 'warn',
+        title: 'Slow Down',
+        message: expect.stringMatching(
+          /^You're sending messages too fast\. Please try again in \d+ seconds?\.$/,
+        ),
+      },
+    ]);
+    expect(host.all('server_message')).toEqual([]);
+
+    clock.advance(60_000);
+    bob.send('chat_message', { message: { text: 'sorry' } });
+    expect(
+      await cat.until(() => texts.length < cat.all('last_chat_message').length || undefined),
+    ).toBe(true);
+  });
+
+  it('drops a flood of new looks from one phone, but never its readiness', async () => {
+    const { bob, cat } = await lobby();
+    for (let n = 0; n < 50; n += 1) {
+      bob.send('player_update', { teamName: `Bob ${n}` });
+      bob.send('player_update', { readyForGame: n % 2 === 0 });
+      // The look it has already is no change.
+      bob.send('player_update', { teamName: `Bob ${n}`, readyForGame: n % 2 === 0 });
+    }
+    for (const phone of [bob, cat]) await phone.settle();
+    const updates = (
+      cat.all('player_update') as {
+        player: { playerId: string; teamName: string; readyForGame: boolean };
+      }[]
+    ).filter((update) => update.player.playerId === 'device_id//bob');
+    const names = new Set(updates.map((update) => update.player.teamName));
+    expect(names.size).toBe(DEFAULT_LIMITS.looks.device.count);
+    // Every change of readiness went through, one per round.
+    const readiness = updates.map((update) => update.player.readyForGame);
+    expect(readiness.filter((ready, i) => i > 0 && ready !== readiness[i - 1])).toHaveLength(49);
+    expect(bob.all('server_message')).toHaveLength(1);
   });
 });

@@ -20,10 +20,18 @@ import {
 } from '../../src/app/core/realtime/protocol';
 import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
-import { createParty, needsNextParty, nextPartyPopperPeers, reduce } from './engine/party';
+import type { LimitSettings } from '../lib/limits';
+import { addressKey } from '../lib/rateLimit';
+import {
+  createParty,
+  needsNextParty,
+  nextPartyPopperPeers,
+  reduce,
+} from './engine/party';
 import { asFields, packIdOf } from './engine/payload';
 import { joinNeedsPopper } from './engine/players';
 import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
+import { messageLimits } from './messageLimits';
 import { seatPeerId, sessionSignInHolds, signedOutSeats } from './seats';
 import { sqlitePartyStore } from './sqliteStore';
 import { isStoredChange, type PartyStore } from './store';
@@ -53,6 +61,8 @@ export type PartyServerOptions = {
   /** The window within which a party's answer lists are merged; 0 sends every list at once. */
   answerListWindowMs?: number;
   log?: (message: string, detail?: unknown) => void;
+  /** The rate limits of chat and looks; QVN_RATE_LIMITS over the defaults when not given. */
+  limits?: LimitSettings;
 };
 
 export type PartyServer = {
@@ -79,6 +89,8 @@ type Connection = {
   ws: WebSocket;
   peerId: number | null;
   loginTimer: ReturnType<typeof setTimeout> | null;
+  /** The key of the address the connection came from, for the limits. */
+  address: string;
 };
 
 function resolveStore(options: PartyServerOptions): PartyStore {
@@ -99,6 +111,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
         : console.warn(`${TAG} ${message}`, detail));
 
   const listWindowMs = options.answerListWindowMs ?? ANSWER_LIST_WINDOW_MS;
+  const limits = messageLimits(clock, options.limits);
   const parties = new Map<string, PartyState>();
   const connections = new Map<number, Connection>();
   const partyOfPeer = new Map<number, string>();
@@ -456,6 +469,11 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     }
     let found: MessageLookups = {};
     if (packet.targetPlayer === PLAYER_ID_SERVER) {
+      const verdict = limits.admit(state, peerId, type, data, conn.address);
+      if (!verdict.ok) {
+        if (verdict.notice) deliver(gameCode, [verdict.notice]);
+        return;
+      }
       try {
         found = lookups(state, peerId, type, data);
       } catch (error) {
@@ -501,8 +519,13 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (packet.opCode === GAME_MESSAGE_OP_CODE) message(conn, packet);
   }
 
-  wss.on('connection', (ws) => {
-    const conn: Connection = { ws, peerId: null, loginTimer: null };
+  wss.on('connection', (ws, request) => {
+    const conn: Connection = {
+      ws,
+      peerId: null,
+      loginTimer: null,
+      address: addressKey(request.socket.remoteAddress),
+    };
     conn.loginTimer = setTimeout(() => {
       if (conn.peerId === null) release(conn, LOGIN_FAILED_CLOSE_CODE);
     }, LOGIN_TIMEOUT_MS);

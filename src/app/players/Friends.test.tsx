@@ -212,6 +212,27 @@ describe('the invite mode', () => {
     expect(reported).toEqual([]);
   });
 
+  it.each(['/inviteToGame', '/inviteAllFriendsToGame'])(
+    'says when to invite again after %s is refused for coming too often',
+    async (path) => {
+      const wait = 'You have sent a lot of invitations just now. Please try again in 3 minutes.';
+      service.on(path, refusal(429, wait));
+      const app = playersApp(party);
+      serveFriends();
+      await openFriends({ bottomTabBarHidden: true }, app, 'AddFriendsToGame');
+      await screen.findByText('Team ok');
+      await fireEvent.press(
+        screen.getByTestId(path === '/inviteToGame' ? 'invite-ok' : 'invite-all'),
+      );
+      await waitFor(() =>
+        expect(app.notices).toEqual([
+          { type: 'error', title: 'Slow Down', message: wait, interval: 8000 },
+        ]),
+      );
+      expect(inviteTitle('ok')).toBe('Invite');
+    },
+  );
+
   it('invites everyone in one call and marks only those the service asked', async () => {
     service.on('/inviteAllFriendsToGame', { json: { invited: 1, invitedIds: ['ok'] } });
     const reported = await openInviteMode();

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../core/api/errors';
+import { ApiError, TOO_OFTEN_TITLE, tooOftenMessage } from '../core/api/errors';
 import { GameApi } from '../core/api/gameApi';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { usePagedList } from '../lib/usePagedList';
@@ -53,6 +53,14 @@ export const INVITE_FAILED = {
     "We couldn't send your invite. Please try again or contact feedback if the problem persists.",
   interval: 8000,
 } as const;
+
+/** What the player is told when an invitation was not sent. */
+function inviteFailure(error: unknown) {
+  const message = tooOftenMessage(error);
+  return message
+    ? ({ type: 'error', title: TOO_OFTEN_TITLE, message, interval: 8000 } as const)
+    : INVITE_FAILED;
+}
 
 /** The busy mark of "Invite All my Friends", beside those of single friends. */
 const ALL = ' all';
@@ -145,7 +153,7 @@ export function Friends({ navigation, route }: Props) {
           { text: 'Bummer' },
         ]);
       } else {
-        notifySystem({ ...INVITE_FAILED });
+        notifySystem({ ...inviteFailure(error) });
       }
     } finally {
       busy.current.delete(id);
@@ -163,8 +171,8 @@ export function Friends({ navigation, route }: Props) {
         ? reply.invitedIds.filter((id): id is string => typeof id === 'string')
         : [];
       markInvited(invited);
-    } catch {
-      notifySystem({ ...INVITE_FAILED });
+    } catch (error) {
+      notifySystem({ ...inviteFailure(error) });
     } finally {
       busy.current.delete(ALL);
       setInvitingAll(false);

@@ -168,6 +168,22 @@ describe('Login', () => {
     );
   });
 
+  it("signs in with the token the account service's stand-in signed for the person named", async () => {
+    services.on('/connect/google', signInReply(8, 'eight'));
+    services.on('/login', { json: { partyUser } });
+    await show('Login');
+    await throughStandIn('Gus Goose', 'Gus@Example.com');
+    await waitFor(() => expect(getLoginUser()).toMatchObject({ user_id: 8 }));
+    expect(services.calls('/stand-in/provider-token').at(-1)?.json).toEqual({
+      provider: 'google',
+      name: 'Gus Goose',
+      email: 'Gus@Example.com',
+    });
+    expect(services.calls('/connect/google').at(-1)?.form?.token).toBe(
+      'stand-in-token-of-google-gus@example.com',
+    );
+  });
+
   it('reports an account service refusal on the Google road', async () => {
     services.on('/connect/google', { status: 401, json: { error: 'bad token' } });
     const { app } = await show('Login');

@@ -11,7 +11,10 @@ import { standInSheet, type StandInRequest } from '../platform/signIn/standIn';
 
 const VENDOR = { google: 'Google', apple: 'Apple' } as const;
 
-/** The local stand-in for the vendors' sign-in sheets; draws nothing while none is asked for. */
+/**
+ * The local stand-in for the vendors' sign-in sheets; draws nothing while none is asked for. It
+ * says what it is: anyone may name any e-mail address on it.
+ */
 export function StandInSheet() {
   const request = useSyncExternalStore(
     standInSheet.subscribe,
@@ -33,7 +36,10 @@ function Sheet({ request }: { request: StandInRequest }) {
     <Modal transparent visible animationType="fade" onRequestClose={() => request.answer(null)}>
       <View style={styles.backdrop} testID="sign-in-stand-in">
         <ContentBox headerText={`Sign in with ${vendor}`} style={styles.card}>
-          <Text style={styles.note}>A stand-in for {vendor}&apos;s own sign-in sheet.</Text>
+          <Text style={styles.note} testID="stand-in-note">
+            This is the local stand-in for {vendor}&apos;s sign-in. It can&apos;t prove who owns an
+            e-mail address: whoever types one here signs in to its account.
+          </Text>
           <Input label="Name" value={name} onChangeText={setName} autoCapitalize="words" />
           <Input
             label="E-mail"

@@ -1,5 +1,6 @@
 import { AccountApi } from '../core/api/accountApi';
 import { ApiClientFactory } from '../core/api/apiClient';
+import { ApiError } from '../core/api/errors';
 import { GameApi } from '../core/api/gameApi';
 import { getUserId, setDeviceId, setLoginUser } from '../core/identity';
 import { getData } from '../core/storage';
@@ -140,6 +141,49 @@ describe('a device the game service holds for another install', () => {
     expect(app.store.getState().loggedIn).toEqual(login);
     expect(nav.calls).toEqual([]);
     unmount();
+  });
+});
+
+describe('friend requests', () => {
+  const stranger = { playerId: 'device_id//stranger', teamName: 'Strangers' };
+  const tooOften = new ApiError('Request failed with status code 429', {
+    response: {
+      status: 429,
+      data: {
+        error: 'You have sent a lot of friend requests just now. Please try again in 4 minutes.',
+      },
+    },
+  });
+
+  it.each([
+    ['refused for coming too often is taken back, and says when to try again', tooOften, true],
+    ['that fails otherwise stands, and nothing shows', new ApiError('Network Error'), false],
+  ])('a request %s', async (_case, failure, isTakenBack) => {
+    jest.spyOn(GameApi, 'acceptFriend').mockRejectedValue(failure);
+    const app = createAppController(await settings(), dress);
+    const shown: unknown[] = [];
+    app.attachNotices({ notify: (n) => void shown.push(n) });
+    app.store.setState({ playerData: { [stranger.playerId]: stranger } });
+    await app.contextValue(app.store.getState()).iWantToBeYourFriend(stranger.playerId);
+    await new Promise((resolve) => setImmediate(resolve));
+    const state = app.store.getState();
+    expect(state.sentFriendRequests).toEqual(isTakenBack ? {} : { [stranger.playerId]: true });
+    expect(state.playerData[stranger.playerId].friendStatus).toMatchObject({
+      sent: isTakenBack ? 0 : 1,
+    });
+    expect(shown).toEqual(
+      isTakenBack
+        ? [
+            {
+              type: 'error',
+              title: 'Slow Down',
+              message:
+                'You have sent a lot of friend requests just now. Please try again in 4 minutes.',
+              interval: 8000,
+            },
+          ]
+        : [],
+    );
   });
 });
 

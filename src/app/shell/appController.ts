@@ -1,5 +1,6 @@
 import { AccountApi } from '../core/api/accountApi';
 import { ApiClientFactory } from '../core/api/apiClient';
+import { TOO_OFTEN_TITLE, tooOftenMessage } from '../core/api/errors';
 import { GameApi } from '../core/api/gameApi';
 import { applyGameOptions, GAME_OPTIONS } from '../core/constants';
 import { getLoginUser, getUserId, type HeldLoginUser } from '../core/identity';
@@ -238,7 +239,14 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
     if (!record) return;
     const patch = requestFriendship(state(), record);
     if (!patch) return;
-    void GameApi.acceptFriend(playerId).catch(() => undefined);
+    void GameApi.acceptFriend(playerId).catch((error: unknown) => {
+      // A request refused for coming too often was never sent: it is taken back, and the player
+      // told when to try again. Other failures go unseen.
+      const message = tooOftenMessage(error);
+      if (!message) return;
+      if (!friendFlags(record).received) store.setState((s) => endFriendship(s, playerId, true));
+      notifySystem({ type: 'error', title: TOO_OFTEN_TITLE, message, interval: 8000 });
+    });
     store.setState((s) => requestFriendship(s, s.playerData[playerId] ?? record));
   }
 

@@ -39,3 +39,17 @@ export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'Unknown failure';
 }
+
+/**
+ * The service's own words when it refused a request for coming too often (HTTP 429): they say
+ * how long to wait. Undefined for any other failure.
+ */
+export function tooOftenMessage(error: unknown): string | undefined {
+  if (!(error instanceof ApiError) || error.response?.status !== 429) return undefined;
+  const data = error.response.data as { error?: unknown } | null | undefined;
+  const text = typeof data?.error === 'string' ? data.error.trim() : '';
+  return text || "You're doing that too often. Please wait a little and try again.";
+}
+
+/** The notice's title for a request refused for coming too often. */
+export const TOO_OFTEN_TITLE = 'Slow Down';

@@ -3,7 +3,3 @@
 export { fromCognitoIdentityPool } from '@aws-sdk/credential-provider-cognito-identity';
 export { Sha256 } from '@aws-crypto/sha256-js';
 export { SignatureV4 } from '@smithy/signature-v4';
-
-// The local sign-in stand-in's tokens are signed with the same hash; builds outside `local` never
-// call it.
-export { makeProviderToken } from '../../../../backend/account/providerTokens';

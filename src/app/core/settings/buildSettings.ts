@@ -38,9 +38,10 @@ export const BUILD_SETTING_NAMES = [
   'RIGHTS_HOLDER',
   // Google Sign-In's web client identifier.
   'GOOGLE_WEB_CLIENT_ID',
-  // The key of the stand-in Google and Apple sign-ins, and whether the browser offers the Apple
-  // road: a developer's machine only, empty in every other build.
-  'SIGN_IN_TEST_KEY',
+  // Whether the Google and Apple sign-ins are the local stand-in, whose tokens the local account
+  // service signs, and whether the browser offers the Apple road: "true" on a developer's
+  // machine only, empty in every other build.
+  'SIGN_IN_STAND_IN',
   'SIGN_IN_APPLE_ON_WEB',
   // Where the rating request sends the player: the app in each store, and the store page the
   // browser opens.
@@ -99,8 +100,7 @@ const localDefaults: Record<BuildSettingName, string> = {
   SHARE_URL: `${localServiceUrls.web}/share`,
   RIGHTS_HOLDER: 'Quorvex Games',
   GOOGLE_WEB_CLIENT_ID: '',
-  // The local key is handed in by the build (app.config.ts), so no bundle carries it.
-  SIGN_IN_TEST_KEY: '',
+  SIGN_IN_STAND_IN: 'true',
   SIGN_IN_APPLE_ON_WEB: 'true',
   IOS_APP_STORE_ID: '',
   ANDROID_PACKAGE_NAME: 'party.quorvex.app',

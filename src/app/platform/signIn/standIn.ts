@@ -1,8 +1,10 @@
 // The local environment's stand-in for the Google and Apple sign-in sheets: the player names
-// themselves on a sheet of the app's own, and the stand-in hands back an identity token signed
-// with the local test key, which the local account service checks like a vendor's. Builds
-// outside `local` carry no key, and there the stand-in offers nothing.
-import type { SocialProvider } from '../../../../backend/account/providerTokens';
+// themselves on a sheet of the app's own, and the local account service's stand-in route signs
+// an identity token for that person, which the service then takes like a vendor's. The app holds
+// no key: builds outside `local` don't offer the stand-in, and their account service has no such
+// route. A stand-in can't prove who owns an e-mail address; its sheet says so.
+import axios from 'axios';
+
 import { loadBuildSettings } from '../buildConfig';
 import { unavailableProviders } from './unavailable';
 import {
@@ -13,11 +15,41 @@ import {
   type SignInProviders,
 } from './types';
 
+export type StandInProvider = 'apple' | 'google';
+
 export type StandInPerson = { name: string; email: string };
 
 export type StandInRequest = {
-  provider: SocialProvider;
+  provider: StandInProvider;
   answer(person: StandInPerson | null): void;
+};
+
+/** The account service's side of the stand-in: whether it is offered, and its tokens. */
+export type StandInService = {
+  isOffered(): boolean;
+  /** A token for the person, and the provider's id of them (the token's subject). */
+  token(
+    provider: StandInProvider,
+    person: StandInPerson,
+  ): Promise<{ token: string; subject: string }>;
+};
+
+/** The route of the local account service that signs the stand-in's tokens. */
+export const STAND_IN_TOKEN_PATH = '/stand-in/provider-token';
+
+export const localStandIn: StandInService = {
+  isOffered: () => loadBuildSettings().SIGN_IN_STAND_IN === 'true',
+  async token(provider, person) {
+    const reply = await axios.post<unknown>(
+      `${loadBuildSettings().QVN_ENDPOINT}${STAND_IN_TOKEN_PATH}`,
+      { provider, name: person.name, email: person.email },
+    );
+    const { token, subject } = (reply.data ?? {}) as Record<string, unknown>;
+    if (typeof token !== 'string' || token === '' || typeof subject !== 'string') {
+      throw new Error('The local sign-in stand-in gave no token');
+    }
+    return { token, subject };
+  },
 };
 
 type Listener = () => void;
@@ -35,15 +67,7 @@ export const standInSheet = {
   },
 };
 
-let key: string | undefined;
-
-/** The build's stand-in key; builds outside `local` have none. */
-export function standInKey(): string {
-  key ??= loadBuildSettings().SIGN_IN_TEST_KEY ?? '';
-  return key;
-}
-
-function ask(provider: SocialProvider, cancelCode: string): Promise<StandInPerson> {
+function ask(provider: StandInProvider, cancelCode: string): Promise<StandInPerson> {
   if (pending) {
     return Promise.reject(
       new SignInError('A sign-in is already in progress', GOOGLE_CODES.inProgress),
@@ -63,59 +87,39 @@ function ask(provider: SocialProvider, cancelCode: string): Promise<StandInPerso
   });
 }
 
-/** The provider's stable id of the person: one e-mail address is one person. */
-const subjectOf = (provider: SocialProvider, email: string) =>
-  `${provider}-${email.trim().toLowerCase()}`;
-
-async function token(provider: SocialProvider, person: StandInPerson, key: string) {
-  // The signing hashes with the cloud SDK's own code, so it loads with the SDK's chunk.
-  const { makeProviderToken } = await import('../../core/cloud/sdk');
-  return makeProviderToken(
-    {
-      provider,
-      subject: subjectOf(provider, person.email),
-      email: person.email,
-      name: person.name,
-    },
-    { key },
-  );
-}
-
 /**
- * Providers whose sign-in asks the stand-in sheet, signing with `key`; without a key they offer
- * nothing. `session` ends a Google session.
+ * Providers whose sign-in asks the stand-in sheet and has `service` sign the token; where the
+ * stand-in is not offered they offer nothing. `session` ends a Google session.
  */
 export function standInProviders(
   session: GoogleSession,
   appleOnThisPhone: () => boolean,
-  key: () => string = standInKey,
+  service: StandInService = localStandIn,
 ): SignInProviders {
-  const isStandInEnabled = () => key() !== '';
   return {
     google: {
       ...session,
       configure: () => undefined,
       async hasPlayServices() {
-        if (!isStandInEnabled()) return unavailableProviders.google.hasPlayServices();
+        if (!service.isOffered()) return unavailableProviders.google.hasPlayServices();
       },
       async signIn() {
-        if (!isStandInEnabled()) return unavailableProviders.google.signIn();
+        if (!service.isOffered()) return unavailableProviders.google.signIn();
         const person = await ask('google', GOOGLE_CODES.cancelled);
-        return {
-          idToken: await token('google', person, key()),
-          user: { name: person.name, email: person.email, photo: null },
-        };
+        const { token } = await service.token('google', person);
+        return { idToken: token, user: { name: person.name, email: person.email, photo: null } };
       },
     },
     apple: {
-      isAvailable: () => isStandInEnabled() && appleOnThisPhone(),
+      isAvailable: () => service.isOffered() && appleOnThisPhone(),
       async signIn() {
-        if (!isStandInEnabled()) return unavailableProviders.apple.signIn({ scopes: [] });
+        if (!service.isOffered()) return unavailableProviders.apple.signIn({ scopes: [] });
         const person = await ask('apple', APPLE_CANCEL_CODE);
+        const { token, subject } = await service.token('apple', person);
         const [givenName, ...rest] = person.name.trim().split(/\s+/);
         return {
-          user: subjectOf('apple', person.email),
-          identityToken: await token('apple', person, key()),
+          user: subject,
+          identityToken: token,
           authorizationCode: null,
           fullName: { givenName: givenName ?? null, familyName: rest.join(' ') || null },
           email: person.email,

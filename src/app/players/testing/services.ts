@@ -10,6 +10,7 @@ import {
   type SeenRequest,
 } from '../../core/api/testing/loopback';
 import { getBuildSettings, installBuildSettings, resolveBuildSettings } from '../../core/settings';
+import { STAND_IN_TOKEN_PATH } from '../../platform/signIn/standIn';
 
 axios.defaults.adapter = nodeHttpAdapter();
 
@@ -39,6 +40,16 @@ export async function startServices(): Promise<FakeServices> {
       QUORVEX_URI: 'http://account.test',
     }),
   );
+  // The sign-in stand-in reads the build's settings as the platform gives them, which in Node
+  // come from the environment.
+  const endpoint = process.env.QVN_ENDPOINT;
+  process.env.QVN_ENDPOINT = server.url;
+  // The stand-in's tokens, as the local account service signs them, unless a test says else.
+  routes.set(STAND_IN_TOKEN_PATH, (request) => {
+    const { provider, email } = request.json as { provider: string; email: string };
+    const subject = `${provider}-${email.toLowerCase()}`;
+    return { json: { token: `stand-in-token-of-${subject}`, subject } };
+  });
   return {
     on(path, route) {
       routes.set(path, typeof route === 'function' ? route : () => route);
@@ -46,6 +57,8 @@ export async function startServices(): Promise<FakeServices> {
     calls: (path) => server.requests.filter((request) => request.path.startsWith(path)),
     async close() {
       installBuildSettings(settings);
+      if (endpoint === undefined) delete process.env.QVN_ENDPOINT;
+      else process.env.QVN_ENDPOINT = endpoint;
       await server.close();
     },
   };

@@ -122,6 +122,16 @@ describe('ReportPackOverlay', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('says when to report again once the service refused for coming too often', async () => {
+    const wait = 'You have sent a lot of reports just now. Please try again in 40 minutes.';
+    service.on('/reportPack', refusal(429, wait));
+    await openDialog();
+    await chooseReason('spam');
+    await typeDetails('Ads');
+    await report();
+    await waitFor(() => expect(errorLine()).toBe(wait));
+  });
+
   it('sends one report per tap: taps while one is sent do nothing', async () => {
     const answer = held({ json: { reported: true } });
     service.on('/reportPack', answer.route);

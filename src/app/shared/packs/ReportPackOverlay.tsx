@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 
+import { tooOftenMessage } from '../../core/api/errors';
 import { useAppContext } from '../../shell/AppContext';
 import { FormDialog } from '../../ui/Dialog';
 import { ReportFieldsForm } from '../../ui/ReportFields';
@@ -62,10 +63,10 @@ export function ReportPackOverlay({ ref, pack_id, player_id, onDone }: ReportPac
     setReporting(true);
     try {
       await packsApi.reportPack(reportRequest(pack_id, player_id, selectedReason, extraInfoText));
-    } catch {
-      if (session.current === mine) {
-        setForm((current) => ({ ...current, errorMessage: REPORT_FAILED }));
-      }
+    } catch (error) {
+      // Refused for coming too often, the service's words say when to report again.
+      const errorMessage = tooOftenMessage(error) ?? REPORT_FAILED;
+      if (session.current === mine) setForm((current) => ({ ...current, errorMessage }));
       return;
     } finally {
       reporting.current = false;

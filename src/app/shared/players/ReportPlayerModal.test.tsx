@@ -101,6 +101,15 @@ describe('ReportPlayerModal', () => {
     expect(screen.getByDisplayValue('rude')).toBeTruthy();
   });
 
+  it('says when to report again once the service refused for coming too often', async () => {
+    const wait = 'You have sent a lot of reports just now. Please try again in 40 minutes.';
+    service.on('/reportUser', refusal(429, wait));
+    await openDialog();
+    await chooseReason('Harassment');
+    await fireEvent.press(screen.getByTestId('report-submit'));
+    expect(await screen.findByText(wait)).toBeTruthy();
+  });
+
   it('is busy while its report runs: a second tap sends nothing more', async () => {
     const reply = held({ json: { reported: true } });
     service.on('/reportUser', reply.route);

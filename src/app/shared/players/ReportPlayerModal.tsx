@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { tooOftenMessage } from '../../core/api/errors';
 import { GameApi } from '../../core/api/gameApi';
 import { useAppContext } from '../../shell/AppContext';
 import { FormDialog } from '../../ui/Dialog';
@@ -53,9 +54,10 @@ export function ReportPlayerModal({
     setReporting(true);
     try {
       await GameApi.reportUser(playerId, form.selectedReason, form.extraInfoText);
-    } catch {
-      if (session.current === mine)
-        setForm((current) => ({ ...current, errorMessage: REPORT_FAILED }));
+    } catch (error) {
+      // Refused for coming too often, the service's words say when to report again.
+      const errorMessage = tooOftenMessage(error) ?? REPORT_FAILED;
+      if (session.current === mine) setForm((current) => ({ ...current, errorMessage }));
       return;
     } finally {
       reporting.current = false;
