@@ -127,10 +127,13 @@ test.describe.serial('signing in', () => {
     await expect(guest.getByTestId('lobby-players')).toContainText('Party Pandas');
     await expect(host.getByTestId('lobby-players')).toContainText('Guest Goats');
 
-    // The guest's sign-in ends elsewhere: the gateway lets go of the account's socket at once,
-    // the app's next request is refused and it signs in again, this time to the account made
-    // on the goose's phone, whose team name it takes.
+    // The guest's sign-in ends elsewhere; its next request is refused and it signs in again,
+    // this time to the account made on the goose's phone, whose team name it takes.
     await revokeSignIn(guest);
+    await guest.getByTestId('lobby-more-button').click();
+    await guest.getByRole('button', { name: 'Bookmark' }).click();
+    // The lobby's sheet stays open over whatever opens meanwhile.
+    await guest.getByLabel('Close').click();
     await expect(guest.getByText('Automatically signed out')).toBeVisible();
     await expect(guest.getByText(`Previously signed in as ${handle}`)).toBeVisible();
     await shot(guest, 'reauthenticate');

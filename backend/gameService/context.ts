@@ -37,6 +37,11 @@ export type OperationOptions = {
   bodyLimit?: number;
   /** A sign-in revoked this recently still names its account (for the sign-out's own calls). */
   revokedGraceMs?: number;
+  /**
+   * The operation is the device's own, whoever is signed in on it: the sign-in headers are not
+   * read, so a sign-in that ended meanwhile doesn't refuse it.
+   */
+  deviceOnly?: boolean;
 };
 
 /** One operation of the game service: its path, the check of its input and its work. */

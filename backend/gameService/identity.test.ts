@@ -1,3 +1,4 @@
+import { cloudIdentityDevice } from '../db/deviceProofs';
 import { isLiveDeviceSignIn } from '../db/deviceSignIns';
 import { clientApiKey } from '../lib/config';
 import { proofOf, startTestService, tableCounts, type TestService } from './testSupport';
@@ -110,6 +111,19 @@ describe('game service identity', () => {
     const other = service.account('u-4');
     service.db.prepare("UPDATE accounts SET deleted_at = 1 WHERE user_id = 'u-4'").run();
     expect((await other.get('/getUserSettings')).status).toBe(403);
+  });
+
+  it('lets a device register its cloud identity while its sign-in has just ended, as the device', async () => {
+    // The gateway closes an account's sockets the moment its sign-in ends, and the app's
+    // reconnect registers at once; that must not read as the sign-in being refused.
+    const user = service.account('u-gone', { udid: 'phone-gone' });
+    expect((await user.get('/getUserSettings')).status).toBe(200);
+    service.db.prepare("UPDATE accounts SET deleted_at = 1 WHERE user_id = 'u-gone'").run();
+    const identityId = 'us-east-1:0b1c2d3e-0000-4000-8000-000000000001';
+    const registered = await user.post('/registerCloudIdentity', { identityId });
+    expect(registered).toMatchObject({ status: 200, body: { registered: true } });
+    expect(cloudIdentityDevice(service.db, identityId)).toBe('phone-gone');
+    expect((await user.get('/getUserSettings')).status).toBe(403);
   });
 
   it('lets a just-revoked sign-in clear its push token on sign-out, and nothing else', async () => {

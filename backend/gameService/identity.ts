@@ -48,7 +48,11 @@ export function resolveIdentity(
   db: Database,
   headers: IncomingHttpHeaders,
   expectedApiKey: string,
-  { now = Date.now(), revokedGraceMs = 0 }: { now?: number; revokedGraceMs?: number } = {},
+  {
+    now = Date.now(),
+    revokedGraceMs = 0,
+    deviceOnly = false,
+  }: { now?: number; revokedGraceMs?: number; deviceOnly?: boolean } = {},
 ): Identity {
   const apiKey = singleHeader(headers['x-quorvex-api-key'], 'X-QUORVEX-API-KEY');
   if (!apiKey || !sameText(apiKey, expectedApiKey)) {
@@ -64,7 +68,9 @@ export function resolveIdentity(
     throw new HttpError(400, `The ${DEVICE_PROOF_HEADER} header is not a device proof`);
   const proofHash = sha256Hex(proof);
   if (!deviceProofHolds(db, udid, proofHash)) throw deviceTaken();
-  const token = singleHeader(headers['x-quorvex-token'], 'X-QUORVEX-TOKEN');
+  const token = deviceOnly
+    ? undefined
+    : singleHeader(headers['x-quorvex-token'], 'X-QUORVEX-TOKEN');
 
   let identity: Identity;
   if (token !== undefined) {

@@ -85,6 +85,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
         const who = resolveIdentity(state.db, request.headers, apiKey, {
           now,
           revokedGraceMs: op.options?.revokedGraceMs,
+          deviceOnly: op.options?.deviceOnly,
         });
         const version = singleHeader(request.headers.version, 'version');
         const ctx: RequestContext = {

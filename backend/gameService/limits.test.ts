@@ -83,6 +83,22 @@ describe('rate limits', () => {
     });
   });
 
+  it('stop one device registering identities without end, and let it name its own again', async () => {
+    const phone = service.guest('identity-hoarder');
+    const identity = (n: number) =>
+      `us-east-1:00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+    const replies: Reply[] = [];
+    for (let n = 0; n < 40; n += 1) {
+      replies.push(await phone.post('/registerCloudIdentity', { identityId: identity(n) }));
+    }
+    const allowed = DEFAULT_LIMITS.cloudIdentities.device.count;
+    expect(replies.filter((reply) => reply.status === 200)).toHaveLength(allowed);
+    expect(replies.slice(allowed).every(isRefused)).toBe(true);
+    // A reconnect names the identity it holds: never a new one, never refused.
+    const again = await phone.post('/registerCloudIdentity', { identityId: identity(0) });
+    expect(again.status).toBe(200);
+  });
+
   it('stop 300 friend requests from fresh guest ids at what one address may send', async () => {
     const victim = service.account('victim');
     await victim.get('/getUserSettings');

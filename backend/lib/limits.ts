@@ -35,6 +35,8 @@ export const DEFAULT_LIMITS = {
   joinScreenRegistrations: { device: per(60, 10 * MINUTE), address: per(1200, 10 * MINUTE) },
   /** Identity-pool requests; the device scope is the identity asked for. */
   identityPool: { device: per(20, 10 * MINUTE), address: per(600, 10 * MINUTE) },
+  /** Identities a device registers as its own; naming one it holds already is not counted. */
+  cloudIdentities: { device: per(20, 10 * MINUTE), address: per(600, 10 * MINUTE) },
   chatMessages: { device: per(20, MINUTE), address: per(3000, MINUTE) },
   /** Changes of a player's look at the party server. */
   looks: { device: per(10, MINUTE), address: per(1000, MINUTE) },
@@ -114,6 +116,7 @@ const TOO_OFTEN: Record<LimitName, string> = {
   packReports: 'You have sent a lot of reports just now.',
   joinScreenRegistrations: 'The list of parties is refreshing too often.',
   identityPool: 'Too many requests for credentials.',
+  cloudIdentities: 'Too many new identities from this device just now.',
   chatMessages: "You're sending messages too fast.",
   looks: "You're changing your look too often.",
   standInTokens: 'Too many sign-ins just now.',
