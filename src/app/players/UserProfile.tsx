@@ -181,7 +181,13 @@ function FriendshipControl({ record, name }: { record: Player; name?: string }) 
     case 'friends':
       return (
         <View style={styles.control} testID="friendship-control">
-          <BorderButton title="FRIENDS" disabled containerStyle={styles.wide} />
+          <BorderButton
+            title="FRIENDS"
+            disabled
+            containerStyle={styles.wide}
+            disabledStyle={styles.greenOutline}
+            disabledTitleStyle={styles.greenTitle}
+          />
         </View>
       );
     case 'requestSent':
@@ -192,8 +198,8 @@ function FriendshipControl({ record, name }: { record: Player; name?: string }) 
               title="REQUEST SENT"
               disabled
               containerStyle={styles.wide}
-              buttonStyle={styles.greyOutline}
-              titleStyle={styles.greyTitle}
+              disabledStyle={styles.greyOutline}
+              disabledTitleStyle={styles.greyTitle}
             />
             <BorderButton
               title="Cancel"
@@ -291,7 +297,10 @@ const styles = StyleSheet.create({
   control: { paddingHorizontal: spacing[4], marginTop: spacing[4], gap: spacing[2] },
   wide: { width: '100%' },
   sentRow: { justifyContent: 'center' },
-  greyOutline: { borderColor: palette.darkGrey },
+  // The two disabled states stay outlined: no grey ground, the border and title in their colour.
+  greenOutline: { backgroundColor: color.transparent, borderColor: color.correct },
+  greenTitle: { color: color.correct },
+  greyOutline: { backgroundColor: color.transparent, borderColor: palette.darkGrey },
   greyTitle: { color: palette.darkGrey },
   cancel: { position: 'absolute', right: spacing[2], width: 'auto' },
   redOutline: {
