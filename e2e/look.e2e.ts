@@ -137,6 +137,6 @@ test.describe('the player’s look', () => {
       headers,
       data: { key: 'user_images/device_id//someone-else' },
     });
-    expect(other.status()).toBe(403);
+    expect(other.status()).toBe(400);
   });
 });

@@ -36,7 +36,7 @@ test.describe('navigation', () => {
 test.describe('navigation over a party', () => {
   test.setTimeout(60_000);
 
-  test("a player's profile opens over the lobby and closes back to it with the party on", async ({
+  test("a player's profile and its packs open over the lobby and close back to it with the party on", async ({
     browser,
   }) => {
     const host = await openPhone(browser, 'Host Owls');
@@ -61,11 +61,22 @@ test.describe('navigation over a party', () => {
     await host.getByRole('button', { name: 'Sent Requests' }).click();
     await host.getByRole('button', { name: 'Quiz Fox' }).click();
     await expect(host.getByTestId('screen-UserProfile')).toBeVisible();
-    await host.getByRole('button', { name: 'See All' }).click();
-    await expect(host.getByTestId('screen-UserCreatedPacks')).toBeVisible();
-    for (const screen of ['UserProfile', 'AddFriendsToGame', 'GameLobby']) {
+    // The profile's packs open over the party: a card of its row, and a tile of See All.
+    const back = async (screen: string) => {
       await host.getByRole('link', { name: /back/i }).last().click();
       await expect(host.getByTestId(`screen-${screen}`)).toBeVisible();
+    };
+    // The pack screen the party was hosted from waits in the Home tab beneath: the one on show.
+    const packScreen = host.locator('[data-testid="pack-screen"]:visible');
+    await host.getByTestId('created-packs').getByText('Capital Cities').click();
+    await expect(packScreen.getByText('Capital Cities').first()).toBeInViewport();
+    await back('UserProfile');
+    await host.getByRole('button', { name: 'See All' }).click();
+    await expect(host.getByTestId('screen-UserCreatedPacks')).toBeVisible();
+    await host.getByTestId('user-created-packs-list').getByText('Capital Cities').click();
+    await expect(packScreen.getByTestId('host-party')).toBeInViewport();
+    for (const screen of ['UserCreatedPacks', 'UserProfile', 'AddFriendsToGame', 'GameLobby']) {
+      await back(screen);
     }
 
     // The party is still on: a player joins with its code and both phones see each other.

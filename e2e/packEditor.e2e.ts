@@ -51,6 +51,24 @@ async function addQuestion(page: Page, n: number): Promise<void> {
 test.describe('the pack editor', () => {
   test.setTimeout(120_000);
 
+  test("the Home tab's pack lists open the editor for a new pack in the Home tab", async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'HomeWriter');
+    await page.getByTestId('home-host-party').click();
+    await page.getByTestId('see-all-freshPacks').click();
+    await page.getByTestId('tab-created').click();
+    await page.getByTestId('create-first-pack-button').click();
+
+    await expect(page.getByTestId('pack-editor')).toBeInViewport();
+    await expect(page.getByText('Create a Pack')).toBeVisible();
+    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'home-create');
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page.getByTestId('create-first-pack')).toBeInViewport();
+  });
+
   test('a signed-in player writes a pack, makes it live, finds it and hosts from it', async ({
     page,
     request,

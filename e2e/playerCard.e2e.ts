@@ -54,7 +54,7 @@ async function closeCard(page: Page): Promise<void> {
 test.describe('the player card', () => {
   test.setTimeout(180_000);
 
-  test('sounds, a new host, a kick, and a profile opened over the lobby and over a question', async ({
+  test('sounds, a new host, a kick, and the card over the lobby and over a question', async ({
     browser,
   }) => {
     const [a, b, c] = await openPhones(browser, [TEAMS.a, TEAMS.b, TEAMS.c]);
@@ -120,18 +120,17 @@ test.describe('the player card', () => {
     await expect(c.getByText('The host removed you from this party.')).toBeVisible();
     await expect(c.getByTestId('screen-GameLobby')).toHaveCount(0);
 
-    // A opens B's profile from the card and comes back to the lobby, still in the party.
+    // A, no longer host, is offered the friendship alone: nothing in the menu leaves the lobby.
     await openCard(a, TEAMS.b);
     await a.getByTestId('player-card-menu').click();
-    await a.getByTestId('player-action-viewProfile').click();
-    await expect(a.getByTestId('screen-UserProfile')).toBeVisible();
-    await shot(a, 'profile');
-    await a.getByRole('link', { name: /back/i }).click();
-    await expect(a.getByTestId('screen-GameLobby')).toBeVisible();
+    await expect(a.getByTestId(/^player-action-/)).toHaveText(['Send Friend Request']);
+    await shot(a, 'actions-guest');
+    await a.getByTestId('player-actions-close').click();
+    await closeCard(a);
     await expect(a.getByTestId('ready-count')).toHaveText('2 / 2');
     await expect(lobbyRow(b, TEAMS.a)).toBeVisible();
 
-    // The same over a question: B starts, A answers and opens B's profile from the waiting list.
+    // Over a question: B starts, A answers and opens B's card from the waiting list.
     await b.getByTestId('start-game').click();
     for (const page of [a, b]) {
       await expect(page.getByTestId('screen-GameLoop')).toBeVisible({ timeout: 15_000 });
@@ -139,10 +138,7 @@ test.describe('the player card', () => {
     await answer(a, WRONG_ANSWER, 1);
     await a.getByTestId('player-list').getByText(TEAMS.b, { exact: true }).click();
     await expect(a.getByTestId('player-card-name')).toHaveText(TEAMS.b);
-    await a.getByTestId('player-card-menu').click();
-    await a.getByTestId('player-action-viewProfile').click();
-    await expect(a.getByTestId('screen-UserProfile')).toBeVisible();
-    await a.getByRole('link', { name: /back/i }).click();
+    await closeCard(a);
     await expect(a.getByTestId('screen-GameLoop')).toBeVisible();
     await expect(a.getByTestId('player-list')).toContainText(TEAMS.b);
     // B still has A in the question.

@@ -58,6 +58,36 @@ test.describe('the popper store', () => {
     await page.context().close();
   });
 
+  test('a reward whose first answer is lost shows the popper the service counted, and the wait stays', async ({
+    browser,
+  }) => {
+    const page = await openPhone(browser, 'Lost Answers', '/?adseconds=1');
+    await expect(page.getByTestId('home-graphic')).toBeVisible();
+    // The first ask reaches the service, which counts the popper; its answer never comes back.
+    const asks: string[] = [];
+    await page.route('**/deliverReward', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      asks.push('ask');
+      if (asks.length > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openStoreFromShop(page);
+    await expect(page.getByTestId('popper-store-count')).toHaveText('3');
+    await page.getByTestId('popper-store-watch').click();
+    await expect(page.getByTestId('stand-in-ad')).toBeHidden({ timeout: 10_000 });
+
+    await expect(page.getByTestId('popper-store-count')).toHaveText('4');
+    await expect(page.getByTestId('popper-store-watch-in')).toHaveText(
+      /^WATCH IN 00:(10:00|09:\d\d)$/,
+    );
+    await expect(page.getByTestId('popper-store-watch')).toBeDisabled();
+    await expect(page.getByText('Reward Error')).toHaveCount(0);
+    await shot(page, 'lost-answer');
+    expect(asks).toHaveLength(2);
+    await page.context().close();
+  });
+
   test('a video closed before its end gives nothing, and with no video to be had Watch stays shut', async ({
     browser,
   }) => {

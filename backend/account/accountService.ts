@@ -132,7 +132,8 @@ function socialSignIn(
 ) {
   const email = claims.email ?? formEmail ?? null;
   const existing = store.findBySubject(service, claims.sub);
-  if (existing?.deletedAt != null) throw new HttpError(403, 'This account has been deleted');
+  // Gone, not 403: the app would take that for its own sign-in failing and sign the player out.
+  if (existing?.deletedAt != null) throw new HttpError(410, 'This account has been deleted');
   const account = existing ?? store.create({ service, subject: claims.sub, email });
   if (existing && email && email !== existing.email) store.updateEmail(existing.userId, email);
   return signInReply(account, store.issueToken(account.userId), !existing);
@@ -256,7 +257,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     if (!account || !isMatch) {
       throw new HttpError(401, 'The e-mail address or the password is not right');
     }
-    if (account.deletedAt !== null) throw new HttpError(403, 'This account has been deleted');
+    if (account.deletedAt !== null) throw new HttpError(410, 'This account has been deleted');
     return siteAccount(account, sessions.open(account.userId, body.purpose));
   });
 

@@ -172,7 +172,8 @@ describe('account site', () => {
         (await kit.request('PUT', '/player/handle/del_me', { headers: signedIn(appUser) })).status,
       ).toBe(403);
       expect((await kit.request('GET', '/site/account', { headers })).status).toBe(403);
-      expect((await login('del@example.com', 'correct horse')).status).toBe(403);
+      // A sign-in to the deleted account is refused as gone: no sign-in of the app's fails.
+      expect((await login('del@example.com', 'correct horse')).status).toBe(410);
     });
 
     it('keeps the account page closed to app tokens and sign-in tokens', async () => {
@@ -193,13 +194,15 @@ describe('account site', () => {
       expect((await login('closed@example.com', 'correct horse')).status).toBe(200);
     });
 
-    it('refuses a social sign-in to a deleted account', async () => {
+    it('refuses a social sign-in to a deleted account as gone, not with the 403 that signs out', async () => {
       const user = await kit.googleAccount('g-deleted');
       kit.db
         .prepare('UPDATE accounts SET deleted_at = ? WHERE user_id = ?')
         .run(kit.clock.now(), user.player);
       const token = await kit.providerToken({ provider: 'google', subject: 'g-deleted' });
-      expect((await kit.postForm('/connect/google', { token })).status).toBe(403);
+      const refused = await kit.postForm('/connect/google', { token });
+      expect(refused.status).toBe(410);
+      expect(refused.body).toMatchObject({ error: 'This account has been deleted' });
     });
   });
 
@@ -317,7 +320,7 @@ describe('account site', () => {
       expect(posted).toEqual([
         { text: JSON.stringify({ logout: true }), targetOrigin: APP_ORIGIN },
       ]);
-      expect((await login('page-del@example.com', 'correct horse')).status).toBe(403);
+      expect((await login('page-del@example.com', 'correct horse')).status).toBe(410);
     });
   });
 });

@@ -60,7 +60,7 @@ describe('/getUploadUrl', () => {
 
   it('refuses an overwrite of another player’s photo', async () => {
     const reply = await me.post('/getUploadUrl', { key: `user_images/${other.playerId}` });
-    expect(reply.status).toBe(403);
+    expect(reply.status).toBe(400);
     expect(reply.body.url).toBeUndefined();
   });
 
@@ -77,12 +77,12 @@ describe('/getUploadUrl', () => {
     expect(saved.status).toBe(200);
     const packId = saved.body.pack_id as string;
     expect((await other.post('/getUploadUrl', { key: `pack_images/${packId}` })).status).toBe(200);
-    expect((await me.post('/getUploadUrl', { key: `pack_images/${packId}` })).status).toBe(403);
+    expect((await me.post('/getUploadUrl', { key: `pack_images/${packId}` })).status).toBe(400);
     expect(
       (await other.post('/getUploadUrl', { key: `question_images/${packId}-q_1` })).status,
     ).toBe(200);
     expect((await me.post('/getUploadUrl', { key: `question_images/${packId}-q_1` })).status).toBe(
-      403,
+      400,
     );
   });
 });

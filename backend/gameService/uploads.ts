@@ -52,7 +52,8 @@ export const uploadOperations = [
   operation('POST', '/getUploadUrl', is.object({ key: is.text({ max: 1024 }) }), (ctx, { key }) => {
     if (!ctx.uploads) throw new HttpError(503, 'Uploads are not available');
     const verdict = uploadKeyVerdict(key, ctx.who.playerId, createdBy(ctx));
-    if (!verdict.ok) throw new HttpError(403, verdict.reason);
+    // Not 403: the app takes that for a sign-in that no longer holds, and signs the player out.
+    if (!verdict.ok) throw new HttpError(400, verdict.reason);
     return { url: ctx.uploads.signPut(key) };
   }),
 ];

@@ -1,17 +1,14 @@
 // A sheet that slides up from the bottom edge over a dimmed screen, sized to its content, with a
 // handle to swipe it down and a cross to close it. Every way of closing calls `onClose`.
-import { useContext, useMemo, type ReactNode } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SHEET_OVERLAY, useSwipeToClose } from '../ui/sheetSwipe';
 import { FULLY_ROUNDED } from '../ui/style';
 import { palette, radius, spacing } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { PackIcon } from './icons';
-
-export const SHEET_OVERLAY = 'rgba(0, 0, 0, 0.45)';
-/** How far a downward swipe on the handle must travel to close the sheet. */
-export const SWIPE_CLOSE_DISTANCE = 60;
 
 export type PackSheetProps = {
   visible: boolean;
@@ -30,17 +27,7 @@ export function PackSheet({
   plain = false,
 }: PackSheetProps) {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_CLOSE_DISTANCE) onClose();
-        },
-      }),
-    [onClose],
-  );
+  const swipe = useSwipeToClose(onClose);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
@@ -52,7 +39,7 @@ export function PackSheet({
         />
         <View style={[styles.panel, { paddingBottom: spacing[4] + bottomInset }]} testID={testID}>
           {plain ? null : (
-            <View style={styles.handleArea} {...swipe.panHandlers} testID={`${testID}-handle`}>
+            <View style={styles.handleArea} {...swipe} testID={`${testID}-handle`}>
               <View style={styles.handle} />
             </View>
           )}

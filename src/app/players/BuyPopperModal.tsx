@@ -106,6 +106,8 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
   const env: PopperStoreEnv = {
     claimPoppers: () => GameApi.claimPoppers(),
     deliverReward: () => GameApi.deliverReward({ type: 'popper_rewarded_video' }),
+    // Saving nothing answers with the counts the service holds.
+    readCounts: () => GameApi.saveUser({}),
     storeData,
     applyCounts(counts) {
       layoutAnimations.easeInEaseOut();
@@ -142,7 +144,7 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
     void run(async () => {
       const video = rewardedRef.current;
       if (!video) return;
-      const result = await watchForPopper(env, video);
+      const result = await watchForPopper(env, video, state.popperCount);
       setLoadedAd(false);
       // The shown video is used up whatever came of it; without a reward, the next one may be
       // loaded at once.

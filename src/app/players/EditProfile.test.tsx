@@ -50,12 +50,12 @@ describe('EditProfile', () => {
     expect(phone.handlers.saveSelfUser).not.toHaveBeenCalled();
   });
 
-  it('hides Save for a blank name, and saves a name trimmed with the mascot and decoration', async () => {
+  it('disables Save for a blank name, and saves a name trimmed with the mascot and decoration', async () => {
     const { phone } = await openEditor();
     const name = screen.getByTestId('edit-profile-name');
     expect(name.props.maxLength).toBe(32);
     await fireEvent.changeText(name, '   ');
-    expect(savePill()).toBeNull();
+    expect(savePill()?.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.changeText(name, '  Quiz Wizards  ');
     await fireEvent.press(screen.getByTestId('mascot-fox'));
     await fireEvent.press(screen.getByTestId('hat-crown'));

@@ -64,7 +64,7 @@ describe('PickMascot', () => {
   });
 
   it('reports a failed upload with the notice and keeps the choice', async () => {
-    service.on('/getUploadUrl', { status: 403, json: { error: 'no' } });
+    service.on('/getUploadUrl', { status: 400, json: { error: 'no' } });
     const phone = testPhone();
     const onChange = jest.fn();
     await render(

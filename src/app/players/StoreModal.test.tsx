@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { swipeDown } from '../ui/testing/swipe';
 import { StoreModal, type StoreModalHandle } from './StoreModal';
 import { playerPhone } from './testing/phone';
 
@@ -38,6 +39,15 @@ describe('StoreModal', () => {
       mascotCustomImageUrl: '',
       hatType: 'crown',
     });
+  });
+
+  it('saves the chosen decoration when the sheet is swiped closed', async () => {
+    const { phone } = await openSheet('GameLoop');
+    await fireEvent.press(screen.getByTestId('sheet-hat-crown'));
+    await swipeDown(screen.getByTestId('decoration-sheet-handle'), 120);
+    expect(screen.queryByTestId('decoration-sheet')).toBeNull();
+    expect(phone.handlers.saveSelfUser).toHaveBeenCalledTimes(1);
+    expect(phone.handlers.saveSelfUser.mock.calls[0][0]).toMatchObject({ hatType: 'crown' });
   });
 
   it('saves the unchanged look once more when closed without a tap', async () => {

@@ -7,12 +7,14 @@ import {
 } from '../shared/packs/testing/gameService';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setDeviceId } from '../core/identity';
 import { fakeAlert } from '../platform/alert';
 import { HeaderRight, screenProps } from '../shared/packs/testing/appContext';
 import type { Player } from '../shell/state/types';
 import { playersApp, renderInApp, type PlayersApp } from '../shared/players/testing/app';
+import { color, palette } from '../ui/theme';
 import { UserProfile } from './UserProfile';
 
 let service: FakeGameService;
@@ -106,6 +108,20 @@ describe('UserProfile', () => {
     expect(screen.queryByText('Cancel')).toBe(
       shown === 'REQUEST SENT' ? screen.getByText('Cancel') : null,
     );
+  });
+
+  it.each([
+    ['FRIENDS', { is_friend: true, sent: true, received: true }, color.correct],
+    ['REQUEST SENT', { sent: true, received: false }, palette.darkGrey],
+  ])('draws %s as an outlined button that takes no tap', async (title, friendStatus, ink) => {
+    service.on('/getUser', userReply(bob({ friendStatus })));
+    await openProfile(bob());
+    const button = await screen.findByRole('button', { name: title });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    const pill = StyleSheet.flatten(button.props.style);
+    expect(pill).toMatchObject({ backgroundColor: color.transparent, borderColor: ink });
+    expect(pill.borderWidth).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByText(title).props.style).color).toBe(ink);
   });
 
   it('asks, withdraws, accepts and declines through the app’s friend operations', async () => {

@@ -174,6 +174,20 @@ export function UserProfile({ navigation, route }: Props) {
   );
 }
 
+/** A friendship state with nothing to tap: an outlined button, its border and title in `ink`. */
+function SettledState({ title, ink }: { title: string; ink: string }) {
+  return (
+    <BorderButton
+      title={title}
+      disabled
+      containerStyle={styles.wide}
+      // No grey ground for these: they stay outlined.
+      disabledStyle={{ backgroundColor: color.transparent, borderColor: ink }}
+      disabledTitleStyle={{ color: ink }}
+    />
+  );
+}
+
 function FriendshipControl({ record, name }: { record: Player; name?: string }) {
   const { iWantToBeYourFriend, iDontWantToBeYourFriend } = useAppContext();
   const id = record.playerId;
@@ -181,20 +195,14 @@ function FriendshipControl({ record, name }: { record: Player; name?: string }) 
     case 'friends':
       return (
         <View style={styles.control} testID="friendship-control">
-          <BorderButton title="FRIENDS" disabled containerStyle={styles.wide} />
+          <SettledState title="FRIENDS" ink={color.correct} />
         </View>
       );
     case 'requestSent':
       return (
         <View style={styles.control} testID="friendship-control">
           <View style={styles.sentRow}>
-            <BorderButton
-              title="REQUEST SENT"
-              disabled
-              containerStyle={styles.wide}
-              buttonStyle={styles.greyOutline}
-              titleStyle={styles.greyTitle}
-            />
+            <SettledState title="REQUEST SENT" ink={palette.darkGrey} />
             <BorderButton
               title="Cancel"
               onPress={() => iDontWantToBeYourFriend(id)}
@@ -291,8 +299,6 @@ const styles = StyleSheet.create({
   control: { paddingHorizontal: spacing[4], marginTop: spacing[4], gap: spacing[2] },
   wide: { width: '100%' },
   sentRow: { justifyContent: 'center' },
-  greyOutline: { borderColor: palette.darkGrey },
-  greyTitle: { color: palette.darkGrey },
   cancel: { position: 'absolute', right: spacing[2], width: 'auto' },
   redOutline: {
     borderColor: color.wrong,

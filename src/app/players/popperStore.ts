@@ -7,6 +7,8 @@ export type Counts = { popperCount: number; popperLastClaim: number };
 export type PopperStoreEnv = {
   claimPoppers(): Promise<PopperReply | undefined | void>;
   deliverReward(): Promise<PopperReply | undefined | void>;
+  /** The counts the service holds, read without changing them; nothing when it can't be asked. */
+  readCounts(): Promise<PopperReply | undefined | void>;
   storeData(key: 'popperCount' | 'popperLastClaim', value: number): Promise<void>;
   /** Shows the new counts (the sparkle plays once they are applied). */
   applyCounts(counts: Counts): void;
@@ -50,17 +52,29 @@ export async function claimFreePoppers(env: PopperStoreEnv): Promise<boolean> {
 
 export type WatchResult = 'rewarded' | 'no-reward' | 'lost';
 
+/** The counts the service holds, when they show the reward counted already. */
+function countedBefore(held: Counts | null, shownCount: number): Counts | null {
+  return held && held.popperCount > shownCount ? held : null;
+}
+
 /**
- * Plays the video and has the reward counted. A reward the service doesn't count at the first
- * try is asked for once more; when that fails too the player is told, and the ten-minute wait
- * the video started is lifted, so nobody watches for nothing and is then locked out.
+ * Plays the video and has the reward counted. A reward the service doesn't answer at the first
+ * try is asked for once more. The service refuses that second ask when it counted the first and
+ * only its answer was lost: it then holds more poppers than the store showed (`shownCount`), and
+ * those are shown, with the ten-minute wait kept. A reward that wasn't counted at all is told to
+ * the player, and the wait the video started is lifted, so nobody watches for nothing and is then
+ * locked out.
  */
 export async function watchForPopper(
   env: PopperStoreEnv,
   video: RewardedVideoHandle,
+  shownCount: number,
 ): Promise<WatchResult> {
   if (!(await video.show())) return 'no-reward';
-  const counts = countsOf(await env.deliverReward()) ?? countsOf(await env.deliverReward());
+  const counts =
+    countsOf(await env.deliverReward()) ??
+    countsOf(await env.deliverReward()) ??
+    countedBefore(countsOf(await env.readCounts()), shownCount);
   if (!counts) {
     video.forgetLastReward();
     env.reportLostReward();

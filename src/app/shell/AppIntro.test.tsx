@@ -104,7 +104,8 @@ describe('tapped notifications', () => {
   it.each([
     ['an own link', 'http://127.0.0.1:4300/join/123456', 1],
     ['the app scheme', 'quorvexparty://pack/p1', 1],
-    ['a foreign site', 'https://elsewhere.example/phish', 0],
+    ["another site's page", 'https://elsewhere.example/news', 1],
+    ['another scheme', 'javascript:alert(1)', 0],
     ['no link', undefined, 0],
   ])('open %s', async (_name, url, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

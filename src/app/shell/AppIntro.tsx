@@ -11,7 +11,7 @@ import { useAppFonts } from '../ui/fonts';
 import { palette } from '../ui/theme';
 import { CrashScreen, ErrorBoundary } from './ErrorBoundary';
 import { finishedSettings, type SlideChoices } from './firstRun/slides';
-import { openOwnLink } from './ownLinks';
+import { openOutsideLink } from './outsideLinks';
 import { App } from './App';
 import { shellParts } from './shellParts';
 import { runStartup, type StartupDeps } from './startup';
@@ -44,7 +44,9 @@ export function AppIntro({ deps }: Props) {
   // A notification tapped while the app was in the background opens the link it carries.
   useEffect(
     () =>
-      pushNotifications.onNotificationOpenedApp((message) => openOwnLink(message.data?.open_url)),
+      pushNotifications.onNotificationOpenedApp((message) =>
+        openOutsideLink(message.data?.open_url),
+      ),
     [],
   );
 

@@ -196,13 +196,16 @@ describe('HeaderSaveButton with settings', () => {
     expect(pill()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it('hides "Save" while the name is blank and shows it again for a letter', async () => {
+  it('disables "Save" while the name is blank, saving nothing, and enables it for a letter', async () => {
     const { edit } = await screenWith({ settings: { teamName: 'Owls' } });
     await edit({ settings: { teamName: 'Owl' } });
-    expect(pill()).not.toBeNull();
+    expect(pill()?.props.accessibilityState).toMatchObject({ disabled: false });
     await edit({ settings: { teamName: '   ' } });
-    expect(pill()).toBeNull();
+    expect(pill()?.props.accessibilityState).toMatchObject({ disabled: true });
+    await tap();
+    expect(screen.queryByText('Saved!')).toBeNull();
+    expect(await getData('userSettings')).toBeNull();
     await edit({ settings: { teamName: '  b' } });
-    expect(pill()).not.toBeNull();
+    expect(pill()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

@@ -190,7 +190,11 @@ export function HeaderSaveButton(props: HeaderSaveButtonProps) {
           accessibilityState={{ disabled: !look.enabled, busy: state.saving }}
           testID="header-save-button"
           onPress={press}
-          style={[styles.pill, look.label === 'Saved!' ? styles.pillSaved : styles.pillSave]}
+          style={[
+            styles.pill,
+            look.label === 'Saved!' ? styles.pillSaved : styles.pillSave,
+            state.blankName && !state.saving && !state.saved && styles.pillDisabled,
+          ]}
         >
           <Text
             numberOfLines={1}
@@ -222,6 +226,7 @@ const styles = StyleSheet.create({
   },
   pillSave: { backgroundColor: palette.white },
   pillSaved: { backgroundColor: color.correct },
+  pillDisabled: { opacity: 0.5 },
   text: { ...type.title3 },
   textSave: { color: palette.purple },
   textSaved: { color: palette.white },

@@ -69,8 +69,8 @@ describe('PromoModal', () => {
     expect(memoryKeyValue.raw('promo_seen_Spring Sale 2.0')).toBeUndefined();
   });
 
-  it('leads to the Shop without a link of ours, logging dismiss then go', async () => {
-    service.on('/getPromo', promo({ app_url: 'https://elsewhere.example/deal' }));
+  it('leads to the Shop for a link that may not be opened, logging dismiss then go', async () => {
+    service.on('/getPromo', promo({ app_url: 'javascript:alert(1)' }));
     const { navigation } = await mount();
     await waitFor(() => expect(screen.getByTestId('promo-check-it-out')).toBeTruthy());
     await settle();
@@ -85,8 +85,10 @@ describe('PromoModal', () => {
     ]);
   });
 
-  it('opens a link of our own and stays', async () => {
-    const link = `${getBuildSettings().HOMEPAGE}/pack/12`;
+  it.each([
+    ['a link of our own', `${getBuildSettings().HOMEPAGE}/pack/12`],
+    ["another site's page", 'https://elsewhere.example/deal'],
+  ])('opens %s with the system and stays', async (_case, link) => {
     service.on('/getPromo', promo({ app_url: link }));
     const { navigation } = await mount();
     await waitFor(() => expect(screen.getByTestId('promo-check-it-out')).toBeTruthy());

@@ -11,7 +11,7 @@ import { CloseButton } from '../ui/CloseButton';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Text } from '../ui/Text';
 import { palette, radius, spacing, type } from '../ui/theme';
-import { openOwnLink } from './ownLinks';
+import { openOutsideLink } from './outsideLinks';
 import {
   promoEventName,
   promoPicture,
@@ -78,8 +78,8 @@ export function PromoModal({ navigation, delay = 1250 }: PromoModalProps) {
   };
   const checkItOut = () => {
     close();
-    // Only our own links open; any other leads to the Shop, like a promotion without one.
-    if (!openOwnLink(promo.app_url)) navigation.navigate('Shop');
+    // A link that may not be opened leads to the Shop, like a promotion without one.
+    if (!openOutsideLink(promo.app_url)) navigation.navigate('Shop');
     void analytics.logEvent(promoEventName('promo_go_', promo.name));
   };
   const picture = promoPicture(promo);

@@ -44,7 +44,7 @@ import { createStore, type Store } from './state/store';
 import type { Player } from './state/types';
 import { denialText, failureText, lifecycleStep, shouldRejoin } from './reconnection';
 import { setChatText } from './chatDraft';
-import { openOwnLink } from './ownLinks';
+import { openOutsideLink } from './outsideLinks';
 import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
@@ -553,7 +553,7 @@ export function createAppController(userSettings: UserSettings, dress: NoticeDre
 
     void pushNotifications
       .getInitialNotification()
-      .then((message) => openOwnLink(message?.data?.open_url))
+      .then((message) => openOutsideLink(message?.data?.open_url))
       .catch(() => undefined);
 
     let stopTokenRefresh: () => void = () => undefined;

@@ -22,9 +22,15 @@ describe('saveButtonReducer', () => {
     ['unchanged', [same, same], { visible: false, label: 'Save', enabled: false }],
     ['changed', [edit], { visible: true, label: 'Save', enabled: true }],
     ['changed, then undone', [edit, edit], { visible: true, label: 'Save', enabled: true }],
-    ['blank name', [edit, blank], { visible: false, label: 'Save', enabled: false }],
-    ['blank name from the start', [blank], { visible: false, label: 'Save', enabled: false }],
+    ['blank name', [edit, blank], { visible: true, label: 'Save', enabled: false }],
+    ['changed to a blank name', [blank], { visible: true, label: 'Save', enabled: false }],
     ['blank, then a letter', [edit, blank, edit], { visible: true, label: 'Save', enabled: true }],
+    ['blank, tapped', [blank, press], { visible: true, label: 'Save', enabled: false }],
+    [
+      'blanked while saving, then saved',
+      [edit, press, blank, { type: 'succeeded' }, { type: 'savedTimerEnded' }],
+      { visible: true, label: 'Save', enabled: false },
+    ],
     ['saving', [edit, press], { visible: true, label: 'Save', enabled: false }],
     [
       'saving, tapped again',

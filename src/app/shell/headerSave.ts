@@ -12,6 +12,8 @@ export type SaveButtonState = {
   saved: boolean;
   /** The screen handed new values while the save ran; they still need saving afterwards. */
   changedWhileSaving: boolean;
+  /** The name handed last is blank: nothing may be saved until it isn't. */
+  blankName: boolean;
 };
 
 export const INITIAL_SAVE_BUTTON: SaveButtonState = {
@@ -19,6 +21,7 @@ export const INITIAL_SAVE_BUTTON: SaveButtonState = {
   saving: false,
   saved: false,
   changedWhileSaving: false,
+  blankName: false,
 };
 
 export type SaveButtonEvent =
@@ -31,19 +34,21 @@ export type SaveButtonEvent =
 
 export function saveButtonReducer(state: SaveButtonState, event: SaveButtonEvent): SaveButtonState {
   switch (event.type) {
-    case 'props':
-      if (state.saving) {
-        return event.changed ? { ...state, changedWhileSaving: true } : state;
-      }
-      if (state.canSave && event.blankName) return { ...state, canSave: false };
-      if (!state.canSave && event.changed && !event.blankName) return { ...state, canSave: true };
-      return state;
+    case 'props': {
+      // A blank name keeps "Save" in sight, disabled, until a letter comes back.
+      const next =
+        state.blankName === event.blankName ? state : { ...state, blankName: event.blankName };
+      if (state.saving) return event.changed ? { ...next, changedWhileSaving: true } : next;
+      if (!state.canSave && event.changed) return { ...next, canSave: true };
+      return next;
+    }
     case 'press':
-      if (!state.canSave || state.saving) return state;
+      if (!state.canSave || state.saving || state.blankName) return state;
       return { ...state, saving: true, changedWhileSaving: false };
     case 'succeeded':
       if (!state.saving) return state;
       return {
+        ...state,
         canSave: state.changedWhileSaving,
         saving: false,
         saved: true,
@@ -75,7 +80,7 @@ export function saveButtonLook(state: SaveButtonState): SaveButtonLook {
   return {
     visible: state.canSave || state.saving,
     label: 'Save',
-    enabled: state.canSave && !state.saving,
+    enabled: state.canSave && !state.saving && !state.blankName,
   };
 }
 

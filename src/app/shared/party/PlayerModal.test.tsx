@@ -252,14 +252,13 @@ describe('PlayerModal', () => {
       expect(screen.getByTestId('report-player-modal')).toBeTruthy();
     });
 
-    it('View Profile closes the card and opens the profile with the record', async () => {
-      const { navigation } = await showCard([me(), bees()]);
+    it('lists only the friend action for a player without a handle, and leads nowhere else', async () => {
+      const { navigation } = await showCard([me(), bees()], {}, { isHost: false });
       await openMenu();
-      await fireEvent.press(screen.getByTestId('player-action-viewProfile'));
-      expect(navigation.navigated).toEqual([
-        { name: 'UserProfile', params: expect.objectContaining({ playerId: 'bees', peerId: 2 }) },
+      expect(screen.getAllByTestId(/^player-action-/).map((row) => row.props.testID)).toEqual([
+        'player-action-sendRequest',
       ]);
-      expect(screen.queryByTestId('player-card')).toBeNull();
+      expect(navigation.navigated).toEqual([]);
     });
 
     it('fetches a newly chosen player once and lays the reply over the record', async () => {

@@ -1,13 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import {
-  memo,
-  type Ref,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HostMark } from '../../assets/images/icons';
@@ -112,7 +103,6 @@ export const PlayerModal = memo(function PlayerModal({
   const actions = useAppActions();
   const getState = useAppGetState();
   const player = useAppState((state) => (playerId ? state.playerData[playerId] : undefined));
-  const navigation = useContext(NavigationContext);
   const [visible, setVisible] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [height, setHeight] = useState(0);
@@ -164,12 +154,6 @@ export const PlayerModal = memo(function PlayerModal({
   const line = scoreLine(player, { revealScore, noScore });
   const isOwn = playerId === getUserId();
   const gap = Math.floor(soundGridGap(windowWidth, SOUND_BUTTON, spacing[4]));
-
-  const openProfile = () => {
-    if (!player) return;
-    close();
-    navigation?.navigate('UserProfile', { ...player });
-  };
 
   return (
     <>
@@ -258,7 +242,6 @@ export const PlayerModal = memo(function PlayerModal({
         onClose={() => setMenuOpen(false)}
         playerId={playerId ?? null}
         parentHeight={height}
-        onViewProfile={openProfile}
       />
     </>
   );

@@ -26,7 +26,6 @@ export type UtilityModalProps = {
   playerId: string | null;
   /** The card's height as last laid out: the sheet covers at least that much. */
   parentHeight: number;
-  onViewProfile: () => void;
 };
 
 const ICONS: Record<ActionId, CardIconName | 'host'> = {
@@ -38,7 +37,6 @@ const ICONS: Record<ActionId, CardIconName | 'host'> = {
   requestSent: 'personRemove',
   sendRequest: 'personAdd',
   report: 'report',
-  viewProfile: 'profile',
 };
 
 const ICON = moderateScale(24);
@@ -54,14 +52,8 @@ function ActionIcon({ id }: { id: ActionId }) {
   return <CardIcon name={name} size={ICON} />;
 }
 
-/** The actions on the card's player: the host's, the friendship, the report and the profile. */
-export function UtilityModal({
-  visible,
-  onClose,
-  playerId,
-  parentHeight,
-  onViewProfile,
-}: UtilityModalProps) {
+/** The actions on the card's player: the host's, the friendship and the report. */
+export function UtilityModal({ visible, onClose, playerId, parentHeight }: UtilityModalProps) {
   // The taps read the state as it is then; the menu draws again for its player and the host's
   // switch only.
   const app = useAppActions();
@@ -146,8 +138,6 @@ export function UtilityModal({
         return confirmFriend(id);
       case 'report':
         return toggleReportOverlay();
-      case 'viewProfile':
-        return onViewProfile();
     }
   };
 

@@ -6,7 +6,7 @@ import { LineIcon, line } from '../../assets/images/lineIcons';
 import { palette } from '../../ui/theme';
 
 export type CardIconName =
-  'menu' | 'close' | 'sounds' | 'personAdd' | 'personRemove' | 'kick' | 'report' | 'profile';
+  'menu' | 'close' | 'sounds' | 'personAdd' | 'personRemove' | 'kick' | 'report';
 
 const person = (c: string) => (
   <>
@@ -52,13 +52,6 @@ const DRAWINGS: Record<CardIconName, (c: string) => ReactNode> = {
     <>
       {line('M5.5 21V3.5', c)}
       <Path d="M6.5 4h12l-2.8 4.3 2.8 4.3h-12z" fill={c} />
-    </>
-  ),
-  profile: (c) => (
-    <>
-      <Circle cx={12} cy={12} r={9} stroke={c} strokeWidth={2.2} fill="none" />
-      <Circle cx={12} cy={10} r={3} stroke={c} strokeWidth={2} fill="none" />
-      {line('M6.6 18.2c1.2-2.2 3-3.2 5.4-3.2s4.2 1 5.4 3.2', c, 2)}
     </>
   ),
 };

@@ -429,6 +429,26 @@ describe('LobbyConnect', () => {
       expect(phone.client.listenerCount('error')).toBe(0);
     });
 
+    it('hosted from over a running party, puts the new lobby in the old one’s place', async () => {
+      const phone = testPhone({ gameActive: true, gameCode: '123123' });
+      const { lobby, navigation } = lobbyOn(phone, fakeServices());
+      const pack = { id: 'p2', name: 'Rivers' };
+      const result = watch(lobby.createGame(pack, GAME_OPTIONS));
+      await flush();
+      phone.socket().open();
+      await flush();
+      expect(phone.store.getState()).toMatchObject({ gameCode: '777111', gameActive: true });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 1,
+        routes: [
+          { name: 'Root' },
+          { name: 'GameLobby', params: { gamePack: pack, gameOptions: GAME_OPTIONS } },
+        ],
+      });
+      expect(result.value).toBe(true);
+    });
+
     it('settles a connection error first, then says so', async () => {
       const phone = testPhone();
       const { lobby } = lobbyOn(phone, fakeServices());

@@ -380,6 +380,8 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     const state = app.state();
     const client = state.client;
     const look = lookOf(state);
+    // Hosted from a pack opened over a running party: the new lobby takes the old one's place.
+    const overParty = state.gameActive === true;
     pendingNotice('host', result);
     try {
       const session = await services.createGameSession({ gamePack, gameOptions });
@@ -390,7 +392,7 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
           connectionError('host');
         });
         listen(client, attempt, 'connect', () =>
-          hosted(attempt, session.gameCode, gamePack, gameOptions, look),
+          hosted(attempt, session.gameCode, gamePack, gameOptions, look, overParty),
         );
         const platform = await services.getInfo(state.performance);
         if (attempt.settled) return result;
@@ -417,6 +419,7 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     gamePack: Pack,
     gameOptions: Partial<GameOptions>,
     look: Look,
+    overParty: boolean,
   ): void {
     const playerId = getUserId();
     const own = { ...look, playerId, readyForGame: true };
@@ -430,7 +433,13 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
         gameActive: true,
       }),
       () => {
-        deps.navigation()?.navigate('GameLobby', { gamePack, gameOptions });
+        const navigation = deps.navigation();
+        const params = { gamePack, gameOptions };
+        if (overParty && navigation?.reset) {
+          navigation.reset({ index: 1, routes: [{ name: 'Root' }, { name: 'GameLobby', params }] });
+        } else {
+          navigation?.navigate('GameLobby', params);
+        }
         drop(attempt);
         attempt.settle(true);
       },

@@ -34,11 +34,7 @@ describe('getActions', () => {
     ['a player', false, []],
   ])('seen by %s', (_role, viewerIsHost, hostActions) => {
     it.each(friendCases)('%s, no handle', (_case, friendStatus, friend) => {
-      expect(names(player({ friendStatus }), viewerIsHost)).toEqual([
-        ...hostActions,
-        friend,
-        'View Profile',
-      ]);
+      expect(names(player({ friendStatus }), viewerIsHost)).toEqual([...hostActions, friend]);
     });
 
     it.each(friendCases)('%s, with a handle', (_case, friendStatus, friend) => {
@@ -46,7 +42,6 @@ describe('getActions', () => {
         ...hostActions,
         friend,
         'Report',
-        'View Profile',
       ]);
     });
   });
@@ -55,7 +50,6 @@ describe('getActions', () => {
     expect(names(player({ disconnected: true, quorvexHandle: 'bees' }), true)).toEqual([
       'Send Friend Request',
       'Report',
-      'View Profile',
     ]);
   });
 

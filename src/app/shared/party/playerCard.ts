@@ -41,8 +41,7 @@ export type ActionId =
   | 'requestReceived'
   | 'requestSent'
   | 'sendRequest'
-  | 'report'
-  | 'viewProfile';
+  | 'report';
 
 export type CardAction = { id: ActionId; displayName: string; subTitle?: string };
 
@@ -55,7 +54,6 @@ const ACTIONS: Record<ActionId, CardAction> = {
   requestSent: { id: 'requestSent', displayName: 'Friend Request Sent' },
   sendRequest: { id: 'sendRequest', displayName: 'Send Friend Request' },
   report: { id: 'report', displayName: 'Report' },
-  viewProfile: { id: 'viewProfile', displayName: 'View Profile' },
 };
 
 export type FriendActionId = 'unfriend' | 'requestReceived' | 'requestSent' | 'sendRequest';
@@ -72,7 +70,7 @@ export function friendAction(status: FriendStatus | undefined): FriendActionId {
 
 /**
  * The menu for `player` as the local player sees it: the host's actions (only for a host, and not
- * on a player who has left), the friend action, "Report" for an account, then "View Profile".
+ * on a player who has left), the friend action, then "Report" for an account.
  * Without a record there is nothing to act on.
  */
 export function getActions(player: Player | undefined, viewerIsHost: boolean): CardAction[] {
@@ -81,7 +79,6 @@ export function getActions(player: Player | undefined, viewerIsHost: boolean): C
   if (viewerIsHost && player.disconnected !== true) ids.push('makeHost', 'eject', 'kick');
   ids.push(friendAction(player.friendStatus));
   if (player.quorvexHandle) ids.push('report');
-  ids.push('viewProfile');
   return ids.map((id) => ACTIONS[id]);
 }
 

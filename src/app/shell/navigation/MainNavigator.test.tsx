@@ -52,3 +52,39 @@ describe("the container's navigate", () => {
     expect(current()).toMatchObject({ name: 'JoinGame', params: { gameCode: '222222' } });
   });
 });
+
+describe('the tabs', () => {
+  const packsStack = () => {
+    const root = (navigationRef.getRootState() as NavState).routes.find((r) => r.name === 'Root');
+    return root?.state?.routes.find((r) => r.name === 'Packs')?.state;
+  };
+
+  it("discard a tab's screens when the player leaves it, and start it anew on return", async () => {
+    await go('Packs');
+    await go('PackSearch');
+    expect(current()?.name).toBe('PackSearch');
+    const firstKey = packsStack()?.routes[0].key;
+
+    await go('Home');
+    expect(screen.queryByTestId('screen-PackSearch')).toBeNull();
+    expect(screen.queryByTestId('screen-AllMyPacks')).toBeNull();
+    expect(packsStack()).toBeUndefined();
+
+    await go('Packs');
+    expect(current()?.name).toBe('AllMyPacks');
+    expect(packsStack()?.routes.map((r) => r.name)).toEqual(['AllMyPacks']);
+    // Not the screen that was left: a new one, drawn afresh.
+    expect(packsStack()?.routes[0].key).not.toBe(firstKey);
+    expect(screen.queryByTestId('screen-PackSearch')).toBeNull();
+  });
+
+  it('keep the tab under a route over them as it was', async () => {
+    await go('Packs');
+    await go('PackSearch');
+    await go('GameSettings');
+    expect(current()?.name).toBe('GameSettings');
+    await act(async () => navigationRef.goBack());
+    expect(current()?.name).toBe('PackSearch');
+    expect(packsStack()?.routes.map((r) => r.name)).toEqual(['AllMyPacks', 'PackSearch']);
+  });
+});

@@ -5,6 +5,8 @@ import {
   type ParamListBase,
   type Router,
   type StackNavigationState,
+  type TabNavigationState,
+  useNavigationState,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -27,6 +29,7 @@ import {
   resolveContainerNavigate,
   routeChange,
   type NavState,
+  withoutLeftTab,
 } from './navigationState';
 import {
   FIRST_PARAMS,
@@ -98,6 +101,24 @@ function bringBackRouter<Action extends NavigationAction>(
           ? ({ ...action, payload: { ...payload, pop: true } } as Action)
           : action;
       return original.getStateForAction(state, next, options);
+    },
+  };
+}
+
+/**
+ * The tabs drop the state of a tab the player leaves, so that nothing of its stack is kept for
+ * the next visit.
+ */
+function discardLeftTabRouter<Action extends NavigationAction>(
+  original: Router<TabNavigationState<ParamListBase>, Action>,
+): Partial<Router<TabNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = original.getStateForAction(state, action, options);
+      return next && 'routes' in next ? withoutLeftTab(state, next) : next;
+    },
+    getStateForRouteFocus(state, key) {
+      return withoutLeftTab(state, original.getStateForRouteFocus(state, key));
     },
   };
 }
@@ -236,21 +257,45 @@ function TabStack({
   );
 }
 
+/**
+ * A tab's stack, drawn only while its tab is the one chosen: leaving the tab discards its screens
+ * (the stack's state goes with it), and the next visit starts again at the first route.
+ */
+function ChosenTabStack({
+  tab,
+  routeKey,
+  renderPopperButton,
+}: {
+  tab: TabName;
+  routeKey: string;
+  renderPopperButton?: () => ReactNode;
+}) {
+  const chosen = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return chosen ? <TabStack tab={tab} renderPopperButton={renderPopperButton} /> : null;
+}
+
 function TabNavigator({ renderPopperButton }: { renderPopperButton?: () => ReactNode }) {
   const stacks = useMemo(
     () =>
       Object.fromEntries(
         TAB_NAMES.map((tab) => [
           tab,
-          () => <TabStack tab={tab} renderPopperButton={renderPopperButton} />,
+          ({ route }: { route: { key: string } }) => (
+            <ChosenTabStack
+              tab={tab}
+              routeKey={route.key}
+              renderPopperButton={renderPopperButton}
+            />
+          ),
         ]),
-      ) as Record<TabName, () => ReactNode>,
+      ) as Record<TabName, (props: { route: { key: string } }) => ReactNode>,
     [renderPopperButton],
   );
   return (
     <Tabs.Navigator
-      screenOptions={{ headerShown: false, popToTopOnBlur: true }}
+      screenOptions={{ headerShown: false }}
       screenLayout={shownLayout}
+      UNSTABLE_router={discardLeftTabRouter}
       tabBar={(props) => <BottomNavBar state={props.state} navigation={props.navigation} />}
     >
       {TAB_NAMES.map((tab) => (

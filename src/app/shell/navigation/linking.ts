@@ -69,8 +69,8 @@ export function makeLinking(homepage: string): LinkingOptions<ReactNavigation.Ro
 }
 
 /**
- * Links from pushes and promotions open only the app's scheme or our own hosts, over https (or
- * over the scheme the host itself uses, for the loopback stand-ins).
+ * Whether a link is one of ours: the app's scheme, or our own hosts over https (or over the
+ * scheme the host itself uses, for the loopback stand-ins).
  */
 export function isOwnLink(url: string, ownOrigins: readonly string[]): boolean {
   if (url.startsWith(APP_SCHEME_PREFIX)) return true;

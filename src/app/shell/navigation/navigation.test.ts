@@ -28,7 +28,14 @@ describe('tab stacks', () => {
   it('hold each name once, first route first', () => {
     for (const routes of Object.values(TAB_STACKS))
       expect(new Set(routes).size).toBe(routes.length);
-    expect(TAB_STACKS.Shop).toEqual(['Store', 'WhatArePoppers', 'Pack', 'EditPack', 'ShareApp']);
+    expect(TAB_STACKS.Shop).toEqual([
+      'Store',
+      'WhatArePoppers',
+      'Pack',
+      'EditPack',
+      'CreatePack',
+      'ShareApp',
+    ]);
   });
 });
 

@@ -68,6 +68,24 @@ export function routeChange(
   };
 }
 
+/**
+ * The tabs' next state without the state of the tab the player just left (its stack starts
+ * again at its first route on the next visit). The same tab on show keeps everything.
+ */
+export function withoutLeftTab<T extends NavState>(previous: NavState, next: T): T {
+  const left = previous.routes[previous.index ?? 0];
+  const shown = next.routes[next.index ?? 0];
+  if (!left || !shown || left.key === shown.key || left.key === undefined) return next;
+  return {
+    ...next,
+    routes: next.routes.map((route) => {
+      if (route.key !== left.key || route.state === undefined) return route;
+      const { state: _discarded, ...rest } = route;
+      return rest;
+    }),
+  };
+}
+
 export type TabPress =
   | { kind: 'navigate'; tab: TabName }
   | { kind: 'resetTab'; tab: TabName; firstRoute: string }

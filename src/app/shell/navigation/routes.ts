@@ -60,7 +60,13 @@ export const TAB_FIRST_ROUTE: Record<TabName, RouteName> = {
   Profile: 'UserProfile',
 };
 
-export const PACK_GROUP = ['Pack', 'EditPack', 'ShareApp'] as const satisfies readonly RouteName[];
+// Wherever a pack can be opened, the player's own can be edited and a new one written.
+export const PACK_GROUP = [
+  'Pack',
+  'EditPack',
+  'CreatePack',
+  'ShareApp',
+] as const satisfies readonly RouteName[];
 export const STORE_GROUP = ['Store', 'WhatArePoppers', ...PACK_GROUP] as const;
 export const SETTINGS_GROUP = [
   'Settings',
@@ -83,12 +89,13 @@ export const GAME_GROUP = [
   'FinalScore',
   'MessageBoard',
   'EditProfile',
-  'ShareApp',
-  // Players' pages a party opens over itself (a player card, the invitations, the popper store)
-  // and closes back to; the tabs hold them too, for everyone outside a party.
+  // Pages a party opens over itself (the invitations' profiles and their packs, the pack lists'
+  // editor, the popper store) and closes back to; the tabs hold them too, for everyone outside a
+  // party.
   'UserProfile',
   'UserCreatedPacks',
   'WhatArePoppers',
+  ...PACK_GROUP,
 ] as const satisfies readonly RouteName[];
 export const LOGIN_GROUP = ['Login', 'Reauthenticate', 'QuorvexLogin', 'DeleteAccount'] as const;
 

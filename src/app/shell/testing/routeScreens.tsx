@@ -6,7 +6,13 @@ import { View } from 'react-native';
 
 import { registerScreens } from '../navigation/screenRegistry';
 
-function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+type ScreenNavigation = NativeStackScreenProps<ParamListBase>['navigation'];
+
+/** The navigation each bare screen was drawn with, by route key: what that screen would call. */
+export const screenNavigations = new Map<string, ScreenNavigation>();
+
+function RouteScreen({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  screenNavigations.set(route.key, navigation);
   return <View testID={`screen-${route.name}`} />;
 }
 
