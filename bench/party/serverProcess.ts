@@ -1,5 +1,10 @@
 // The party server of the party benchmark, in a process of its own so that its CPU time is its
 // own: the parent asks for parties and sessions over IPC and reads the counters between phases.
+// Its database is a file in WAL mode, as the backend's is, so what the server writes is counted.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { WebSocket } from 'ws';
 
 import { createParty, issuePartySession, openDatabase } from '../../backend/db';
@@ -27,7 +32,10 @@ WebSocket.prototype.send = function (this: WebSocket, data: unknown, ...rest: un
 } as typeof send;
 
 async function main(): Promise<void> {
-  const db = openDatabase(':memory:', { seed: false });
+  const folder = mkdtempSync(join(tmpdir(), 'qvn-bench-'));
+  process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
+  process.on('SIGTERM', () => process.exit(0));
+  const db = openDatabase(join(folder, 'bench.sqlite'), { seed: false });
   const now = Date.now();
   insertPack(
     db,
