@@ -29,7 +29,15 @@ import {
 } from './engine/party';
 import { asFields, packIdOf } from './engine/payload';
 import { joinNeedsPopper } from './engine/players';
-import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
+import type {
+  MessageLookups,
+  Outgoing,
+  PartyEffect,
+  PartyEvent,
+  PartyState,
+  Reduction,
+} from './engine/types';
+import { NO_KEEPER, restoreParties, sqlitePartyKeeper } from './persist';
 import { sqlitePartyStore } from './sqliteStore';
 import { isStoredChange, type PartyStore } from './store';
 
@@ -94,6 +102,8 @@ function resolveStore(options: PartyServerOptions): PartyStore {
 
 export async function startPartyServer(options: PartyServerOptions): Promise<PartyServer> {
   const store = resolveStore(options);
+  // On the backend's database every live party is kept as it changes, and comes back on start.
+  const keeper = options.db ? sqlitePartyKeeper(options.db) : NO_KEEPER;
   const clock = options.clock ?? systemClock;
   const seed = options.seed ?? (() => Math.floor(Math.random() * 2 ** 32));
   const log =
@@ -242,48 +252,65 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     }
   }
 
+  /**
+   * What the store keeps of a reduction, and the states of the parties it changed, in one
+   * transaction, before any phone hears of the change.
+   */
+  function record(gameCode: string, state: PartyState, effects: PartyEffect[]): void {
+    const now = clock.now();
+    const states = [state];
+    const changes = () => {
+      for (const effect of effects) {
+        if (effect.kind === 'results') {
+          keep(gameCode, () => store.recordResults(effect.results));
+        } else if (effect.kind === 'nextParty') {
+          const next = effect.state;
+          states.push(next);
+          for (const peer of effect.movedPeers) {
+            const player = next.players.find((p) => p.peerId === peer);
+            if (player) {
+              keep(next.gameCode, () =>
+                store.updateParty(
+                  next.gameCode,
+                  { kind: 'playerJoined', playerId: player.playerId, at: now },
+                  now,
+                ),
+              );
+            }
+          }
+          keep(next.gameCode, () =>
+            store.updateParty(
+              next.gameCode,
+              {
+                kind: 'party',
+                status: 'lobby',
+                playerCount: next.players.length,
+                hostPlayerId: next.players.find((p) => p.isHost)?.playerId ?? null,
+              },
+              now,
+            ),
+          );
+        } else if (isStoredChange(effect)) {
+          keep(gameCode, () => store.updateParty(gameCode, effect, now));
+        }
+      }
+    };
+    keep(gameCode, () => keeper.commit(states, effects.length > 0 ? changes : undefined));
+  }
+
   function apply(gameCode: string, { state, out, effects }: Reduction): void {
     if (state.ended) parties.delete(gameCode);
     else parties.set(gameCode, state);
+    record(gameCode, state, effects);
     deliver(gameCode, out);
     if (state.ended) forgetLists(gameCode);
-    const now = clock.now();
     for (const effect of effects) {
       if (effect.kind === 'close') {
         const conn = connections.get(effect.peerId);
         if (conn) release(conn);
-      } else if (effect.kind === 'results') {
-        keep(gameCode, () => store.recordResults(effect.results));
       } else if (effect.kind === 'nextParty') {
-        const next = effect.state;
-        parties.set(next.gameCode, next);
-        for (const peer of effect.movedPeers) {
-          partyOfPeer.set(peer, next.gameCode);
-          const player = next.players.find((p) => p.peerId === peer);
-          if (player) {
-            keep(next.gameCode, () =>
-              store.updateParty(
-                next.gameCode,
-                { kind: 'playerJoined', playerId: player.playerId, at: now },
-                now,
-              ),
-            );
-          }
-        }
-        keep(next.gameCode, () =>
-          store.updateParty(
-            next.gameCode,
-            {
-              kind: 'party',
-              status: 'lobby',
-              playerCount: next.players.length,
-              hostPlayerId: next.players.find((p) => p.isHost)?.playerId ?? null,
-            },
-            now,
-          ),
-        );
-      } else if (isStoredChange(effect)) {
-        keep(gameCode, () => store.updateParty(gameCode, effect, now));
+        parties.set(effect.state.gameCode, effect.state);
+        for (const peer of effect.movedPeers) partyOfPeer.set(peer, effect.state.gameCode);
       }
     }
     if (needsNextParty(state)) moveOn(gameCode, state);
@@ -420,6 +447,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (reduction.state.players.length === 0) {
       parties.delete(session.gameCode);
       forgetLists(session.gameCode);
+      keep(session.gameCode, () => keeper.drop(session.gameCode));
     }
   }
 
@@ -538,6 +566,12 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
       }
     });
   });
+
+  // The parties kept when the server last stopped, waiting for their players.
+  for (const back of restoreParties(keeper, store, clock.now(), log)) {
+    for (const player of back.state.players) lastPeerId = Math.max(lastPeerId, player.peerId);
+    apply(back.state.gameCode, back);
+  }
 
   function tick(): void {
     const now = clock.now();
