@@ -9,16 +9,16 @@ type Shape = (value: unknown, path: string) => string | null;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const test =
+const holds =
   (ok: (value: unknown) => boolean): Shape =>
   (value, path) =>
     ok(value) ? null : path;
 
-const num = test((v) => typeof v === 'number' && Number.isFinite(v));
-const int = test((v) => Number.isInteger(v));
-const text = test((v) => typeof v === 'string');
-const bool = test((v) => typeof v === 'boolean');
-const oneOf = (...values: unknown[]) => test((v) => values.includes(v));
+const num = holds((v) => typeof v === 'number' && Number.isFinite(v));
+const int = holds((v) => Number.isInteger(v));
+const text = holds((v) => typeof v === 'string');
+const bool = holds((v) => typeof v === 'boolean');
+const oneOf = (...values: unknown[]) => holds((v) => values.includes(v));
 
 const either =
   (one: Shape, other: Shape): Shape =>
@@ -35,9 +35,11 @@ const optional =
   (value, path) =>
     value === undefined ? null : shape(value, path);
 
-function first(checks: Iterable<() => string | null>): string | null {
-  for (const check of checks) {
-    const failed = check();
+type Check = [value: unknown, path: string, shape: Shape];
+
+function firstFailing(checks: readonly Check[]): string | null {
+  for (const [value, path, shape] of checks) {
+    const failed = shape(value, path);
     if (failed) return failed;
   }
   return null;
@@ -46,20 +48,22 @@ function first(checks: Iterable<() => string | null>): string | null {
 const list =
   (item: Shape): Shape =>
   (value, path) =>
-    Array.isArray(value) ? first(value.map((v, i) => () => item(v, `${path}[${i}]`))) : path;
+    Array.isArray(value)
+      ? firstFailing(value.map((v, i): Check => [v, `${path}[${i}]`, item]))
+      : path;
 
 const record =
   (item: Shape): Shape =>
   (value, path) =>
     isObject(value)
-      ? first(Object.entries(value).map(([k, v]) => () => item(v, `${path}.${k}`)))
+      ? firstFailing(Object.entries(value).map(([k, v]): Check => [v, `${path}.${k}`, item]))
       : path;
 
 const fields =
   (shape: Record<string, Shape>): Shape =>
   (value, path) =>
     isObject(value)
-      ? first(Object.entries(shape).map(([k, check]) => () => check(value[k], `${path}.${k}`)))
+      ? firstFailing(Object.entries(shape).map(([k, s]): Check => [value[k], `${path}.${k}`, s]))
       : path;
 
 const level = oneOf('easy', 'medium', 'hard');

@@ -55,6 +55,7 @@ type AnswerList = {
 };
 
 type Snapshot = {
+  inLobby: boolean;
   questionIndex: number;
   currentView: string;
   usedWagers: Record<string, boolean | null>;
@@ -169,6 +170,7 @@ async function playParty(kills: boolean): Promise<Outcome> {
       phones[name] = new Phone(name);
       expect(await phones[name].login(server.port, session(name, 'reconnect'))).toBe(peers[name]);
       rejoins[point][name] = await phones[name].next<Snapshot>('game_connect');
+      expect(rejoins[point][name].inLobby).toBe(false);
     }
     expect(server.logs).toEqual([]);
   }

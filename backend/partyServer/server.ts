@@ -589,6 +589,10 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     close: async () => {
       if (ticker) clearInterval(ticker);
       for (const queue of listQueues.values()) if (queue.timer) clearTimeout(queue.timer);
+      // The phones are let go without departures: their parties are kept as they stand, for
+      // the server that starts next.
+      connections.clear();
+      partyOfPeer.clear();
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
     },

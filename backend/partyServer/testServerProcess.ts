@@ -8,6 +8,6 @@ export type ServerProcessMessage = { port: number } | { log: string };
 const tell = (message: ServerProcessMessage) => process.send?.(message);
 
 const db = openDatabase(process.argv[2], { seed: false });
-void startPartyServer({ db, port: 0, seed: () => 42, log: (log) => tell({ log }) }).then(
-  (server) => tell({ port: server.port }),
+void startPartyServer({ db, port: 0, seed: () => 42, log: (log) => tell({ log }) }).then((server) =>
+  tell({ port: server.port }),
 );
