@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { crashBackend, restartBackend } from './support/backend';
 import {
@@ -16,10 +16,6 @@ import {
 
 const TEAMS = { host: 'Host Owls', cats: 'Quick Cats' };
 const QUESTIONS = 5;
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 test.describe('a party whose backend crashes', () => {
   test.setTimeout(120_000);
@@ -46,7 +42,7 @@ test.describe('a party whose backend crashes', () => {
       await expect(page.getByText('Your connection dropped!')).toBeInViewport();
       await expect(page.getByText('Try to Reconnect')).toBeInViewport();
     }
-    await shot(cats, testInfo, '01-dropped');
+    await cats.screenshot({ path: testInfo.outputPath('01-dropped.png') });
 
     await restartBackend();
     for (const page of phones) await page.getByText('Try to Reconnect').click();
@@ -57,7 +53,7 @@ test.describe('a party whose backend crashes', () => {
     // The cats still wait with their answer in; the host still answers, with the text typed.
     await expect(cats.getByTestId('player-list')).toBeInViewport();
     await expect(host.getByPlaceholder('Tap to answer')).toHaveValue(WRONG_ANSWER);
-    await shot(cats, testInfo, '02-back-waiting');
+    await cats.screenshot({ path: testInfo.outputPath('02-back-waiting.png') });
 
     await host.getByTestId('wager-2').click();
     await host.getByTestId('control-submitAnswer').click();
@@ -66,7 +62,7 @@ test.describe('a party whose backend crashes', () => {
     await expectScoresEverywhere(phones, [`${TEAMS.cats}: 4`, `${TEAMS.host}: 0`]);
     await host.getByTestId('control-nextQuestion').click();
     for (const page of phones) await expect(page.getByText(`2 of ${QUESTIONS}`)).toBeVisible();
-    await shot(host, testInfo, '03-next-question');
+    await host.screenshot({ path: testInfo.outputPath('03-next-question.png') });
     for (const page of phones) await page.context().close();
   });
 });

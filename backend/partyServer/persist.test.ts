@@ -1,10 +1,10 @@
-import { createParty, type Database, issuePartySession, openDatabase, setPartyStatus } from '../db';
-import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
+import { type Database, openDatabase, setPartyStatus } from '../db';
 import { type ManualClock, manualClock } from '../lib/clock';
 import { RESTORED_PARTY_WAIT_MS } from './engine/restore';
 import { TestParty } from './engine/testParty';
 import { PARTY_STATE_VERSION } from './persist';
 import { LOGIN_FAILED_CLOSE_CODE, type PartyServer, startPartyServer } from './server';
+import { insertNumberedPack, insertTestParty, issueTestSession } from './testData';
 import { Phone } from './testPhones';
 
 const PACK_ID = 'pk_kept';
@@ -36,29 +36,7 @@ async function restart(): Promise<void> {
 beforeEach(async () => {
   clock = manualClock();
   db = openDatabase(':memory:', { seed: false, clock });
-  const now = clock.now();
-  insertPack(
-    db,
-    {
-      packId: PACK_ID,
-      creatorId: null,
-      name: 'Kept',
-      description: '',
-      imgSrc: null,
-      isPrivate: false,
-    },
-    now,
-  );
-  for (let i = 1; i <= 8; i += 1) {
-    insertQuestion(
-      db,
-      PACK_ID,
-      { question: `Kept ${i}?`, answer: `Yes ${i}`, alternateAnswers: [], imgSrc: null },
-      now,
-    );
-  }
-  refreshPackCounts(db, PACK_ID, now);
-  db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  insertNumberedPack(db, { packId: PACK_ID, name: 'Kept', count: 8, now: clock.now() });
   logs = [];
   phones = [];
   await start();
@@ -70,34 +48,18 @@ afterEach(async () => {
   db.close();
 });
 
-function newParty(): string {
-  return createParty(
+const newParty = () => insertTestParty(db, PACK_ID, clock.now());
+const session = (gameCode: string, name: string) =>
+  issueTestSession(
     db,
-    {
-      hostPlayerId: 'device_id//host',
-      packId: PACK_ID,
-      audienceType: 'friends',
-      notifyFriends: false,
-    },
+    { gameCode, name, isHost: name === 'host', location: 'reconnect' },
     clock.now(),
-  ).game_code;
-}
+  );
 
 async function join(gameCode: string, name: string, payload: Record<string, unknown> = {}) {
   const phone = new Phone(name);
   phones.push(phone);
-  const sessionId = issuePartySession(
-    db,
-    {
-      gameCode,
-      playerId: `device_id//${name}`,
-      deviceId: name,
-      isHost: name === 'host',
-      location: 'reconnect',
-    },
-    clock.now(),
-  ).session_id;
-  await phone.login(server.port, sessionId, payload);
+  await phone.login(server.port, session(gameCode, name), payload);
   await phone.next('game_connect');
   return phone;
 }
@@ -165,17 +127,7 @@ describe('kept parties', () => {
       {
         DnsName: '127.0.0.1',
         Port: server.port,
-        PlayerSessionId: issuePartySession(
-          db,
-          {
-            gameCode,
-            playerId: 'device_id//host',
-            deviceId: 'host',
-            isHost: true,
-            location: 'reconnect',
-          },
-          clock.now(),
-        ).session_id,
+        PlayerSessionId: session(gameCode, 'host'),
         PlayerId: 'ignored',
         DeviceId: 'ignored',
       },

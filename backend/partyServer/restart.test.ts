@@ -6,9 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createParty, type Database, issuePartySession, openDatabase } from '../db';
-import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
+import { type Database, openDatabase } from '../db';
 import type { ServerProcessMessage } from './testServerProcess';
+import { insertNumberedPack, insertTestParty, issueTestSession } from './testData';
 import { Phone } from './testPhones';
 
 const PACK_ID = 'pk_restart';
@@ -85,29 +85,7 @@ afterEach(async () => {
 
 function openPackDatabase(file: string): Database {
   const opened = openDatabase(file, { seed: false });
-  const now = Date.now();
-  insertPack(
-    opened,
-    {
-      packId: PACK_ID,
-      creatorId: null,
-      name: 'Capitals',
-      description: '',
-      imgSrc: null,
-      isPrivate: false,
-    },
-    now,
-  );
-  for (let i = 1; i <= 16; i += 1) {
-    insertQuestion(
-      opened,
-      PACK_ID,
-      { question: `Capital ${i}?`, answer: `City ${i}`, alternateAnswers: [], imgSrc: null },
-      now,
-    );
-  }
-  refreshPackCounts(opened, PACK_ID, now);
-  opened.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  insertNumberedPack(opened, { packId: PACK_ID, name: 'Capitals', count: 16, now: Date.now() });
   return opened;
 }
 
@@ -122,28 +100,9 @@ async function playParty(kills: boolean): Promise<Outcome> {
   db = openPackDatabase(file);
   let server = await ServerProcess.start(file);
   running.push(server);
-  const gameCode = createParty(
-    db,
-    {
-      hostPlayerId: 'device_id//host',
-      packId: PACK_ID,
-      audienceType: 'friends',
-      notifyFriends: false,
-    },
-    Date.now(),
-  ).game_code;
+  const gameCode = insertTestParty(db, PACK_ID, Date.now());
   const session = (name: Name, location: string) =>
-    issuePartySession(
-      db,
-      {
-        gameCode,
-        playerId: `device_id//${name}`,
-        deviceId: name,
-        isHost: name === 'host',
-        location,
-      },
-      Date.now(),
-    ).session_id;
+    issueTestSession(db, { gameCode, name, isHost: name === 'host', location }, Date.now());
 
   const phones = {} as Record<Name, Phone>;
   const peers = {} as Record<Name, number>;

@@ -7,9 +7,13 @@ import { join } from 'node:path';
 
 import { WebSocket } from 'ws';
 
-import { createParty, issuePartySession, openDatabase } from '../../backend/db';
-import { insertPack, insertQuestion, refreshPackCounts } from '../../backend/db/packs';
+import { openDatabase } from '../../backend/db';
 import { startPartyServer } from '../../backend/partyServer/server';
+import {
+  insertNumberedPack,
+  insertTestParty,
+  issueTestSession,
+} from '../../backend/partyServer/testData';
 
 export const PACK_ID = 'pk_bench';
 
@@ -36,56 +40,22 @@ async function main(): Promise<void> {
   process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
   process.on('SIGTERM', () => process.exit(0));
   const db = openDatabase(join(folder, 'bench.sqlite'), { seed: false });
-  const now = Date.now();
-  insertPack(
-    db,
-    {
-      packId: PACK_ID,
-      creatorId: null,
-      name: 'Bench',
-      description: '',
-      imgSrc: null,
-      isPrivate: false,
-    },
-    now,
-  );
-  for (let i = 1; i <= 40; i += 1) {
-    insertQuestion(
-      db,
-      PACK_ID,
-      { question: `Question ${i}?`, answer: `Answer ${i}`, alternateAnswers: [], imgSrc: null },
-      now,
-    );
-  }
-  refreshPackCounts(db, PACK_ID, now);
-  db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  insertNumberedPack(db, {
+    packId: PACK_ID,
+    name: 'Bench',
+    count: 40,
+    now: Date.now(),
+    numbered: (i) => [`Question ${i}?`, `Answer ${i}`],
+  });
   const server = await startPartyServer({ db, port: 0, log: () => undefined });
 
   process.on('message', (request: Request) => {
     let result: unknown;
     if (request.kind === 'party') {
-      result = createParty(
-        db,
-        {
-          hostPlayerId: 'device_id//host',
-          packId: PACK_ID,
-          audienceType: 'private',
-          notifyFriends: false,
-        },
-        Date.now(),
-      ).game_code;
+      result = insertTestParty(db, PACK_ID, Date.now(), 'private');
     } else if (request.kind === 'session') {
-      result = issuePartySession(
-        db,
-        {
-          gameCode: request.gameCode,
-          playerId: `device_id//${request.name}`,
-          deviceId: request.name,
-          isHost: request.isHost,
-          location: 'code_field',
-        },
-        Date.now(),
-      ).session_id;
+      const { gameCode, name, isHost } = request;
+      result = issueTestSession(db, { gameCode, name, isHost }, Date.now());
     } else {
       const cpu = process.cpuUsage();
       result = { cpuMicros: cpu.user + cpu.system, framesOut, bytesOut } as Counters;
