@@ -2,7 +2,8 @@ import { type Database, openDatabase, setPartyStatus } from '../db';
 import { type ManualClock, manualClock } from '../lib/clock';
 import { RESTORED_PARTY_WAIT_MS } from './engine/restore';
 import { TestParty } from './engine/testParty';
-import { PARTY_STATE_VERSION } from './persist';
+import type { PartyEffect } from './engine/types';
+import { type KeptChange, PARTY_STATE_VERSION, type PartyKeeper, UnkeptChanges } from './persist';
 import { LOGIN_FAILED_CLOSE_CODE, type PartyServer, startPartyServer } from './server';
 import { insertNumberedPack, insertTestParty, issueTestSession } from './testData';
 import { Phone } from './testPhones';
@@ -163,7 +164,7 @@ describe('bad kept state', () => {
       'state.players[1].peerId is not what a party holds',
     ],
     [
-      'a state without a game',
+      'a state that is no record',
       { ...good, state: 'null' },
       'state.gameCode is not what a party holds',
     ],
@@ -208,5 +209,59 @@ describe('bad kept state', () => {
     expect(logs).toEqual([`Party ${gameCode} has ended; its kept state is dropped`]);
     expect(keptRows(gameCode)).toBe(0);
     expect(server.party(gameCode)).toBeUndefined();
+  });
+});
+
+describe('changes waiting to be kept', () => {
+  const base = TestParty.lobby(['bob']).state;
+  const change = (gameCode: string, joinSeq: number, effects: PartyEffect[] = []): KeptChange => ({
+    gameCode,
+    state: { ...base, gameCode, joinSeq },
+    effects,
+    at: 0,
+  });
+  const left: PartyEffect = { kind: 'playerLeft', playerId: 'device_id//bob', at: 0 };
+
+  function keeping(fail = false) {
+    const commits: { states: string[]; records: string[] }[] = [];
+    let records: string[] = [];
+    const keeper: PartyKeeper = {
+      commit: (states, record) => {
+        if (fail) throw new Error('disk full');
+        records = [];
+        record?.();
+        commits.push({ states: states.map((s) => `${s.gameCode}@${s.joinSeq}`), records });
+      },
+      drop: () => undefined,
+      rows: () => [],
+    };
+    const record = (c: KeptChange) =>
+      records.push(...c.effects.map((e) => `${c.gameCode}:${e.kind}`));
+    return { commits, unkept: new UnkeptChanges(keeper, record, (message) => logs.push(message)) };
+  }
+
+  it("keeps each party's latest state and every effect in one write, at once when the store records something", () => {
+    const { commits, unkept } = keeping();
+    unkept.add(change('A', 1));
+    unkept.add(change('B', 1));
+    unkept.add(change('A', 2));
+    expect(commits).toEqual([]);
+    unkept.add(change('B', 2, [left]));
+    expect(commits).toEqual([{ states: ['A@2', 'B@2'], records: ['B:playerLeft'] }]);
+    unkept.keep();
+    expect(commits).toHaveLength(1);
+  });
+
+  it('keeps what waits once the turn is over', async () => {
+    const { commits, unkept } = keeping();
+    unkept.add(change('A', 1));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(commits).toEqual([{ states: ['A@1'], records: [] }]);
+  });
+
+  it('logs a write that fails, and the party goes on', () => {
+    const { unkept } = keeping(true);
+    unkept.add(change('A', 1, [left]));
+    expect(logs).toEqual(['Could not keep the changes of the parties']);
   });
 });

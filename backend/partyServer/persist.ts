@@ -6,7 +6,7 @@ import { applyMigrations, type Migration, registerMigrations } from '../db/migra
 import { reduce } from './engine/party';
 import { resume } from './engine/restore';
 import { snapshotFor } from './engine/snapshot';
-import type { PartyState, Reduction } from './engine/types';
+import type { PartyEffect, PartyState, Reduction } from './engine/types';
 import { readPartyState } from './keptState';
 import type { PartyStore } from './store';
 
@@ -111,6 +111,63 @@ export function sqlitePartyKeeper(db: Database): PartyKeeper {
     rows: () =>
       db.prepare('SELECT game_code, version, state, chat FROM party_states').all() as KeptRow[],
   };
+}
+
+/** A change the server applied to a party: its new state and the effects for the store. */
+export type KeptChange = {
+  gameCode: string;
+  state: PartyState;
+  effects: PartyEffect[];
+  at: number;
+};
+
+/**
+ * The changes applied in memory that the database has yet to keep. `keep` keeps them all in one
+ * transaction: the store's records of their effects, in order, and each party's latest state.
+ * The server keeps them before any frame or close goes to a phone, so no phone hears of a
+ * change the database could still lose; a change with effects for the store is kept at once,
+ * since other services read those records; any other at the latest once the frames read
+ * together are handled, so a crowd answering at once costs one write rather than one each.
+ */
+export class UnkeptChanges {
+  private readonly changes: KeptChange[] = [];
+  private soon: ReturnType<typeof setImmediate> | null = null;
+
+  constructor(
+    private readonly keeper: PartyKeeper,
+    private readonly record: (change: KeptChange) => void,
+    private readonly log: (message: string, detail?: unknown) => void,
+  ) {}
+
+  add(change: KeptChange): void {
+    this.changes.push(change);
+    if (change.effects.length > 0) this.keep();
+    else this.soon ??= setImmediate(() => this.keep());
+  }
+
+  keep(): void {
+    if (this.soon) clearImmediate(this.soon);
+    this.soon = null;
+    if (this.changes.length === 0) return;
+    const batch = this.changes.splice(0);
+    const states = new Map<string, PartyState>();
+    for (const change of batch) {
+      states.set(change.gameCode, change.state);
+      for (const effect of change.effects) {
+        if (effect.kind === 'nextParty') states.set(effect.state.gameCode, effect.state);
+      }
+    }
+    const recorded = batch.filter((change) => change.effects.length > 0);
+    try {
+      this.keeper.commit(
+        [...states.values()],
+        recorded.length > 0 ? () => recorded.forEach(this.record) : undefined,
+      );
+    } catch (error) {
+      // The parties go on in memory; what failed to be kept is only logged.
+      this.log('Could not keep the changes of the parties', error);
+    }
+  }
 }
 
 /** A kept party as it comes back, or the reason it cannot. */

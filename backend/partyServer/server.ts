@@ -29,15 +29,14 @@ import {
 } from './engine/party';
 import { asFields, packIdOf } from './engine/payload';
 import { joinNeedsPopper } from './engine/players';
-import type {
-  MessageLookups,
-  Outgoing,
-  PartyEffect,
-  PartyEvent,
-  PartyState,
-  Reduction,
-} from './engine/types';
-import { NO_KEEPER, restoreParties, sqlitePartyKeeper } from './persist';
+import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
+import {
+  type KeptChange,
+  NO_KEEPER,
+  restoreParties,
+  sqlitePartyKeeper,
+  UnkeptChanges,
+} from './persist';
 import { sqlitePartyStore } from './sqliteStore';
 import { isStoredChange, type PartyStore } from './store';
 
@@ -132,6 +131,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   const port = address !== null && typeof address === 'object' ? address.port : 0;
 
   function sendFrame(conn: Connection, frame: Uint8Array): void {
+    unkept.keep();
     if (conn.ws.readyState !== WebSocket.OPEN) return;
     try {
       conn.ws.send(frame);
@@ -231,6 +231,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
 
   /** Lets go of a connection without a departure: the party already knows, or never did. */
   function release(conn: Connection, code = CLIENT_CLOSE_CODE): void {
+    unkept.keep();
     if (conn.peerId !== null && connections.get(conn.peerId) === conn) {
       connections.delete(conn.peerId);
       partyOfPeer.delete(conn.peerId);
@@ -252,56 +253,49 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     }
   }
 
-  /**
-   * What the store keeps of a reduction, and the states of the parties it changed, in one
-   * transaction, before any phone hears of the change.
-   */
-  function record(gameCode: string, state: PartyState, effects: PartyEffect[]): void {
-    const now = clock.now();
-    const states = [state];
-    const changes = () => {
-      for (const effect of effects) {
-        if (effect.kind === 'results') {
-          keep(gameCode, () => store.recordResults(effect.results));
-        } else if (effect.kind === 'nextParty') {
-          const next = effect.state;
-          states.push(next);
-          for (const peer of effect.movedPeers) {
-            const player = next.players.find((p) => p.peerId === peer);
-            if (player) {
-              keep(next.gameCode, () =>
-                store.updateParty(
-                  next.gameCode,
-                  { kind: 'playerJoined', playerId: player.playerId, at: now },
-                  now,
-                ),
-              );
-            }
+  /** What the store records of a change's effects. */
+  function recordEffects({ gameCode, effects, at: now }: KeptChange): void {
+    for (const effect of effects) {
+      if (effect.kind === 'results') {
+        keep(gameCode, () => store.recordResults(effect.results));
+      } else if (effect.kind === 'nextParty') {
+        const next = effect.state;
+        for (const peer of effect.movedPeers) {
+          const player = next.players.find((p) => p.peerId === peer);
+          if (player) {
+            keep(next.gameCode, () =>
+              store.updateParty(
+                next.gameCode,
+                { kind: 'playerJoined', playerId: player.playerId, at: now },
+                now,
+              ),
+            );
           }
-          keep(next.gameCode, () =>
-            store.updateParty(
-              next.gameCode,
-              {
-                kind: 'party',
-                status: 'lobby',
-                playerCount: next.players.length,
-                hostPlayerId: next.players.find((p) => p.isHost)?.playerId ?? null,
-              },
-              now,
-            ),
-          );
-        } else if (isStoredChange(effect)) {
-          keep(gameCode, () => store.updateParty(gameCode, effect, now));
         }
+        keep(next.gameCode, () =>
+          store.updateParty(
+            next.gameCode,
+            {
+              kind: 'party',
+              status: 'lobby',
+              playerCount: next.players.length,
+              hostPlayerId: next.players.find((p) => p.isHost)?.playerId ?? null,
+            },
+            now,
+          ),
+        );
+      } else if (isStoredChange(effect)) {
+        keep(gameCode, () => store.updateParty(gameCode, effect, now));
       }
-    };
-    keep(gameCode, () => keeper.commit(states, effects.length > 0 ? changes : undefined));
+    }
   }
+
+  const unkept = new UnkeptChanges(keeper, recordEffects, log);
 
   function apply(gameCode: string, { state, out, effects }: Reduction): void {
     if (state.ended) parties.delete(gameCode);
     else parties.set(gameCode, state);
-    record(gameCode, state, effects);
+    unkept.add({ gameCode, state, effects, at: clock.now() });
     deliver(gameCode, out);
     if (state.ended) forgetLists(gameCode);
     for (const effect of effects) {
@@ -402,6 +396,8 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   }
 
   function login(conn: Connection, packet: Packet): void {
+    // What the store answers below must include every change made so far.
+    unkept.keep();
     const sessionId = packet.login?.playerSessionId ?? '';
     if (sessionId === '' || sessionId.length > SESSION_ID_MAX) return refuseLogin(conn);
     const now = clock.now();
@@ -447,6 +443,8 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (reduction.state.players.length === 0) {
       parties.delete(session.gameCode);
       forgetLists(session.gameCode);
+      // Its state goes to the database first, or a later write would bring the row back.
+      unkept.keep();
       keep(session.gameCode, () => keeper.drop(session.gameCode));
     }
   }
@@ -576,6 +574,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   function tick(): void {
     const now = clock.now();
     for (const gameCode of [...parties.keys()]) dispatch(gameCode, { type: 'tick', now });
+    unkept.keep();
   }
   const tickMs = options.tickMs ?? TICK_MS;
   const ticker = tickMs > 0 ? setInterval(tick, tickMs) : null;
@@ -587,6 +586,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     tick,
     party: (gameCode) => parties.get(gameCode),
     close: async () => {
+      unkept.keep();
       if (ticker) clearInterval(ticker);
       for (const queue of listQueues.values()) if (queue.timer) clearTimeout(queue.timer);
       // The phones are let go without departures: their parties are kept as they stand, for
