@@ -40,7 +40,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx scripts/start.ts --no-export',
+    // The backend runs in a process of its own, so that a test can kill it and start it again.
+    command: 'npx tsx e2e/support/serve.ts',
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -3,7 +3,7 @@ import { startObjectStore } from '../cloud/objectStore';
 import { createUploadSigner } from '../cloud/uploads';
 import { clientApiKey } from '../lib/config';
 import type { RunningServer } from '../lib/http';
-import { startTestService, type TestClient, type TestService } from './testSupport';
+import { proofOf, startTestService, type TestClient, type TestService } from './testSupport';
 
 // The app signs a player out on a 403 to a request made with their sign-in, so the game service
 // keeps that status for a sign-in that no longer holds. Every other refusal a signed-in player's
@@ -102,6 +102,7 @@ describe('refusals of a signed-in player', () => {
       {
         'x-quorvex-api-key': clientApiKey(),
         'x-udid': 'phone-of-me',
+        'x-quorvex-device-proof': proofOf('phone-of-me'),
         'x-quorvex-player': 'me',
         'x-quorvex-token': 'a-token-long-revoked',
       },

@@ -10,9 +10,8 @@ import {
   type Packet,
 } from '../../src/app/core/realtime/protocol';
 import { accountStore } from '../account/accountStore';
-import { createParty, type Database, issuePartySession, openDatabase } from '../db';
+import { type Database, openDatabase } from '../db';
 import { recordDeviceSignIn } from '../db/deviceSignIns';
-import { insertPack, insertQuestion, refreshPackCounts } from '../db/packs';
 import { type ManualClock, manualClock } from '../lib/clock';
 import { DEFAULT_LIMITS } from '../lib/limits';
 import { sha256Hex } from '../lib/ids';
@@ -23,6 +22,8 @@ import {
   type PartyServer,
   startPartyServer,
 } from './server';
+import { insertNumberedPack, insertTestParty, issueTestSession } from './testData';
+import { issuePartySession } from '../db';
 import { Phone } from './testPhones';
 
 const PACK_ID = 'pk_party';
@@ -42,29 +43,7 @@ let phones: Phone[];
 beforeEach(async () => {
   clock = manualClock();
   db = openDatabase(':memory:', { seed: false, clock });
-  const now = clock.now();
-  insertPack(
-    db,
-    {
-      packId: PACK_ID,
-      creatorId: null,
-      name: 'Capitals',
-      description: '',
-      imgSrc: null,
-      isPrivate: false,
-    },
-    now,
-  );
-  for (let i = 1; i <= 16; i += 1) {
-    insertQuestion(
-      db,
-      PACK_ID,
-      { question: `Capital ${i}?`, answer: `City ${i}`, alternateAnswers: [], imgSrc: null },
-      now,
-    );
-  }
-  refreshPackCounts(db, PACK_ID, now);
-  db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  insertNumberedPack(db, { packId: PACK_ID, name: 'Capitals', count: 16, now: clock.now() });
   server = await startPartyServer({
     db,
     port: 0,
@@ -93,24 +72,11 @@ function signInOnDevice(deviceId: string, userId: string): void {
 }
 
 function newParty(): string {
-  return createParty(
-    db,
-    {
-      hostPlayerId: 'device_id//host',
-      packId: PACK_ID,
-      audienceType: 'friends',
-      notifyFriends: false,
-    },
-    clock.now(),
-  ).game_code;
+  return insertTestParty(db, PACK_ID, clock.now());
 }
 
-function session(gameCode: string, name: string, isHost = false, location = 'code_field'): string {
-  return issuePartySession(
-    db,
-    { gameCode, playerId: `device_id//${name}`, deviceId: name, isHost, location },
-    clock.now(),
-  ).session_id;
+function session(gameCode: string, name: string, isHost = false, location?: string): string {
+  return issueTestSession(db, { gameCode, name, isHost, location }, clock.now());
 }
 
 async function join(

@@ -22,16 +22,18 @@ import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
 import type { LimitSettings } from '../lib/limits';
 import { addressKey } from '../lib/rateLimit';
-import {
-  createParty,
-  needsNextParty,
-  nextPartyPopperPeers,
-  reduce,
-} from './engine/party';
+import { createParty, needsNextParty, nextPartyPopperPeers, reduce } from './engine/party';
 import { asFields, packIdOf } from './engine/payload';
 import { joinNeedsPopper } from './engine/players';
 import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
 import { messageLimits } from './messageLimits';
+import {
+  type KeptChange,
+  NO_KEEPER,
+  restoreParties,
+  sqlitePartyKeeper,
+  UnkeptChanges,
+} from './persist';
 import { seatPeerId, sessionSignInHolds, signedOutSeats } from './seats';
 import { sqlitePartyStore } from './sqliteStore';
 import { isStoredChange, type PartyStore } from './store';
@@ -101,6 +103,8 @@ function resolveStore(options: PartyServerOptions): PartyStore {
 
 export async function startPartyServer(options: PartyServerOptions): Promise<PartyServer> {
   const store = resolveStore(options);
+  // On the backend's database every live party is kept as it changes, and comes back on start.
+  const keeper = options.db ? sqlitePartyKeeper(options.db) : NO_KEEPER;
   const clock = options.clock ?? systemClock;
   const seed = options.seed ?? (() => Math.floor(Math.random() * 2 ** 32));
   const log =
@@ -130,6 +134,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   const port = address !== null && typeof address === 'object' ? address.port : 0;
 
   function sendFrame(conn: Connection, frame: Uint8Array): void {
+    unkept.keep();
     if (conn.ws.readyState !== WebSocket.OPEN) return;
     try {
       conn.ws.send(frame);
@@ -229,6 +234,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
 
   /** Lets go of a connection without a departure: the party already knows, or never did. */
   function release(conn: Connection, code = CLIENT_CLOSE_CODE): void {
+    unkept.keep();
     if (conn.peerId !== null && connections.get(conn.peerId) === conn) {
       connections.delete(conn.peerId);
       partyOfPeer.delete(conn.peerId);
@@ -250,23 +256,14 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     }
   }
 
-  function apply(gameCode: string, { state, out, effects }: Reduction): void {
-    if (state.ended) parties.delete(gameCode);
-    else parties.set(gameCode, state);
-    deliver(gameCode, out);
-    if (state.ended) forgetLists(gameCode);
-    const now = clock.now();
+  /** What the store records of a change's effects. */
+  function recordEffects({ gameCode, effects, at: now }: KeptChange): void {
     for (const effect of effects) {
-      if (effect.kind === 'close') {
-        const conn = connections.get(effect.peerId);
-        if (conn) release(conn);
-      } else if (effect.kind === 'results') {
+      if (effect.kind === 'results') {
         keep(gameCode, () => store.recordResults(effect.results));
       } else if (effect.kind === 'nextParty') {
         const next = effect.state;
-        parties.set(next.gameCode, next);
         for (const peer of effect.movedPeers) {
-          partyOfPeer.set(peer, next.gameCode);
           const player = next.players.find((p) => p.peerId === peer);
           if (player) {
             keep(next.gameCode, () =>
@@ -292,6 +289,25 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
         );
       } else if (isStoredChange(effect)) {
         keep(gameCode, () => store.updateParty(gameCode, effect, now));
+      }
+    }
+  }
+
+  const unkept = new UnkeptChanges(keeper, recordEffects, log);
+
+  function apply(gameCode: string, { state, out, effects }: Reduction): void {
+    if (state.ended) parties.delete(gameCode);
+    else parties.set(gameCode, state);
+    unkept.add({ gameCode, state, effects, at: clock.now() });
+    deliver(gameCode, out);
+    if (state.ended) forgetLists(gameCode);
+    for (const effect of effects) {
+      if (effect.kind === 'close') {
+        const conn = connections.get(effect.peerId);
+        if (conn) release(conn);
+      } else if (effect.kind === 'nextParty') {
+        parties.set(effect.state.gameCode, effect.state);
+        for (const peer of effect.movedPeers) partyOfPeer.set(peer, effect.state.gameCode);
       }
     }
     if (needsNextParty(state)) moveOn(gameCode, state);
@@ -383,6 +399,8 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   }
 
   function login(conn: Connection, packet: Packet): void {
+    // What the store answers below must include every change made so far.
+    unkept.keep();
     const sessionId = packet.login?.playerSessionId ?? '';
     if (sessionId === '' || sessionId.length > SESSION_ID_MAX) return refuseLogin(conn);
     const now = clock.now();
@@ -428,6 +446,9 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     if (reduction.state.players.length === 0) {
       parties.delete(session.gameCode);
       forgetLists(session.gameCode);
+      // Its state goes to the database first, or a later write would bring the row back.
+      unkept.keep();
+      keep(session.gameCode, () => keeper.drop(session.gameCode));
     }
   }
 
@@ -567,9 +588,16 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     }
   });
 
+  // The parties kept when the server last stopped, waiting for their players.
+  for (const back of restoreParties(keeper, store, clock.now(), log)) {
+    for (const player of back.state.players) lastPeerId = Math.max(lastPeerId, player.peerId);
+    apply(back.state.gameCode, back);
+  }
+
   function tick(): void {
     const now = clock.now();
     for (const gameCode of [...parties.keys()]) dispatch(gameCode, { type: 'tick', now });
+    unkept.keep();
   }
   const tickMs = options.tickMs ?? TICK_MS;
   const ticker = tickMs > 0 ? setInterval(tick, tickMs) : null;
@@ -582,8 +610,13 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     party: (gameCode) => parties.get(gameCode),
     close: async () => {
       stopWatching?.();
+      unkept.keep();
       if (ticker) clearInterval(ticker);
       for (const queue of listQueues.values()) if (queue.timer) clearTimeout(queue.timer);
+      // The phones are let go without departures: their parties are kept as they stand, for
+      // the server that starts next.
+      connections.clear();
+      partyOfPeer.clear();
       for (const client of wss.clients) client.terminate();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
     },

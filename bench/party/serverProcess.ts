@@ -1,10 +1,19 @@
 // The party server of the party benchmark, in a process of its own so that its CPU time is its
 // own: the parent asks for parties and sessions over IPC and reads the counters between phases.
+// Its database is a file in WAL mode, as the backend's is, so what the server writes is counted.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { WebSocket } from 'ws';
 
-import { createParty, issuePartySession, openDatabase } from '../../backend/db';
-import { insertPack, insertQuestion, refreshPackCounts } from '../../backend/db/packs';
+import { openDatabase } from '../../backend/db';
 import { startPartyServer } from '../../backend/partyServer/server';
+import {
+  insertNumberedPack,
+  insertTestParty,
+  issueTestSession,
+} from '../../backend/partyServer/testData';
 
 export const PACK_ID = 'pk_bench';
 
@@ -27,57 +36,26 @@ WebSocket.prototype.send = function (this: WebSocket, data: unknown, ...rest: un
 } as typeof send;
 
 async function main(): Promise<void> {
-  const db = openDatabase(':memory:', { seed: false });
-  const now = Date.now();
-  insertPack(
-    db,
-    {
-      packId: PACK_ID,
-      creatorId: null,
-      name: 'Bench',
-      description: '',
-      imgSrc: null,
-      isPrivate: false,
-    },
-    now,
-  );
-  for (let i = 1; i <= 40; i += 1) {
-    insertQuestion(
-      db,
-      PACK_ID,
-      { question: `Question ${i}?`, answer: `Answer ${i}`, alternateAnswers: [], imgSrc: null },
-      now,
-    );
-  }
-  refreshPackCounts(db, PACK_ID, now);
-  db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
+  const folder = mkdtempSync(join(tmpdir(), 'qvn-bench-'));
+  process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
+  process.on('SIGTERM', () => process.exit(0));
+  const db = openDatabase(join(folder, 'bench.sqlite'), { seed: false });
+  insertNumberedPack(db, {
+    packId: PACK_ID,
+    name: 'Bench',
+    count: 40,
+    now: Date.now(),
+    numbered: (i) => [`Question ${i}?`, `Answer ${i}`],
+  });
   const server = await startPartyServer({ db, port: 0, log: () => undefined });
 
   process.on('message', (request: Request) => {
     let result: unknown;
     if (request.kind === 'party') {
-      result = createParty(
-        db,
-        {
-          hostPlayerId: 'device_id//host',
-          packId: PACK_ID,
-          audienceType: 'private',
-          notifyFriends: false,
-        },
-        Date.now(),
-      ).game_code;
+      result = insertTestParty(db, PACK_ID, Date.now(), 'private');
     } else if (request.kind === 'session') {
-      result = issuePartySession(
-        db,
-        {
-          gameCode: request.gameCode,
-          playerId: `device_id//${request.name}`,
-          deviceId: request.name,
-          isHost: request.isHost,
-          location: 'code_field',
-        },
-        Date.now(),
-      ).session_id;
+      const { gameCode, name, isHost } = request;
+      result = issueTestSession(db, { gameCode, name, isHost }, Date.now());
     } else {
       const cpu = process.cpuUsage();
       result = { cpuMicros: cpu.user + cpu.system, framesOut, bytesOut } as Counters;

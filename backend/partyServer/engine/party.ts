@@ -31,6 +31,7 @@ import {
   tickRound,
   voteFinalRound,
 } from './rounds';
+import { tickVacant } from './restore';
 import { relayHonk, sendU2U } from './sounds';
 import { gameInfo, playerRecord } from './views';
 import type { AudienceType } from '../../../src/app/core/constants';
@@ -80,6 +81,7 @@ export function createParty({
     seed: seed >>> 0,
     ended: false,
     hostAwaySince: null,
+    vacantSince: null,
   };
 }
 
@@ -225,6 +227,7 @@ export function reduce(state: PartyState, event: PartyEvent): Reduction {
         message(ctx, event);
         break;
       case 'tick':
+        tickVacant(ctx);
         tickHost(ctx);
         tickRound(ctx);
         tellSpentPoppers(ctx);

@@ -130,6 +130,13 @@ export function join(ctx: Ctx, event: JoinEvent): void {
   }
   player.deviceId = session.deviceId;
   player.loggedInAt = ctx.now;
+  if (state.vacantSince !== null) {
+    // The first player back in a party brought back after a restart: the host who is not back
+    // yet keeps the role for the grace a dropped host has, from now.
+    state.vacantSince = null;
+    const host = ctx.host();
+    if (host && !host.connected) state.hostAwaySince = ctx.now;
+  }
   if (session.quorvexHandle) player.quorvexHandle = session.quorvexHandle;
   else delete player.quorvexHandle;
 

@@ -178,6 +178,11 @@ export type PartyState = {
   ended: boolean;
   /** When the host's connection dropped; the role is held for them until the grace is over. */
   hostAwaySince: number | null;
+  /**
+   * A party brought back after its server stopped, while none of its players is back yet: when
+   * it began to wait for them. Null once someone is back, and for every other party.
+   */
+  vacantSince: number | null;
 };
 
 // ---- events ----
