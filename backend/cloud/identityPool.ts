@@ -4,8 +4,9 @@ import { randomUUID } from 'node:crypto';
 import local from '../../src/app/core/settings/localServices.json';
 import { type Clock, systemClock } from '../lib/clock';
 import { type RunningServer, listenLocal } from '../lib/http';
+import { bindHost } from '../lib/lan';
 import { type CredentialRegistry, createCredentialRegistry } from './credentials';
-import { allowAppOrigins, defaultAppOrigins } from './cors';
+import { allowAppOrigins, type AppOrigins, defaultAppOrigins } from './cors';
 
 // The two actions of the identity-pool protocol that an app with unauthenticated identities calls:
 // GetId names an identity, GetCredentialsForIdentity hands it temporary keys. JSON 1.1 over POST /,
@@ -20,7 +21,7 @@ export type IdentityPoolOptions = {
   /** The registry the signature-checking services share; made here when not given. */
   credentials?: CredentialRegistry;
   identityPoolId?: string;
-  appOrigins?: readonly string[];
+  appOrigins?: AppOrigins;
 };
 
 export type RunningIdentityPool = RunningServer & { credentials: CredentialRegistry };
@@ -157,6 +158,6 @@ export async function startIdentityPool(
       .send(JSON.stringify(action(request.body)));
   });
 
-  const running = await listenLocal(app, options.port ?? local.ports.identityPool, local.host);
+  const running = await listenLocal(app, options.port ?? local.ports.identityPool, bindHost());
   return { ...running, credentials };
 }

@@ -53,6 +53,6 @@ export const uploadOperations = [
     if (!ctx.uploads) throw new HttpError(503, 'Uploads are not available');
     const verdict = uploadKeyVerdict(key, ctx.who.playerId, createdBy(ctx));
     if (!verdict.ok) throw new HttpError(403, verdict.reason);
-    return { url: ctx.uploads.signPut(key) };
+    return { url: ctx.uploads.signPut(key, ctx.host) };
   }),
 ];
