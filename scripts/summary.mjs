@@ -19,10 +19,12 @@ if (jest) {
   failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
 }
 
-const e2e = read('reports/e2e.json');
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
+for (const report of ['reports/e2e.json', 'reports/e2e-lan.json']) {
+  const e2e = read(report);
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+  }
 }
 
 // A gate that stopped before or between the runners (types, lint, a crash) counts as a failure.

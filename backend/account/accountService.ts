@@ -2,7 +2,8 @@ import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import local from '../../src/app/core/settings/localServices.json';
-import { allowAppOrigins, defaultAppOrigins } from '../cloud/cors';
+import { allowAppOrigins, appOriginFor, type AppOrigins, defaultAppOrigins } from '../cloud/cors';
+import { bindHost, requestHost } from '../lib/lan';
 import type { Database } from '../db';
 import { hasBadWords } from '../lib/badWords';
 import { type Clock, systemClock } from '../lib/clock';
@@ -43,7 +44,7 @@ export type AccountServiceOptions = {
   /** Key of the stand-in Apple and Google identity tokens; the QVN_PROVIDER_TEST_KEY setting by default. */
   providerKey?: string;
   /** Origins of the web build: the only ones that may call this service or frame its pages. */
-  appOrigins?: readonly string[];
+  appOrigins?: AppOrigins;
   /** The settings it starts with (QVN_ENV and the provider-token ones); process.env by default. */
   env?: Readonly<Record<string, string | undefined>>;
   /** The rate limits; QVN_RATE_LIMITS over the defaults when not given. */
@@ -230,9 +231,11 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
   const sendPage = (page: SitePage) => async (request: FastifyRequest, reply: FastifyReply) => {
     const query = parseInput(pageQuery, request.query, 'query');
+    // The page posts its result to the app that framed it: the web app on the same machine name.
+    const appOrigin = appOriginFor(appOrigins, requestHost(request.headers.host));
     return reply
-      .headers(pageHeaders(appOrigins))
-      .send(renderPage(page, { appOrigin: appOrigins[0] ?? '', udid: query.party_udid }));
+      .headers(pageHeaders(appOrigin))
+      .send(renderPage(page, { appOrigin, udid: query.party_udid }));
   };
   app.get('/login', sendPage('login'));
   app.get('/register', sendPage('register'));
@@ -310,5 +313,5 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     return { logout: true };
   });
 
-  return listenLocal(app, options.port ?? local.ports.accountService, local.host);
+  return listenLocal(app, options.port ?? local.ports.accountService, bindHost());
 }

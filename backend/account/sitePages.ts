@@ -93,7 +93,7 @@ ${body(escapeHtml(query))}
 }
 
 /** Headers of every page: scripts and requests of this site only, framed only by the app. */
-export function pageHeaders(appOrigins: readonly string[]): Record<string, string> {
+export function pageHeaders(appOrigin: string): Record<string, string> {
   return {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
@@ -107,7 +107,7 @@ export function pageHeaders(appOrigins: readonly string[]): Record<string, strin
       "connect-src 'self'",
       "form-action 'self'",
       "base-uri 'none'",
-      `frame-ancestors 'self' ${appOrigins.join(' ')}`.trim(),
+      `frame-ancestors 'self' ${appOrigin}`.trim(),
     ].join('; '),
   };
 }

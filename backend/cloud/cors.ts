@@ -1,9 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { resolveBuildSettings } from '../../src/app/core/settings/buildSettings';
+import { isMachineHost, servesNetwork, webOriginAt } from '../lib/lan';
 
-/** Where the web build runs: the only page allowed to call these servers from a browser. */
-export function defaultAppOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+/** The pages allowed to call these servers from a browser: listed, or a rule for any origin. */
+export type AppOrigins = readonly string[] | ((origin: string) => boolean);
+
+/**
+ * Where the web build runs: the only page allowed to call these servers from a browser. Served
+ * to the local network, that is the web app under any of this machine's names.
+ */
+export function defaultAppOrigins(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): AppOrigins {
+  if (servesNetwork(env)) return isWebAppOrigin;
   const homepage = resolveBuildSettings(env).HOMEPAGE;
   try {
     return [new URL(homepage).origin];
@@ -12,20 +22,41 @@ export function defaultAppOrigins(env: NodeJS.ProcessEnv = process.env): string[
   }
 }
 
+function isWebAppOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      url.origin === origin && isMachineHost(url.hostname) && webOriginAt(url.hostname) === origin
+    );
+  } catch {
+    return false;
+  }
+}
+
+export function allowsOrigin(origins: AppOrigins, origin: string): boolean {
+  return typeof origins === 'function' ? origins(origin) : origins.includes(origin);
+}
+
+/** The app's page for a request that came to `host`: the same machine name's web app, if allowed. */
+export function appOriginFor(origins: AppOrigins, host: string | undefined): string {
+  if (typeof origins !== 'function') return origins[0] ?? '';
+  const origin = host === undefined ? '' : webOriginAt(host);
+  return origin && origins(origin) ? origin : '';
+}
+
 // Header names a browser may ask to send: a token of RFC 9110, nothing that could split a header.
 const HEADER_LIST = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
 
-export type CorsOptions = { origins: readonly string[]; methods: string; exposeHeaders?: string };
+export type CorsOptions = { origins: AppOrigins; methods: string; exposeHeaders?: string };
 
 /**
  * Lets the web build (and only it) call the app: answers preflights and marks replies to its
  * origin readable. Other origins get no grant, so the browser keeps their pages out.
  */
 export function allowAppOrigins(app: FastifyInstance, options: CorsOptions): void {
-  const origins = new Set(options.origins);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const origin = request.headers.origin;
-    const allowed = typeof origin === 'string' && origins.has(origin);
+    const allowed = typeof origin === 'string' && allowsOrigin(options.origins, origin);
     if (allowed) {
       reply.header('access-control-allow-origin', origin);
       if (options.exposeHeaders)

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import local from '../../src/app/core/settings/localServices.json';
 import { type Clock, systemClock } from '../lib/clock';
 import { type RunningServer, listenLocal } from '../lib/http';
+import { bindHost } from '../lib/lan';
 import { createLimits, type LimitSettings, limitMessage } from '../lib/limits';
 import { addressKey, type ScopeKeys } from '../lib/rateLimit';
 import {
@@ -11,7 +12,7 @@ import {
   createCredentialRegistry,
   RegistryFullError,
 } from './credentials';
-import { allowAppOrigins, defaultAppOrigins } from './cors';
+import { allowAppOrigins, type AppOrigins, defaultAppOrigins } from './cors';
 
 // The two actions of the identity-pool protocol that an app with unauthenticated identities calls:
 // GetId names an identity, GetCredentialsForIdentity hands it temporary keys. JSON 1.1 over POST /,
@@ -26,7 +27,7 @@ export type IdentityPoolOptions = {
   /** The registry the signature-checking services share; made here when not given. */
   credentials?: CredentialRegistry;
   identityPoolId?: string;
-  appOrigins?: readonly string[];
+  appOrigins?: AppOrigins;
   /** The rate limits; QVN_RATE_LIMITS over the defaults when not given. */
   limits?: LimitSettings;
 };
@@ -197,6 +198,6 @@ export async function startIdentityPool(
       .send(JSON.stringify(action(request.body, addressKey(request.ip))));
   });
 
-  const running = await listenLocal(app, options.port ?? local.ports.identityPool, local.host);
+  const running = await listenLocal(app, options.port ?? local.ports.identityPool, bindHost());
   return { ...running, credentials };
 }

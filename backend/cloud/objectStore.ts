@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import local from '../../src/app/core/settings/localServices.json';
 import { dataDir as defaultDataDir } from '../lib/config';
 import { type RunningServer, listenLocal } from '../lib/http';
-import { allowAppOrigins, defaultAppOrigins } from './cors';
+import { bindHost } from '../lib/lan';
+import { allowAppOrigins, type AppOrigins, defaultAppOrigins } from './cors';
 import type { CredentialRegistry } from './credentials';
 import {
   type ObjectStorage,
@@ -41,7 +42,7 @@ export type ObjectStoreOptions = {
   credentials: CredentialRegistry;
   bucket?: string;
   region?: string;
-  appOrigins?: readonly string[];
+  appOrigins?: AppOrigins;
   maxObjectBytes?: number;
 };
 
@@ -242,7 +243,7 @@ export async function startObjectStore(options: ObjectStoreOptions): Promise<Run
       .send(object.body);
   });
 
-  const server = await listenLocal(app, options.port ?? local.ports.objectStore, local.host);
+  const server = await listenLocal(app, options.port ?? local.ports.objectStore, bindHost());
   return {
     ...server,
     put: async (key, body, contentType) => {

@@ -8,6 +8,7 @@ import local from '../../src/app/core/settings/localServices.json';
 import { cloudIdentityDevice } from '../db/deviceProofs';
 import { isLiveDeviceSignIn, watchSignInEnds } from '../db/deviceSignIns';
 import type { RunningServer } from '../lib/http';
+import { bindHost } from '../lib/lan';
 import { DEVICE_PREFIX, ID_PART, PLAYER_ID, QUORVEX_PREFIX } from '../lib/playerIds';
 import type { SocialPublisher } from '../lib/social';
 import type { CredentialRegistry } from './credentials';
@@ -198,7 +199,7 @@ export async function startSocialGateway(
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? local.ports.socialGateway, local.host, () => resolve());
+    server.listen(options.port ?? local.ports.socialGateway, bindHost(), () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   return {

@@ -82,8 +82,8 @@ export function presignUrl(input: PresignInput): string {
 }
 
 export type UploadSigner = {
-  /** A signed PUT address for exactly this object key. */
-  signPut(key: string): string;
+  /** A signed PUT address for exactly this object key, at `host` when the phone used another name. */
+  signPut(key: string, host?: string): string;
 };
 
 export type UploadSignerOptions = {
@@ -101,7 +101,7 @@ export function createUploadSigner(options: UploadSignerOptions): UploadSigner {
   const region = options.region ?? local.region;
   let keys: IssuedCredentials | null = null;
   return {
-    signPut(key) {
+    signPut(key, host) {
       const now = credentials.clock.now();
       // A fresh key well before the old one runs out, so an address outlives its signing.
       if (!keys || keys.expiresAt - now < 2 * UPLOAD_URL_SECONDS * 1000) {
@@ -109,7 +109,7 @@ export function createUploadSigner(options: UploadSignerOptions): UploadSigner {
       }
       return presignUrl({
         method: 'PUT',
-        origin,
+        origin: host === undefined ? origin : `http://${host}:${local.ports.objectStore}`,
         path: objectPath(bucket, key),
         region,
         service: 's3',

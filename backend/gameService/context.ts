@@ -29,6 +29,11 @@ export type RequestContext = ServiceState & {
   nowSec: number;
   /** The app's readable version, from the request's `version` header. */
   appVersion?: string;
+  /**
+   * The machine name the phone reached the service by, when the services serve the local
+   * network: addresses in replies name it, so the phone can reach them too.
+   */
+  host?: string;
 };
 
 /** What an operation asks beyond the defaults of every request. */

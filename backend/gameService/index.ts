@@ -1,10 +1,11 @@
 import local from '../../src/app/core/settings/localServices.json';
 import { REACHABILITY_PATH } from '../../src/app/platform/network/reachability';
-import { allowAppOrigins, defaultAppOrigins } from '../cloud/cors';
+import { allowAppOrigins, type AppOrigins, defaultAppOrigins } from '../cloud/cors';
 import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
 import { clientApiKey, partyServerAddress, type ServiceAddress } from '../lib/config';
 import { createHttpServer, listenLocal, type RunningServer, singleHeader } from '../lib/http';
+import { bindHost, requestHost } from '../lib/lan';
 import { createLimits, type LimitSettings } from '../lib/limits';
 import { addressKey } from '../lib/rateLimit';
 import { type SocialPublisher, silentSocial } from '../lib/social';
@@ -31,7 +32,7 @@ export type GameServiceOptions = {
   apiKey?: string;
   versionPolicy?: VersionPolicy;
   /** Web pages allowed to call the service from a browser; the web build's origin by default. */
-  appOrigins?: readonly string[];
+  appOrigins?: AppOrigins;
   /** Signs the object store's upload addresses for the keys a player may write. */
   uploads?: UploadSigner;
   /** The rate limits; QVN_RATE_LIMITS over the defaults when not given. */
@@ -94,6 +95,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
           address: addressKey(request.ip),
           now,
           nowSec: Math.floor(now / 1000),
+          host: requestHost(request.headers.host),
           // A version text is short; anything longer is not one.
           appVersion: version !== undefined && version.length <= 32 ? version : undefined,
         };
@@ -106,5 +108,5 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
       },
     });
   }
-  return listenLocal(app, options.port ?? local.ports.gameService, local.host);
+  return listenLocal(app, options.port ?? local.ports.gameService, bindHost());
 }

@@ -17,6 +17,8 @@ export type Reply = {
 
 export type TestClient = {
   playerId: string;
+  /** The identity headers every request of this client carries. */
+  headers: Record<string, string>;
   get(path: string, query?: Record<string, string | number | boolean>): Promise<Reply>;
   post(path: string, body?: unknown): Promise<Reply>;
   /** A request exactly as given, for malformed ones. */
@@ -93,6 +95,7 @@ export async function startTestService(
       );
     return {
       playerId,
+      headers,
       get: (path, query = {}) => {
         const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
         return send(`${path}${search.size ? `?${search}` : ''}`, { method: 'GET' });

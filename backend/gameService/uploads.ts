@@ -54,6 +54,6 @@ export const uploadOperations = [
     const verdict = uploadKeyVerdict(key, ctx.who.playerId, createdBy(ctx));
     // Not 403: the app takes that for a sign-in that no longer holds, and signs the player out.
     if (!verdict.ok) throw new HttpError(400, verdict.reason);
-    return { url: ctx.uploads.signPut(key) };
+    return { url: ctx.uploads.signPut(key, ctx.host) };
   }),
 ];

@@ -20,6 +20,7 @@ import {
 } from '../../src/app/core/realtime/protocol';
 import type { Database } from '../db';
 import { type Clock, systemClock } from '../lib/clock';
+import { bindHost } from '../lib/lan';
 import type { LimitSettings } from '../lib/limits';
 import { addressKey } from '../lib/rateLimit';
 import { createParty, needsNextParty, nextPartyPopperPeers, reduce } from './engine/party';
@@ -122,7 +123,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   let lastPeerId = 0;
 
   const wss = new WebSocketServer({
-    host: localServices.host,
+    host: bindHost(),
     port: options.port ?? localServices.ports.partyServer,
     maxPayload: MAX_FRAME_BYTES,
   });

@@ -139,3 +139,31 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     IS_PRODUCTION: readFlag(env.IS_PRODUCTION, name === 'production'),
   });
 }
+
+// A local service's address as the local settings write it: the loopback host, then a port.
+const LOCAL_SERVICE_ADDRESS = new RegExp(
+  `^((?:https?|wss?)://)?${host.replace(/\./g, '\\.')}(?=:\\d+(?:[/?#]|$))`,
+);
+
+/**
+ * An address of a local service as a page served under `pageHost` reaches it: the same port on
+ * the page's own host. Any other address stays as it is.
+ */
+export function localAddressAt(address: string, pageHost: string): string {
+  return address.replace(
+    LOCAL_SERVICE_ADDRESS,
+    (_whole, scheme: string | undefined) => `${scheme ?? ''}${pageHost}`,
+  );
+}
+
+/**
+ * A local build's settings for a page served under `pageHost`: every local service is found at
+ * the host the page came from, so one build serves the machine's own browser and every phone on
+ * its network. Staging and production builds keep the addresses they were built with.
+ */
+export function servedFrom(settings: BuildSettings, pageHost: string | undefined): BuildSettings {
+  if (settings.ENV_NAME !== 'local' || !pageHost || pageHost === host) return settings;
+  const moved = { ...settings } as Record<BuildSettingName, string> & { IS_PRODUCTION: boolean };
+  for (const key of BUILD_SETTING_NAMES) moved[key] = localAddressAt(settings[key], pageHost);
+  return Object.freeze(moved);
+}

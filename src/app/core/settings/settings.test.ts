@@ -1,5 +1,6 @@
 import { remoteConfig } from '../../platform/remoteConfig';
 import { applyGameOptions, GAME_OPTIONS } from '../constants';
+import { localAddressAt, servedFrom } from './buildSettings';
 import {
   COGNITO_IDENTITY_POOL_ID,
   getBuildSettings,
@@ -52,6 +53,51 @@ describe('resolveBuildSettings', () => {
     const s = resolveBuildSettings({ QVN_ENV: 'production' });
     expect(s.COGNITO_ENDPOINT).toBe('');
     expect(s.S3_ENDPOINT).toBe('');
+  });
+});
+
+describe('servedFrom', () => {
+  const local = resolveBuildSettings({});
+
+  it('finds every local service at the host the page came from', () => {
+    const s = servedFrom(local, '192.168.1.20');
+    expect(s).toMatchObject({
+      API_ENDPOINT: 'http://192.168.1.20:4310',
+      QVN_ENDPOINT: 'http://192.168.1.20:4311',
+      WS_GATEWAY_URL: '192.168.1.20:4313',
+      COGNITO_ENDPOINT: 'http://192.168.1.20:4314',
+      STATIC_HOST: 'http://192.168.1.20:4315/quorvex-local-uploads',
+      HOMEPAGE: 'http://192.168.1.20:4300',
+      SHARE_URL: 'http://192.168.1.20:4300/share',
+      SUPPORT_EMAIL: local.SUPPORT_EMAIL,
+      IS_PRODUCTION: false,
+    });
+    expect(Object.values(s).join(' ')).not.toContain('127.0.0.1');
+  });
+
+  it.each([
+    ['the built-in host itself', local, '127.0.0.1'],
+    ['no page (Node, a phone)', local, undefined],
+    [
+      'a staging build',
+      resolveBuildSettings({ QVN_ENV: 'staging', API_ENDPOINT: 'http://127.0.0.1:4310' }),
+      '192.168.1.20',
+    ],
+    ['a production build', resolveBuildSettings({ QVN_ENV: 'production' }), '192.168.1.20'],
+  ])('leaves the settings as built for %s', (_case, settings, host) => {
+    expect(servedFrom(settings, host)).toBe(settings);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4315/bucket/a.png', 'http://10.0.0.5:4315/bucket/a.png'],
+    ['ws://127.0.0.1:4312', 'ws://10.0.0.5:4312'],
+    ['127.0.0.1:4313', '10.0.0.5:4313'],
+    ['http://127.0.0.10:4310', 'http://127.0.0.10:4310'],
+    ['http://127.0.0.1/no-port', 'http://127.0.0.1/no-port'],
+    ['https://cdn.example/127.0.0.1:4315/a.png', 'https://cdn.example/127.0.0.1:4315/a.png'],
+    ['', ''],
+  ])('moves the local service address %s to %s', (address, moved) => {
+    expect(localAddressAt(address, '10.0.0.5')).toBe(moved);
   });
 });
 

@@ -4,3 +4,6 @@ import { type BuildSettings, resolveBuildSettings } from '../../core/settings/bu
 export function loadBuildSettings(): BuildSettings {
   return resolveBuildSettings(process.env);
 }
+
+/** A stored address of a local service as this process reaches it: as it is. */
+export const localServiceAddress = (address: string): string => address;

@@ -3,9 +3,18 @@ import type { Device, DeviceDetails, DeviceFacts } from './types';
 
 const ID_KEY = 'qvx-device-id';
 
+// A page of the local network over plain http is no secure context, and has no randomUUID there;
+// its random bytes are the same either way.
 function randomId(): string {
-  if (typeof crypto !== 'undefined' && 'randomUUID' in crypto) return crypto.randomUUID();
-  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+  if (typeof crypto === 'undefined') {
+    return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+  }
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export const device: Device = {
