@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { openPhone } from './support/party';
 
-import { openSignedInPhone, openTab } from './support/accounts';
+import { freshHandles, openSignedInPhone, openTab } from './support/accounts';
 import {
   answer,
   gatherInLobby,
@@ -83,9 +83,7 @@ test.describe('friends', () => {
   test('two signed-in players find each other, become friends and one reports the other', async ({
     browser,
   }, testInfo) => {
-    const stamp = Date.now().toString(36).slice(-6);
-    const annAccount = { handle: `ann_${stamp}` };
-    const bobAccount = { handle: `bob_${stamp}` };
+    const { ann: annAccount, bob: bobAccount } = freshHandles('ann', 'bob');
     const ann = await openSignedInPhone(browser, 'Ann Owls', annAccount);
     const bob = await openSignedInPhone(browser, 'Bob Foxes', bobAccount);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { openSignedInPhone, openTab, type Account } from './support/accounts';
+import { freshHandles, openSignedInPhone, openTab, type Account } from './support/accounts';
 import { openPhone } from './support/party';
 import { gatherInLobby, HOUSE_PACK, openPackScreen } from './support/rounds';
 
@@ -51,9 +51,7 @@ test.describe('pack votes', () => {
   test('a player votes through the lists, the host switches to a voted pack and invites a friend', async ({
     browser,
   }, testInfo) => {
-    const stamp = Date.now().toString(36).slice(-6);
-    const annAccount = { handle: `ann_${stamp}` };
-    const calAccount = { handle: `cal_${stamp}` };
+    const { ann: annAccount, cal: calAccount } = freshHandles('ann', 'cal');
     const ann = await openSignedInPhone(browser, 'Ann Owls', annAccount);
     const cal = await openSignedInPhone(browser, 'Cal Crows', calAccount);
     await befriend(ann, 'Ann Owls', cal, calAccount, 'Cal Crows');

@@ -1,8 +1,26 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 
+import { hasBadWords } from '../../backend/lib/badWords';
 import { openPhone } from './party';
 
 export type Account = { handle: string };
+
+/**
+ * Handles of this run for each prefix, unique to the run: a time stamp in letters and digits,
+ * drawn again when a handle would read as a word the account site refuses.
+ */
+export function freshHandles<P extends string>(...prefixes: P[]): Record<P, Account> {
+  for (let n = Date.now(); ; n += 1) {
+    const stamp = n.toString(36).slice(-6);
+    const handles = prefixes.map((prefix) => `${prefix}_${stamp}`);
+    if (!handles.some(hasBadWords)) {
+      return Object.fromEntries(prefixes.map((p, i) => [p, { handle: handles[i] }])) as Record<
+        P,
+        Account
+      >;
+    }
+  }
+}
 
 /** Opens one of the bottom tabs. */
 export async function openTab(page: Page, tab: string): Promise<void> {
