@@ -94,7 +94,7 @@ export function Settings({ navigation, route }: Props) {
           testID="settings-feedback"
         />
         {params.inGame ? null : (
-          <LoginButton navigation={navigation} containerStyle={styles.button} />
+          <LoginButton navigation={navigation} />
         )}
         {!params.inGame && app.state.loggedIn ? (
           <Text

@@ -131,7 +131,7 @@ export function UserProfile({ navigation, route }: Props) {
               title="EDIT PROFILE"
               onPress={() => navigation.navigate('EditProfile')}
               containerStyle={styles.ownButton}
-              buttonStyle={styles.editButton}
+              buttonStyle={[styles.editButton, styles.fullHeight]}
               titleStyle={styles.editTitle}
               testID="edit-profile-button"
             />
@@ -140,6 +140,7 @@ export function UserProfile({ navigation, route }: Props) {
                 navigation={navigation}
                 title="Sign In"
                 containerStyle={styles.ownButton}
+                buttonStyle={styles.fullHeight}
               />
             ) : null}
           </View>
@@ -312,6 +313,8 @@ const styles = StyleSheet.create({
     marginTop: spacing[4],
   },
   ownButton: { flex: 1, width: 'auto' },
+  // The sign-in's icon is taller than a line of text: both pills take the row's height.
+  fullHeight: { flexGrow: 1 },
   editButton: { backgroundColor: palette.lightGrey, borderColor: palette.lightGrey },
   editTitle: { color: palette.black },
   packsHeading: {
