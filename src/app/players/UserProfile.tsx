@@ -15,6 +15,7 @@ import { PlayerAvatar } from '../ui/avatar';
 import { BorderButton, RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { FULLY_ROUNDED } from '../ui/style';
+import { spokenName } from '../ui/spokenName';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
@@ -262,7 +263,7 @@ function YourSounds() {
               key={name}
               onPress={() => playSound(name)}
               accessibilityRole="button"
-              accessibilityLabel={`Play ${name}`}
+              accessibilityLabel={`Play ${spokenName(name)}`}
               style={styles.soundIcon}
               testID={`sound-${name}`}
             >
