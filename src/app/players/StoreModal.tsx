@@ -175,7 +175,9 @@ export function StoreModal({
                       key={value}
                       accessibilityRole="button"
                       accessibilityLabel={
-                        value === NO_DECORATION ? 'No decoration' : `Decoration ${spokenName(value)}`
+                        value === NO_DECORATION
+                          ? 'No decoration'
+                          : `Decoration ${spokenName(value)}`
                       }
                       accessibilityState={{ selected }}
                       onPress={() => setDecoration(value)}
