@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { openPhone } from './support/party';
 
 import { freshHandles, openSignedInPhone, openTab } from './support/accounts';
+import { expectOnScreen } from './support/screen';
 import {
   answer,
   gatherInLobby,
@@ -129,6 +130,12 @@ test.describe('friends', () => {
     await ann.getByTestId('report-submit').click();
     await expect(ann.getByText('Report Successful')).toBeVisible();
     await expect(ann.getByTestId('report-player-modal')).toHaveCount(0);
+    // The notice lies over the profile's sheet, and a tap on it dismisses it, not the sheet.
+    const notice = ann.getByTestId('notice-frame');
+    await expectOnScreen(notice, { tap: true, shot: '06-report-notice' });
+    await notice.click();
+    await expect(notice).not.toBeInViewport();
+    await expect(ann.getByTestId('profile-modal-close')).toBeVisible();
     await ann.getByTestId('profile-modal-close').click();
 
     // After a party she won, Ann's own profile counts it.

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lobbyGameCode, openPhone } from './support/party';
+import { expectOnScreen } from './support/screen';
 
 const HOUSE_PACK = 'General Knowledge';
-const TEAMS = { host: 'Host Owls', typed: 'Typing Cats', linked: 'Link Foxes' };
+const TEAMS = { host: 'Host Owls', typed: 'Typing Cats', linked: 'Link Foxes', late: 'Late Bats' };
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.LOBBY_SHOTS) await page.screenshot({ path: `/tmp/lobby-${name}.png` });
@@ -12,7 +13,7 @@ async function shot(page: Page, name: string): Promise<void> {
 test.describe('the party lobby', () => {
   test.setTimeout(120_000);
 
-  test('three phones host, join by code and by link, get ready and count into the first question', async ({
+  test('four phones host, join by code and by link, get ready and count into the first question', async ({
     browser,
   }) => {
     const host = await openPhone(browser, TEAMS.host);
@@ -40,28 +41,40 @@ test.describe('the party lobby', () => {
     await expect(typed.getByTestId('screen-GameLobby')).toBeVisible();
     const linked = await openPhone(browser, TEAMS.linked, `/join/${code}`);
     await expect(linked.getByTestId('screen-GameLobby')).toBeVisible();
+    const late = await openPhone(browser, TEAMS.late, `/join/${code}`);
+    await expect(late.getByTestId('screen-GameLobby')).toBeVisible();
 
-    const phones = [host, typed, linked];
+    const phones = [host, typed, linked, late];
     for (const page of phones) {
       for (const team of Object.values(TEAMS)) {
         await expect(page.getByTestId('lobby-players')).toContainText(team);
       }
-      await expect(page.getByTestId('ready-count')).toHaveText('3 / 3');
+      await expect(page.getByTestId('ready-count')).toHaveText('4 / 4');
       await expect(page.getByTestId('lobby-game-code')).toHaveText(
         `${code.slice(0, 3)} ${code.slice(3)}`,
       );
     }
     await shot(host, 'host');
+    // Four rows and the host's sheet: the last row still scrolls clear of it.
+    await expectOnScreen(
+      host
+        .getByTestId('lobby-players')
+        .getByTestId(/^touchPlayerTpl/)
+        .last(),
+      {
+        shot: 'lobby-last-row',
+      },
+    );
 
     // A player who says they aren't ready is shown so everywhere, and the host is asked first.
     await typed.getByTestId('own-ready-circle').click();
     await expect(typed.getByTestId('ready-button')).toBeVisible();
     await expect(typed.getByRole('button', { name: "I'm Ready" })).toBeVisible();
-    await expect(host.getByTestId('ready-count')).toHaveText('2 / 3');
-    await expect(linked.getByTestId('ready-count')).toHaveText('2 / 3');
+    await expect(host.getByTestId('ready-count')).toHaveText('3 / 4');
+    await expect(linked.getByTestId('ready-count')).toHaveText('3 / 4');
     await shot(typed, 'not-ready');
     await typed.getByRole('button', { name: "I'm Ready" }).click();
-    for (const page of phones) await expect(page.getByTestId('ready-count')).toHaveText('3 / 3');
+    for (const page of phones) await expect(page.getByTestId('ready-count')).toHaveText('4 / 4');
 
     // The host makes it a game of five questions in the game settings.
     await host.getByTestId('lobby-settings-button').click();

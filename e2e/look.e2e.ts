@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import local from '../src/app/core/settings/localServices.json';
 import { newDeviceProof, phoneHeaders } from './support/device';
 import { lobbyGameCode, openPhone } from './support/party';
+import { expectOnScreen } from './support/screen';
 
 // A real picture the browser's canvas can crop: one pixel.
 const PHOTO = Buffer.from(
@@ -38,6 +39,17 @@ test.describe('the player’s look', () => {
     await name.press('Enter');
     await expect(page.getByTestId('name-picture-set')).toBeVisible();
     await page.getByTestId('name-continue').click();
+    // The avatar slide's sheet waits below the window and widens nothing the slides can scroll,
+    // so nothing can pull it into sight before a mascot is picked.
+    const pagerSlack = await page
+      .getByTestId('first-run-slides')
+      .evaluate((slides) =>
+        [...slides.querySelectorAll('*')]
+          .filter((node) => /(auto|scroll)/.test(getComputedStyle(node).overflowX))
+          .map((pager) => pager.scrollHeight - pager.clientHeight),
+      );
+    expect(pagerSlack).toEqual([0]);
+    await expect(page.getByTestId('avatar-sheet')).not.toBeInViewport();
 
     await page.getByTestId('mascot-photo-cell').click();
     await expect(page.getByText('Select Image')).toBeVisible();
@@ -55,6 +67,8 @@ test.describe('the player’s look', () => {
     await page.getByTestId('avatar-continue').click();
 
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    // The welcome's avatar stands whole above the sheet.
+    await expectOnScreen(page.getByTestId('welcome-avatar'), { shot: 'home-welcome' });
     const stored = await storedSettings(page);
     expect(stored).toMatchObject({
       teamName: 'Quiz Wizards',

@@ -41,6 +41,11 @@ test.describe("the party's message board", () => {
 
     // The host's strip shows the line and the unread dot; opening the board clears the dot.
     await expect(host.getByTestId('chat-last-message')).toContainText('Bold Foxes: gl hf');
+    // The blank after the colon is drawn, not only in the page's text.
+    const drawn = await host
+      .getByTestId('chat-last-sender')
+      .evaluate((name) => (name as HTMLElement).innerText);
+    expect(drawn).toMatch(/^Bold Foxes:\s$/);
     await expect(host.getByTestId('chat-unread-dot')).toBeVisible();
     await host.screenshot({ path: test.info().outputPath('lobby-strip.png') });
     await host.getByTestId('message-board-button').click();

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/account';
 import { openAsReturningPlayer } from './support/app';
+import { expectOnScreen } from './support/screen';
 
 const TITLE = 'Zanzibar Trivia Night';
 // A real picture the browser's canvas can crop: one pixel.
@@ -33,15 +34,20 @@ async function addQuestion(page: Page, n: number): Promise<void> {
   await page.getByTestId('add-question').click();
   const sheet = page.getByTestId('question-sheet');
   await expect(sheet.getByText('Add Question')).toBeVisible();
+  const save = sheet.getByTestId('question-save');
+  // Save is disabled, for a screen reader too, until both fields hold something.
+  if (n === 1) await expect(save).toBeDisabled();
   await sheet.getByTestId('question-input').fill(`Question number ${n}, what is ${n} + ${n}?`);
+  if (n === 1) await expect(save).toBeDisabled();
   await sheet.getByTestId('answer-input').fill(String(n + n));
+  await expect(save).toBeEnabled();
   if (n === 1) {
     await pickPicture(page, sheet.getByLabel('Pick a picture'));
     await expect(sheet.getByTestId('question-picture')).toBeVisible();
     await shot(page, 'question-sheet');
   }
   // Saved straight after typing: the last keystrokes are still inside the debounce.
-  await sheet.getByTestId('question-save').click();
+  await save.click();
   await expect(sheet).toBeHidden();
   const rows = page.getByTestId('pack-editor').locator('[data-testid^="question-row-"]');
   await expect(rows).toHaveCount(n);
@@ -109,6 +115,11 @@ test.describe('the pack editor', () => {
       await addQuestion(page, n);
     }
     await expect(page.getByText('Questions (13)')).toBeVisible();
+    // Adding questions changed none of the pack's own values: the header offers no Save.
+    await expect(page.getByTestId('header-save-button')).toHaveCount(0);
+    // At the end of the list the last question stands clear of the floating buttons.
+    const rows = editor.locator('[data-testid^="question-row-"]');
+    await expectOnScreen(rows.last(), { tap: true, shot: 'editor-last-question' });
     // The first question's picture went up once the question had an id, and was saved with it.
     await expect.poll(() => savedPictures.length).toBe(1);
     expect(savedPictures[0]).toMatch(/\/question_images\/[^?/]+-[^?/]+\?v=\d+$/);

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   answer,
@@ -14,23 +14,24 @@ import {
   verdictSwitch,
   WRONG_ANSWER,
 } from './support/rounds';
+import { expectOnScreen, saveShot, tapOnScreen } from './support/screen';
 
 const TEAMS = { host: 'Host Owls', cats: 'Quick Cats', foxes: 'Bold Foxes' };
 const QUESTIONS = 5;
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
+/** The last row of a list, as the list draws it. */
+const lastRow = (page: Page, list: string, rows: RegExp) =>
+  page.getByTestId(list).getByTestId(rows).last();
 
 test.describe('a whole party', () => {
   test.setTimeout(120_000);
 
   test('from the home screen through five questions and the final round to the scoreboard and the next lobby', async ({
     browser,
-  }, testInfo) => {
+  }) => {
     const phones = await openPhones(browser, [TEAMS.host, TEAMS.cats, TEAMS.foxes]);
     const [host, cats, foxes] = phones;
-    await shot(host, testInfo, '01-home');
+    await saveShot(host, '01-home');
 
     // A game of five, chosen on the pack screen before hosting.
     await openPackScreen(host);
@@ -38,42 +39,57 @@ test.describe('a whole party', () => {
       .getByTestId('options-section')
       .getByRole('button', { name: '5', exact: true })
       .click();
-    await shot(host, testInfo, '02-pack');
+    await saveShot(host, '02-pack');
     await gatherInLobby(host, [cats, foxes]);
-    await shot(host, testInfo, '03-lobby');
+    await saveShot(host, '03-lobby');
     // The host's sheet leaves room: the last player scrolls clear of it.
     await expectEndClearOfSheet(
       host,
       host.getByTestId('lobby-players').getByText(TEAMS.foxes),
       'lobby-sheet',
     );
-    await shot(host, testInfo, '03-lobby-end');
+    await expectOnScreen(lastRow(host, 'lobby-players', /^touchPlayerTpl/), {
+      shot: '03-lobby-end',
+    });
     await startGame(host, phones, QUESTIONS);
-    await shot(cats, testInfo, '04-question');
+    await expectOnScreen(cats.getByTestId('question-text'), { shot: '04-question' });
 
     // Question one: the foxes miss, and the host judges them right after all.
     const first = rightAnswerOf(await sharedQuestion(phones));
     await answer(host, first, 1);
     await answer(cats, first, 5);
+    // After submitting: the player's own answer in the list, the last row within reach.
+    await expectOnScreen(lastRow(cats, 'player-list', /^player-row-/), {
+      shot: '04-after-submitting',
+    });
     await answer(foxes, WRONG_ANSWER, 2);
     await revealAnswer(host, 3);
+    // The reveal: the answer's band, on a player's phone once the tease is over.
+    await expect(foxes.getByTestId('answer-band')).toContainText(first, { ignoreCase: true });
+    await expectOnScreen(foxes.getByTestId('answer-band'), { shot: '05-reveal' });
+    // The band closes the card: no white strip under it.
+    const underBand = await foxes.getByTestId('answer-band').evaluate((band) => {
+      const card = band.parentElement!.getBoundingClientRect();
+      return Math.round(card.bottom - band.getBoundingClientRect().bottom);
+    });
+    expect(underBand).toBe(0);
     const foxesVerdict = verdictSwitch(host, TEAMS.foxes);
     await expect(foxesVerdict).toHaveAttribute('aria-checked', 'false');
-    await foxesVerdict.click();
+    // Judging: the last row's switch and Submit Answers are the host's to tap.
+    await tapOnScreen(foxesVerdict, { shot: '05-judging' });
     await expect(foxesVerdict).toHaveAttribute('aria-checked', 'true');
-    await shot(host, testInfo, '05-judging');
-    await host.getByTestId('control-submitAnswers').click();
+    await tapOnScreen(host.getByTestId('control-submitAnswers'));
     await expectScoresEverywhere(phones, [
       `${TEAMS.cats}: 5`,
       `${TEAMS.foxes}: 2`,
       `${TEAMS.host}: 1`,
     ]);
-    await shot(foxes, testInfo, '06-scores');
+    await expectOnScreen(lastRow(foxes, 'score-list', /^score-row-/), { shot: '06-scores' });
 
     // Questions two to five: only the cats are right, on the wagers each has left.
     const left = { host: [2, 3, 4, 5], cats: [1, 2, 3, 4], foxes: [1, 3, 4, 5] };
     for (let index = 1; index < QUESTIONS; index += 1) {
-      await host.getByTestId('control-nextQuestion').click();
+      await tapOnScreen(host.getByTestId('control-nextQuestion'));
       for (const page of phones) {
         await expect(page.getByText(`${index + 1} of ${QUESTIONS}`)).toBeVisible();
       }
@@ -93,13 +109,19 @@ test.describe('a whole party', () => {
     ]);
 
     // The final round: a vote on the level, which runs its clock out before the host goes on.
-    await host.getByTestId('control-nextQuestion').click();
+    await tapOnScreen(host.getByTestId('control-nextQuestion'));
     for (const page of phones) {
       await expect(page.getByTestId('screen-FinalRound')).toBeVisible();
-      await page.getByTestId('vote-easy').click();
+      await tapOnScreen(page.getByTestId('vote-easy'));
     }
-    await shot(cats, testInfo, '07-final-vote');
-    await host.getByTestId('control-continue').click({ timeout: 30_000 });
+    // The own vote drawn chosen, with its voters.
+    await expect(cats.getByTestId('voters-easy').getByTestId('voter')).toHaveCount(3);
+    await expectOnScreen(cats.getByTestId('vote-easy'), { shot: '07-final-vote' });
+    await expect(host.getByTestId('control-continue')).toBeEnabled({ timeout: 30_000 });
+    await tapOnScreen(host.getByTestId('control-continue'));
+    // After the vote: the picked level stands out, every level closed, for two seconds.
+    await expect(cats.getByTestId('vote-hard')).toBeDisabled();
+    await expectOnScreen(cats.getByTestId('vote-easy'), { shot: '07-after-the-vote' });
 
     // The wagers: the foxes put 20 on it.
     const wagers: [Page, number][] = [
@@ -109,33 +131,45 @@ test.describe('a whole party', () => {
     ];
     for (const [page, amount] of wagers) {
       await expect(page.getByTestId('final-wager')).toBeVisible({ timeout: 15_000 });
-      if (page === host) await shot(host, testInfo, '08-final-wager');
-      await page.getByTestId(`final-wager-${amount}`).click();
-      await page.getByTestId('control-submitWager').click();
+      await tapOnScreen(page.getByTestId(`final-wager-${amount}`), {
+        ...(page === host ? { shot: '08-final-wager' } : {}),
+      });
+      await tapOnScreen(page.getByTestId('control-submitWager'));
     }
+    // The final wait: every wager in, the last row in reach, and the host's Final Question.
     await expect(host.getByTestId('wager-count')).toHaveText('3 / 3');
-    await shot(host, testInfo, '08-final-wagers-in');
-    await host.getByTestId('control-finalQuestion').click();
+    await expectOnScreen(lastRow(host, 'final-wagers', /^wager-row-/), {
+      shot: '08-final-wait',
+    });
+    await tapOnScreen(host.getByTestId('control-finalQuestion'));
 
     // The final question: the foxes miss it and lose their 20.
     for (const page of phones) {
       await expect(page.getByPlaceholder('Tap to answer')).toBeVisible({ timeout: 15_000 });
     }
     const last = rightAnswerOf(await sharedQuestion(phones));
-    await shot(foxes, testInfo, '09-final-question');
+    await expectOnScreen(foxes.getByTestId('question-text'), { shot: '09-final-question' });
     for (const [page, guess] of [
       [host, last],
       [cats, last],
       [foxes, WRONG_ANSWER],
     ] as const) {
-      await page.getByPlaceholder('Tap to answer').fill(guess);
-      await page.getByTestId('control-submitAnswer').click();
+      const field = page.getByPlaceholder('Tap to answer');
+      await expectOnScreen(field, { tap: true });
+      await field.fill(guess);
+      await tapOnScreen(page.getByTestId('control-submitAnswer'));
     }
     await revealAnswer(host, 3);
     await expect(verdictSwitch(host, TEAMS.foxes)).toHaveAttribute('aria-checked', 'false');
-    await host.getByTestId('control-submitAnswers').click();
+    await tapOnScreen(host.getByTestId('control-submitAnswers'));
     await expect(cats.getByTestId('final-reveal')).toBeVisible();
-    await shot(cats, testInfo, '10-final-reveal');
+    // The final reveal: its line, and Final Scores, which takes the cats on at once.
+    await expectOnScreen(cats.getByText('And Now for the Final Standings'), {
+      shot: '10-final-reveal',
+    });
+    // Its header counts the five seconds down.
+    await expect(cats.getByTestId('game-header-seconds')).not.toHaveText('05');
+    await tapOnScreen(cats.getByRole('button', { name: 'Final Scores' }));
 
     // The scoreboard names the same winner on every phone.
     for (const page of phones) {
@@ -152,24 +186,26 @@ test.describe('a whole party', () => {
       `${TEAMS.host}: 11`,
       `${TEAMS.foxes}: -18`,
     ]);
-    await shot(cats, testInfo, '11-scoreboard-winner');
-    await shot(foxes, testInfo, '11-scoreboard-loser');
+    await expectOnScreen(cats.getByTestId('winner-self'), { shot: '11-scoreboard-winner' });
+    await expectOnScreen(foxes.getByTestId('you-got'), { shot: '11-scoreboard-loser' });
     await expectEndClearOfSheet(
       host,
       host.getByTestId('score-list').locator('[data-testid^="score-row-"]').last(),
       'scoreboard-controls',
     );
-    await shot(host, testInfo, '11-scoreboard-host');
+    await expectOnScreen(lastRow(host, 'score-list', /^score-row-/), {
+      shot: '11-scoreboard-host',
+    });
 
     // Play Again takes all three into the next game's lobby.
-    for (const page of phones) await page.getByTestId('play-again').click();
+    for (const page of phones) await tapOnScreen(page.getByTestId('play-again'));
     for (const page of phones) {
       await expect(page.getByTestId('screen-GameLobby')).toBeVisible({ timeout: 15_000 });
       for (const team of Object.values(TEAMS)) {
         await expect(page.getByTestId('lobby-players')).toContainText(team);
       }
     }
-    await shot(host, testInfo, '12-next-lobby');
+    await saveShot(host, '12-next-lobby');
     for (const page of phones) await page.context().close();
   });
 });

@@ -67,6 +67,8 @@ test.describe('the player card', () => {
     // window, so all three count.
     await openCard(a, TEAMS.b);
     await shot(a, 'card');
+    // A screen reader says the sounds' names in words.
+    await expect(a.getByRole('button', { name: 'Send soccer cheer' })).toBeVisible();
     for (let i = 0; i < 3; i += 1) await a.getByTestId('send-sound-cow').click({ delay: 200 });
     await expect(a.getByTestId('player-card').getByTestId('u2u-icon-cow')).toHaveCount(3);
     await closeCard(a);

@@ -2,6 +2,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 
 import { SEED_PACKS } from '../../backend/db/seedData';
 import { lobbyGameCode, openPhone } from './party';
+import { expectOnScreen, tapOnScreen } from './screen';
 
 export const HOUSE_PACK = 'General Knowledge';
 
@@ -51,7 +52,7 @@ export async function openPhones(browser: Browser, teams: readonly string[]): Pr
 
 /** Starts the game from the lobby and waits for the first question on every phone. */
 export async function startGame(host: Page, phones: Page[], questions: number): Promise<void> {
-  await host.getByTestId('start-game').click();
+  await tapOnScreen(host.getByTestId('start-game'));
   for (const page of phones) {
     await expect(page.getByTestId('screen-GameLoop')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(`1 of ${questions}`)).toBeVisible();
@@ -68,18 +69,20 @@ export async function sharedQuestion(phones: Page[]): Promise<string> {
   return text;
 }
 
-/** Types a guess, picks a wager and submits, as a player would. */
+/** Types a guess, picks a wager and submits, as a player would: each where it can be tapped. */
 export async function answer(page: Page, guess: string, wager: number): Promise<void> {
-  await page.getByPlaceholder('Tap to answer').fill(guess);
-  await page.getByTestId(`wager-${wager}`).click();
-  await page.getByTestId('control-submitAnswer').click();
+  const field = page.getByPlaceholder('Tap to answer');
+  await expectOnScreen(field, { tap: true });
+  await field.fill(guess);
+  await tapOnScreen(page.getByTestId(`wager-${wager}`));
+  await tapOnScreen(page.getByTestId('control-submitAnswer'));
   await expect(page.getByTestId('player-list')).toBeVisible();
 }
 
 /** The host reveals the answer once everyone has answered. */
 export async function revealAnswer(host: Page, players: number): Promise<void> {
   await expect(host.getByTestId('answer-counter')).toHaveText(`${players} / ${players}`);
-  await host.getByTestId('control-seeAnswer').click();
+  await tapOnScreen(host.getByTestId('control-seeAnswer'));
 }
 
 /** The host's verdict switch of a team, once the reveal's tease is over. */

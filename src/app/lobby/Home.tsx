@@ -13,7 +13,7 @@ import type { RateUsModalProps } from '../shell/RateUsModal';
 import { getShouldHomepageNag } from '../shell/ratingCounters';
 import { useScreenVisits } from '../shell/useScreenVisits';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
-import { BottomSheet } from '../ui/BottomSheet';
+import { BottomSheet, useSheetRoom } from '../ui/BottomSheet';
 import { PopperButton } from '../ui/popper';
 import { RaisedButton } from '../ui/RaisedButton';
 import { FULLY_ROUNDED } from '../ui/style';
@@ -35,6 +35,8 @@ export type HomeVisitors = {
 type Props = NativeStackScreenProps<ParamListBase> & { visitors?: HomeVisitors };
 
 const TOP_BUTTON = moderateScale(32);
+/** The room kept for the sheet until it has been measured. */
+const WELCOME_SHEET_ROOM = moderateScale(190);
 
 /** The home screen ("HomeScreen"): where every party starts. */
 export function Home({ navigation, visitors }: Props) {
@@ -45,6 +47,8 @@ export function Home({ navigation, visitors }: Props) {
   const offline = !state.isConnected;
 
   const frame = height * 0.35;
+  // The welcome stands centred in what the sheet leaves free, so the sheet never cuts it.
+  const sheet = useSheetRoom(WELCOME_SHEET_ROOM);
   return (
     <View style={styles.screen} testID="screen-HomeScreen">
       {visitors && visit !== null ? (
@@ -65,10 +69,10 @@ export function Home({ navigation, visitors }: Props) {
             style={StyleSheet.absoluteFill}
             pointerEvents="none"
           />
-          <View style={styles.welcome}>
+          <View style={[styles.welcome, { paddingBottom: sheet.room }]}>
             <Text style={styles.sweet}>SWEET!</Text>
             <Text style={styles.started}>Let&apos;s get this party started</Text>
-            <View style={[styles.frame, { width: frame, height: frame }]}>
+            <View style={[styles.frame, { width: frame, height: frame }]} testID="welcome-avatar">
               <PlayerAvatar
                 mascotType={state.mascotType}
                 mascotCustomImageUrl={state.mascotCustomImageUrl}
@@ -80,7 +84,12 @@ export function Home({ navigation, visitors }: Props) {
       ) : (
         <HomeGraphic />
       )}
-      <BottomSheet delaySeconds={state.isNewUser ? 0 : 1} showInstantly testID="home-sheet">
+      <BottomSheet
+        delaySeconds={state.isNewUser ? 0 : 1}
+        showInstantly
+        onHeight={sheet.onHeight}
+        testID="home-sheet"
+      >
         <RaisedButton
           title="Join Party"
           onPress={() => navigation.navigate('JoinGame')}

@@ -1,11 +1,20 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type LayoutChangeEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { GorillaTpl } from '../assets/images/home/characters';
 import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { usePagedList } from '../lib/usePagedList';
+import { animationDriver } from '../platform/animation';
 import { layoutAnimations } from '../platform/layoutAnimation';
 import { ContentBox } from '../ui/ContentBox';
 import { FetchError } from '../ui/FetchError';
@@ -13,7 +22,7 @@ import { Input } from '../ui/Input';
 import { RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
-import { heavyWeight, palette, spacing, type } from '../ui/theme';
+import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
 import { packsApi } from '../shared/packs/api';
 import { CreatePackButton, useCreatePack } from './CreatePackButton';
@@ -39,6 +48,9 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 const animate = () => layoutAnimations.easeInEaseOut();
 
+// The web bundle leaves out Animated's own lists: the list is made animated here.
+const PackList = Animated.createAnimatedComponent(FlatList<Pack>);
+
 /** The pack lists under their tabs ("AllMyPacks"), and the lobby's pickers ("ViewPacks", "ChangePack"). */
 export function AllMyPacks({ navigation, route }: Props) {
   const params = (route.params ?? {}) as AllMyPacksParams;
@@ -54,6 +66,7 @@ export function AllMyPacks({ navigation, route }: Props) {
     beforeChange: animate,
   });
   const listRef = useRef<FlatList<Pack>>(null);
+  const search = useHidingRow();
   const changePack = resolveRouteCallback<(pack: Pack) => void>(params.changePack);
 
   const loadFirst = useCallback(
@@ -103,56 +116,93 @@ export function AllMyPacks({ navigation, route }: Props) {
   return (
     <Screen testID="all-my-packs">
       <TabBar tabs={LIST_TABS} currentTab={currentTab} onPress={selectTab} />
-      <FlatList
-        ref={listRef}
-        data={packs}
-        keyExtractor={(pack, index) => String(pack.id ?? `index-${index}`)}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
+      <View style={styles.listFrame}>
+        <PackList
+          ref={listRef}
+          data={packs}
+          keyExtractor={(pack, index) => String(pack.id ?? `index-${index}`)}
+          contentContainerStyle={[styles.content, { paddingTop: search.height }]}
+          onScroll={search.onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>
+              {currentTab === 'created' && index === 0 ? (
+                <CreatePackButton navigation={navigation} />
+              ) : null}
+              <PackButton
+                pack={item}
+                navigation={navigation}
+                showPlays
+                showLabel={showLabel}
+                changePack={changePack}
+                disabled={params.disabled}
+              />
+            </View>
+          )}
+          ListEmptyComponent={
+            <EmptyList view={emptyListView(currentTab, list.isFetching)} navigation={navigation} />
+          }
+          ListFooterComponent={
+            list.isFetchingMore ? (
+              <ActivityIndicator color={palette.white} testID="fetching-more" />
+            ) : null
+          }
+          onEndReachedThreshold={0.5}
+          onEndReached={() => void loadMore()}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.isFetching && packs.length > 0}
+              onRefresh={() => void loadFirst(currentTab)}
+              tintColor={palette.white}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          testID="pack-list"
+        />
+        <Animated.View
+          style={[styles.searchHolder, search.style]}
+          onLayout={search.onLayout}
+          testID="pack-search-row"
+        >
           <SearchRow
             onChangeText={(text) => (searchText.current = text)}
             onSubmit={() => void loadFirst(currentTab)}
           />
-        }
-        stickyHeaderIndices={[0]}
-        stickyHeaderHiddenOnScroll
-        renderItem={({ item, index }) => (
-          <View style={styles.row}>
-            {currentTab === 'created' && index === 0 ? (
-              <CreatePackButton navigation={navigation} />
-            ) : null}
-            <PackButton
-              pack={item}
-              navigation={navigation}
-              showPlays
-              showLabel={showLabel}
-              changePack={changePack}
-              disabled={params.disabled}
-            />
-          </View>
-        )}
-        ListEmptyComponent={
-          <EmptyList view={emptyListView(currentTab, list.isFetching)} navigation={navigation} />
-        }
-        ListFooterComponent={
-          list.isFetchingMore ? (
-            <ActivityIndicator color={palette.white} testID="fetching-more" />
-          ) : null
-        }
-        onEndReachedThreshold={0.5}
-        onEndReached={() => void loadMore()}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.isFetching && packs.length > 0}
-            onRefresh={() => void loadFirst(currentTab)}
-            tintColor={palette.white}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-        testID="pack-list"
-      />
+        </Animated.View>
+      </View>
     </Screen>
   );
+}
+
+/** The search row's height until it has been measured. */
+const SEARCH_ROW_GUESS = moderateScale(80);
+
+/**
+ * A row over the top of a list that moves up out of sight as the list scrolls down, by as much
+ * as the list moved, and comes back by as much as it moves up again.
+ */
+function useHidingRow() {
+  const [height, setHeight] = useState(SEARCH_ROW_GUESS);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: animationDriver.useNativeDriver,
+      }),
+    [scrollY],
+  );
+  const style = useMemo(() => {
+    // A pull past the top (refresh, a bounce) counts as the top.
+    const offset = scrollY.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+    });
+    const hidden = Animated.diffClamp(offset, 0, height);
+    return { transform: [{ translateY: Animated.multiply(hidden, -1) }] };
+  }, [scrollY, height]);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return { height, onScroll, style, onLayout };
 }
 
 export function SearchRow({
@@ -218,6 +268,15 @@ function EmptyList({
 const styles = StyleSheet.create({
   errorTitle: { color: palette.white },
   content: { paddingBottom: spacing[6] },
+  listFrame: { flex: 1, overflow: 'hidden' },
+  searchHolder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    // The tiles pass under the row: it keeps the screen's ground behind its field.
+    backgroundColor: color.background,
+  },
   search: { paddingHorizontal: spacing[4], paddingVertical: spacing[2] },
   row: { paddingHorizontal: spacing[4] },
   empty: { alignItems: 'center', paddingHorizontal: spacing[4], paddingTop: spacing[4] },

@@ -56,6 +56,18 @@ describe('EditQuestionModal', () => {
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ question: 'Q?', answer: 'Ab' }));
   });
 
+  it('opens and closes Save with the text as typed, ahead of the copy', async () => {
+    const { onSave } = await openSheet({ question: 'Q', answer: 'A' });
+    const save = screen.getByTestId('question-save');
+    await fireEvent.changeText(screen.getByTestId('question-input'), '');
+    expect(save).toBeDisabled();
+    // Typed again within the debounce: the copy still holds the empty text.
+    await fireEvent.changeText(screen.getByTestId('question-input'), 'Q2');
+    expect(save).toBeEnabled();
+    await fireEvent.press(save);
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ question: 'Q2', answer: 'A' }));
+  });
+
   it('saves nothing when the last keystroke emptied the answer', async () => {
     const { onSave } = await openSheet({ question: 'Q', answer: 'A' });
     await fireEvent.changeText(screen.getByTestId('answer-input'), 'Ab');

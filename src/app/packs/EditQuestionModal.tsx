@@ -10,6 +10,7 @@ import { useAppContext } from '../shell/AppContext';
 import { createStore, useStoreState } from '../shell/state/store';
 import { PickImage, type PickImageHandle } from '../ui/pickImage/PickImage';
 import { FULLY_ROUNDED } from '../ui/style';
+import { a11yState } from '../ui/a11y';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, radius, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
@@ -52,18 +53,41 @@ type Props = {
 export function EditQuestionModal({ onSave, ref }: Props) {
   const { notifySystem } = useAppContext();
   // The working copy lives outside the draw, so that Save reads what was typed last.
-  const [store] = useState(() => createStore({ visible: false, edited: newQuestion(), opened: 0 }));
-  const { visible, edited, opened } = useStoreState(store);
+  const [store] = useState(() =>
+    createStore({ visible: false, edited: newQuestion(), opened: 0, typedCanSave: false }),
+  );
+  const { visible, edited, opened, typedCanSave } = useStoreState(store);
   const [isHelpVisible, setHelpVisible] = useState(false);
   const answerInput = useRef<EditInputHandle>(null);
   const picker = useRef<PickImageHandle>(null);
 
   const change = (fields: Partial<EditedQuestion>) =>
     store.setState((s) => ({ edited: { ...s.edited, ...fields } }));
-  const [typed] = useState(() => ({
-    question: debounce((question: string) => change({ question }), TYPING_DEBOUNCE_MS),
-    answer: debounce((answer: string) => change({ answer }), TYPING_DEBOUNCE_MS),
-  }));
+  // Save opens and closes with the text as typed, ahead of the copy's debounce: the page marks
+  // it disabled only while a press would do nothing.
+  const [typed] = useState(() => {
+    let text = { question: '', answer: '' };
+    const debounced = {
+      question: debounce((question: string) => change({ question }), TYPING_DEBOUNCE_MS),
+      answer: debounce((answer: string) => change({ answer }), TYPING_DEBOUNCE_MS),
+    };
+    const typing = (field: 'question' | 'answer') => (typedNow: string) => {
+      text = { ...text, [field]: typedNow };
+      const typedCanSave = canSaveQuestion(text);
+      if (store.getState().typedCanSave !== typedCanSave) store.setState({ typedCanSave });
+      debounced[field](typedNow);
+    };
+    return {
+      ...debounced,
+      onQuestion: typing('question'),
+      onAnswer: typing('answer'),
+      /** What the inputs start from; tells whether Save opens. */
+      startFrom(question?: EditedQuestion): boolean {
+        text = { question: question?.question ?? '', answer: question?.answer ?? '' };
+        return canSaveQuestion(text);
+      },
+    };
+  });
   const flush = () => {
     typed.question.flush();
     typed.answer.flush();
@@ -80,7 +104,9 @@ export function EditQuestionModal({ onSave, ref }: Props) {
     open(question) {
       typed.question.cancel();
       typed.answer.cancel();
+      const typedCanSave = typed.startFrom(question);
       store.setState((s) => ({
+        typedCanSave,
         visible: true,
         edited: question
           ? { ...question, alternateAnswers: [...(question.alternateAnswers ?? [])] }
@@ -141,7 +167,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
   const setAlternatives = (next: string[]) => change({ alternateAnswers: next });
   const picture = questionPicture(edited);
   const isSaved = hasQuestionId(edited);
-  const canSave = canSaveQuestion(edited);
+  const canSave = typedCanSave;
 
   return (
     <PackSheet visible={visible} onClose={close} plain testID="question-sheet">
@@ -152,13 +178,12 @@ export function EditQuestionModal({ onSave, ref }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           {isSaved ? 'Edit Question' : 'Add Question'}
         </Text>
-        {/* Drawn closed from the copy, which trails the last keystroke by the debounce; the
-            press itself checks the text as typed. */}
+        {/* The browser marks a pressable disabled only when it is: `disabled` it is. */}
         <Pressable
           onPress={saveQuestion}
+          disabled={!canSave}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
-          aria-disabled={!canSave}
+          {...a11yState({ disabled: !canSave })}
           testID="question-save"
         >
           <Text style={[styles.headerButton, styles.save, !canSave && styles.saveOff]}>Save</Text>
@@ -192,7 +217,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
           label="Question"
           maxLength={QUESTION_MAX_LENGTH}
           defaultValue={edited.question}
-          onChangeText={typed.question}
+          onChangeText={typed.onQuestion}
           multiline
           autoFocus
           returnKeyType="next"
@@ -210,7 +235,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
           label="Answer"
           maxLength={ANSWER_MAX_LENGTH}
           defaultValue={edited.answer}
-          onChangeText={typed.answer}
+          onChangeText={typed.onAnswer}
           multiline
           returnKeyType="done"
           submitBehavior="blurAndSubmit"

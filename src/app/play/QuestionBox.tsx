@@ -62,6 +62,8 @@ export const QuestionBox = memo(function QuestionBox({
         styles.card,
         keyboardShown && styles.cardTight,
         questionImgSrc !== '' && styles.withPicture,
+        // The revealed answer's band closes the card: no white strip under it.
+        showAnswer && !showAnswerInput && styles.bandAtFoot,
       ]}
     >
       {questionImgSrc !== '' ? (
@@ -118,6 +120,7 @@ const styles = StyleSheet.create({
   card: { padding: 0, paddingTop: 0, paddingBottom: spacing[4], marginBottom: spacing[4] },
   cardTight: { paddingBottom: spacing[2], marginBottom: spacing[2] },
   withPicture: { paddingTop: 0 },
+  bandAtFoot: { paddingBottom: 0 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   body: { paddingHorizontal: spacing[5], paddingTop: spacing[4] },
   title: {

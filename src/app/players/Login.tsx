@@ -221,6 +221,7 @@ export function Login({ route, navigation }: Props) {
               testID="create-account"
               onPress={() => goToSignInQuorvex('register')}
               containerStyle={styles.create}
+              buttonStyle={styles.createButton}
             />
             <Text style={styles.or}>Or</Text>
           </>
@@ -281,6 +282,7 @@ const styles = StyleSheet.create({
   headline: { ...type.largeTitle3, color: palette.white, textAlign: 'center' },
   subhead: { ...type.headline, color: palette.offWhite, textAlign: 'center' },
   create: { width: '80%', alignSelf: 'center', marginTop: spacing[5] },
+  createButton: { backgroundColor: palette.orange, borderColor: palette.orange },
   or: { ...type.headline, color: palette.white, textAlign: 'center', marginVertical: spacing[2] },
   mark: { width: MARK, height: MARK },
   noticeIcon: { width: moderateScale(36), height: moderateScale(36) },

@@ -83,8 +83,8 @@ export function LoginButton({
 const iconSize = type.title1.fontSize ?? 28;
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch' },
-  signedInContainer: { alignSelf: 'center' },
+  container: { alignSelf: 'stretch', width: 'auto' },
+  signedInContainer: { alignSelf: 'center', width: 'auto' },
   loadingContainer: { width: '70%' },
   signedOut: { backgroundColor: palette.orange },
   signedIn: { backgroundColor: palette.darkGrey },

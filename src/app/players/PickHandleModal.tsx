@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   headline: { ...type.title1, color: palette.white, textAlign: 'center' },
   body: { ...type.callout, color: palette.offWhite, textAlign: 'center' },
   error: { ...type.callout, color: color.wrong, textAlign: 'center' },
-  finish: { alignSelf: 'stretch' },
+  finish: { alignSelf: 'stretch', width: 'auto' },
   finishButton: { backgroundColor: palette.orange },
   footer: {
     flex: 1,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { decorationPictures } from '../assets/images/decorations';
 import { NoneIcon } from '../assets/images/icons';
 import { CircleButton } from '../ui/CircleButton';
+import { spokenName } from '../ui/spokenName';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { type Decoration, loadDecorations, NO_DECORATION, shownDecorations } from './decorations';
@@ -74,7 +75,7 @@ export function PickHat({ navigation, hatType, onChangeHat }: PickHatProps) {
               key={id}
               selected={chosen === id}
               onPress={() => onChangeHat(id)}
-              accessibilityLabel={`Decoration ${id}`}
+              accessibilityLabel={`Decoration ${spokenName(id)}`}
               testID={`hat-${id}`}
               containerStyle={styles.cell}
             >

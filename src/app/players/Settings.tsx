@@ -93,9 +93,7 @@ export function Settings({ navigation, route }: Props) {
           containerStyle={styles.button}
           testID="settings-feedback"
         />
-        {params.inGame ? null : (
-          <LoginButton navigation={navigation} containerStyle={styles.button} />
-        )}
+        {params.inGame ? null : <LoginButton navigation={navigation} />}
         {!params.inGame && app.state.loggedIn ? (
           <Text
             accessibilityRole="link"

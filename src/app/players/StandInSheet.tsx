@@ -52,6 +52,7 @@ function Sheet({ request }: { request: StandInRequest }) {
             title={`Continue as ${name.trim() || '…'}`}
             disabled={!isReady}
             onPress={() => request.answer({ name: name.trim(), email: email.trim() })}
+            containerStyle={styles.continue}
           />
           <BorderButton title="Cancel" onPress={() => request.answer(null)} />
         </ContentBox>
@@ -68,5 +69,6 @@ const styles = StyleSheet.create({
     backgroundColor: DIALOG_BACKDROP,
   },
   card: { gap: spacing[3] },
+  continue: { alignSelf: 'stretch', width: 'auto' },
   note: { ...type.footnote, color: palette.darkGrey, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { useAppActions, useAppGetState } from '../shell/AppContext';
 import { PlayerMascot } from '../ui/avatar/PlayerMascot';
 import { LobbySheet } from '../shared/party/LobbySheet';
 import { FULLY_ROUNDED } from '../ui/style';
+import { spokenName } from '../ui/spokenName';
 import { Text } from '../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../ui/theme';
 import { type Decoration, gridGap, loadDecorations, NO_DECORATION, sheetRows } from './decorations';
@@ -174,7 +175,9 @@ export function StoreModal({
                       key={value}
                       accessibilityRole="button"
                       accessibilityLabel={
-                        value === NO_DECORATION ? 'No decoration' : `Decoration ${value}`
+                        value === NO_DECORATION
+                          ? 'No decoration'
+                          : `Decoration ${spokenName(value)}`
                       }
                       accessibilityState={{ selected }}
                       onPress={() => setDecoration(value)}

@@ -15,6 +15,7 @@ import { PlayerAvatar } from '../ui/avatar';
 import { BorderButton, RaisedButton } from '../ui/RaisedButton';
 import { Screen } from '../ui/Screen';
 import { FULLY_ROUNDED } from '../ui/style';
+import { spokenName } from '../ui/spokenName';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { moderateScale } from '../ui/theme/scale';
@@ -131,7 +132,7 @@ export function UserProfile({ navigation, route }: Props) {
               title="EDIT PROFILE"
               onPress={() => navigation.navigate('EditProfile')}
               containerStyle={styles.ownButton}
-              buttonStyle={styles.editButton}
+              buttonStyle={[styles.editButton, styles.fullHeight]}
               titleStyle={styles.editTitle}
               testID="edit-profile-button"
             />
@@ -140,6 +141,7 @@ export function UserProfile({ navigation, route }: Props) {
                 navigation={navigation}
                 title="Sign In"
                 containerStyle={styles.ownButton}
+                buttonStyle={styles.fullHeight}
               />
             ) : null}
           </View>
@@ -269,7 +271,7 @@ function YourSounds() {
               key={name}
               onPress={() => playSound(name)}
               accessibilityRole="button"
-              accessibilityLabel={`Play ${name}`}
+              accessibilityLabel={`Play ${spokenName(name)}`}
               style={styles.soundIcon}
               testID={`sound-${name}`}
             >
@@ -318,6 +320,8 @@ const styles = StyleSheet.create({
     marginTop: spacing[4],
   },
   ownButton: { flex: 1, width: 'auto' },
+  // The sign-in's icon is taller than a line of text: both pills take the row's height.
+  fullHeight: { flexGrow: 1 },
   editButton: { backgroundColor: palette.lightGrey, borderColor: palette.lightGrey },
   editTitle: { color: palette.black },
   packsHeading: {

@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { Clap } from '../assets/images/u2u/audience';
+import { TopLayer } from '../platform/topLayer';
 import { Trombone } from '../assets/images/u2u/instruments';
 import { KitContext, type KitContextValue } from '../ui/avatar/kitContext';
 import { PlayerAvatar } from '../ui/avatar/PlayerAvatar';
@@ -138,8 +139,11 @@ export function App({ userSettings }: { userSettings: UserSettings }) {
       <KitContext.Provider value={kit}>
         <View style={styles.fill} testID="app-root">
           {routes}
-          {notices}
-          {reconnect}
+          {/* Over every screen and every open sheet: a tap on a notice never reaches a sheet. */}
+          <TopLayer>
+            {notices}
+            {reconnect}
+          </TopLayer>
         </View>
       </KitContext.Provider>
     </AppContext.Provider>

@@ -3,6 +3,7 @@ import {
   Animated,
   Dimensions,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -129,7 +130,7 @@ export function BottomSheet({
 
   const slide = { transform: [{ translateY: yPos }] };
 
-  return (
+  const sheet = (
     <Animated.View
       style={[styles.sheet, style, slide]}
       onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
@@ -139,9 +140,27 @@ export function BottomSheet({
       {noSafeArea ? null : <View style={{ height: insets?.bottom ?? 0 }} />}
     </Animated.View>
   );
+  if (Platform.OS !== 'web') return sheet;
+  // In a browser a sheet waiting below the window still widens what the page around it can
+  // scroll; a focus or a scroll into view could then pull it up into sight for a moment. Cut
+  // away below the screen, it takes no room at all.
+  return (
+    <View pointerEvents="box-none" style={styles.clip}>
+      {sheet}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // `clip` cuts like `hidden` without making a frame the page can scroll.
+  clip: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'clip' as ViewStyle['overflow'],
+  },
   sheet: {
     position: 'absolute',
     bottom: 0,

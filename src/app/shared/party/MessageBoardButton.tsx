@@ -104,7 +104,11 @@ const BoardStrip = memo(function BoardStrip({
       {shown ? (
         <Animated.View style={[styles.line, { opacity }]} testID="chat-last-message">
           {shown.user?.name ? (
-            <Text style={styles.name} numberOfLines={1}>{`${shown.user.name}: `}</Text>
+            // A one-line text drops a blank at its end in the browser: the space after the
+            // colon is one that stays.
+            <Text style={styles.name} numberOfLines={1} testID="chat-last-sender">
+              {`${shown.user.name}:\u00a0`}
+            </Text>
           ) : null}
           <Text style={styles.text} numberOfLines={1}>
             {shown.text}

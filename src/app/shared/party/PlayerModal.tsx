@@ -16,6 +16,7 @@ import { deepMerge } from '../../shell/state/playerMerge';
 import type { Player } from '../../shell/state/types';
 import { PlayerMascot } from '../../ui/avatar';
 import { FULLY_ROUNDED } from '../../ui/style';
+import { spokenName } from '../../ui/spokenName';
 import { Text } from '../../ui/Text';
 import { heavyWeight, palette, spacing, type } from '../../ui/theme';
 import { moderateScale } from '../../ui/theme/scale';
@@ -225,7 +226,7 @@ export const PlayerModal = memo(function PlayerModal({
                     key={sound}
                     onPress={() => sendU2U(sound)}
                     accessibilityRole="button"
-                    accessibilityLabel={`Send ${sound}`}
+                    accessibilityLabel={`Send ${spokenName(sound)}`}
                     style={({ pressed }) => [styles.sound, pressed && styles.pressed]}
                     testID={`send-sound-${sound}`}
                   >

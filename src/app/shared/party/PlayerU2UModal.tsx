@@ -13,6 +13,7 @@ import { HostMark } from '../../assets/images/icons';
 import { getUserId } from '../../core/identity';
 import { useAppState } from '../../shell/AppContext';
 import { PlayerMascot } from '../../ui/avatar';
+import { spokenName } from '../../ui/spokenName';
 import { Text } from '../../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../../ui/theme';
 import { moderateScale } from '../../ui/theme/scale';
@@ -99,7 +100,7 @@ export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU
                   key={tab.sound}
                   onPress={() => setSelectedType(tab.sound)}
                   accessibilityRole="tab"
-                  accessibilityLabel={tab.sound}
+                  accessibilityLabel={spokenName(tab.sound)}
                   accessibilityState={{ selected: chosen }}
                   testID={`u2u-tab-${tab.sound}`}
                   style={[styles.tab, chosen && styles.chosenTab]}
