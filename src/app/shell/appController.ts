@@ -21,8 +21,7 @@ import { restartApp } from '../platform/restart';
 import { enterImmersiveMode } from '../platform/systemBars';
 import type { notifyData } from '../ui/notice/types';
 import { makePlaySound } from '../ui/sound';
-import type { AppContextState, AppContextValue, RewardedHandle } from './AppContext';
-import type { NavigationHandle } from './navigation/MainNavigator';
+import type { AppContextState, AppContextValue } from './AppContext';
 import {
   GAME_HANDLERS,
   GAME_MESSAGE_TYPES,
@@ -45,20 +44,11 @@ import type { Player } from './state/types';
 import { denialText, failureText, lifecycleStep, shouldRejoin } from './reconnection';
 import { setChatText } from './chatDraft';
 import { openOwnLink } from './ownLinks';
+import type { AppRefs, NavigationHandle } from './shellTypes';
 import { isNewUserFlag } from './startup';
 import type { UserSettings } from './userSettings';
 
-export type Sheet = { open(): void };
-/** A panel the app opens and closes from anywhere. */
-export type Panel = Sheet & { close(): void };
-
-export type AppRefs = {
-  notify: { current: { notify(notice: notifyData): void } | null };
-  myStore: { current: Sheet | null };
-  popperStore: { current: Panel | null };
-  rewarded: { current: RewardedHandle | null };
-  navigation: { current: NavigationHandle | null };
-};
+export type { AppRefs, Panel, Sheet } from './shellTypes';
 
 /** Pictures and button looks of the notices the handlers ask for; the screen layer supplies them. */
 export type NoticeDress = {
