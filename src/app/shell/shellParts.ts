@@ -5,8 +5,7 @@
 // update screen, so that their code loads with the rest of what the start-up leaves for later.
 import type { ComponentType } from 'react';
 
-import type { FirstRunSlidesProps } from './firstRun/FirstRunSlides';
-import type { UpdateScreenProps } from './firstRun/UpdateScreen';
+import type { FirstRunSlidesProps, UpdateScreenProps } from './shellTypes';
 
 export type AvatarPickerProps = {
   mascotType?: string | null;

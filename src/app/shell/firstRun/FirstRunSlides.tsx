@@ -16,6 +16,7 @@ import { heavyWeight, palette, radius, spacing, type } from '../../ui/theme';
 import { verticalScale } from '../../ui/theme/scale';
 import { hideSplash } from '../ads';
 import { shellParts } from '../shellParts';
+import type { FirstRunSlidesProps } from '../shellTypes';
 import {
   AVATAR_SLIDE,
   avatarContinue,
@@ -31,10 +32,7 @@ import {
 
 export const STORE_FAILED_TEXT = "We couldn't keep your choices on this phone. Please try again.";
 
-export type FirstRunSlidesProps = {
-  /** Stores the choices; a rejection leaves the slides up for another try. */
-  onDone: (choices: SlideChoices) => Promise<void>;
-};
+export type { FirstRunSlidesProps } from '../shellTypes';
 
 const AVATAR_MARGIN = verticalScale(125);
 

@@ -9,12 +9,13 @@ import { RaisedButton } from '../../ui/RaisedButton';
 import { Text } from '../../ui/Text';
 import { color, palette, spacing, type } from '../../ui/theme';
 import { hideSplash } from '../ads';
+import type { UpdateScreenProps } from '../shellTypes';
 import { isWebAddress } from './slides';
 
 export const CLOSED_TEXT = 'Thanks for playing! You can close this page now.';
 
 /** Shown when this version may no longer be used: it leads only to the store, or out. */
-export type UpdateScreenProps = { updateLink: string | null };
+export type { UpdateScreenProps } from '../shellTypes';
 
 export function UpdateScreen({ updateLink }: UpdateScreenProps) {
   const [quit, setQuit] = useState(false);

@@ -43,19 +43,13 @@ import {
   TAB_STACKS,
   type TabName,
 } from './routes';
+import type { NavigationHandle } from '../shellTypes';
 import { screenFor } from './screenRegistry';
 import { SEE_THROUGH_ROUTES, shownLayout } from './screenShown';
 
-export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+export type { NavigationHandle } from '../shellTypes';
 
-/** What the root component and the sheets do with the container's handle. */
-export type NavigationHandle = {
-  navigate(name: string, params?: object): void;
-  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
-  isReady(): boolean;
-  /** The name of the route on show, once the container is ready. */
-  currentRouteName?(): string | undefined;
-};
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 /**
  * The container's handle as the app uses it. Its `navigate` also reaches the stack of the tab

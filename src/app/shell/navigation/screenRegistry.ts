@@ -2,8 +2,7 @@
 // hands its lookup over once, before the app starts.
 import type { ComponentType } from 'react';
 
-import type { AppRefs } from '../appController';
-import type { NavigationHandle } from './MainNavigator';
+import type { AppRefs, NavigationHandle } from '../shellTypes';
 import type { RouteName } from './routes';
 
 // Screens take the navigator's own props; each screen types its params itself.
