@@ -90,7 +90,7 @@ export function MoreOptionsModal({
 
   const entries = moreOptions(shown, isHost, getUserId());
   return (
-    <LobbySheet visible={visible} onClose={close} testID="more-options-sheet">
+    <LobbySheet visible={visible} onClose={close} label="Options" testID="more-options-sheet">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

@@ -385,6 +385,7 @@ export function EditPack({ navigation, route }: Props) {
         {questions.map((question) => {
           const isSaving = state.savingQuestion === question.id;
           return (
+            // eslint-disable-next-line local/pressable-a11y -- named by the question it shows
             <Pressable
               key={String(question.id)}
               onPress={() => questionSheet.current?.open(question)}

@@ -144,9 +144,20 @@ export function EditQuestionModal({ onSave, ref }: Props) {
   const canSave = canSaveQuestion(edited);
 
   return (
-    <PackSheet visible={visible} onClose={close} plain testID="question-sheet">
+    <PackSheet
+      visible={visible}
+      onClose={close}
+      plain
+      label={isSaved ? 'Edit Question' : 'Add Question'}
+      testID="question-sheet"
+    >
       <View style={styles.header}>
-        <Pressable onPress={close} accessibilityRole="button" testID="question-cancel">
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID="question-cancel"
+        >
           <Text style={styles.headerButton}>Cancel</Text>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -157,6 +168,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
         <Pressable
           onPress={saveQuestion}
           accessibilityRole="button"
+          accessibilityLabel="Save"
           accessibilityState={{ disabled: !canSave }}
           aria-disabled={!canSave}
           testID="question-save"
@@ -224,6 +236,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
               setAlternatives([...alternatives, '']);
             }}
             accessibilityRole="button"
+            accessibilityLabel="Add more acceptable answers (optional)"
             testID="add-alternative"
             style={styles.more}
           >

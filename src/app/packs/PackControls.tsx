@@ -53,7 +53,7 @@ export function BookmarkPackButton({ pack, onPress }: { pack: Pack; onPress: () 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={pack.bookmarked ? 'Remove bookmark' : 'Bookmark'}
-      {...a11yState({ checked: pack.bookmarked === true })}
+      {...a11yState({ pressed: pack.bookmarked === true })}
       hitSlop={spacing[2]}
       testID="bookmark-button"
     >

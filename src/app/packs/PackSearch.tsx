@@ -186,6 +186,7 @@ export function PackSearch({ navigation, route }: Props) {
       <PackSheet
         visible={openSheet !== null}
         onClose={() => setSelectedFilterKey(null)}
+        label={openSheet?.title ?? 'Filter'}
         testID="filter-sheet"
       >
         {openSheet && selectedFilterKey ? (

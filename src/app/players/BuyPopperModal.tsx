@@ -7,6 +7,7 @@ import { CloseIcon, HelpIcon, PopperIcon } from '../assets/images/icons';
 import { GameApi } from '../core/api/gameApi';
 import { storeData } from '../core/storage';
 import { analytics } from '../platform/analytics';
+import { focusLayer } from '../platform/focus';
 import { animationDriver, VectorAnimation } from '../platform/animation';
 import type { VectorAnimationHandle } from '../platform/animation/types';
 import { layoutAnimations } from '../platform/layoutAnimation';
@@ -57,6 +58,7 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
   const redraw = () => setClock(readClock());
   const [opacity] = useState(() => new Animated.Value(0));
   const sparkle = useRef<VectorAnimationHandle>(null);
+  const layer = useRef<View>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = (run: () => void) => {
@@ -149,6 +151,9 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
       if (result !== 'rewarded') void loadVideo();
     });
 
+  // Drawn above every screen, the store holds the keyboard while open; Escape closes it.
+  focusLayer.useDialogFocus(layer, visible, close);
+
   if (!visible) return null;
 
   const figures = popperFigures(
@@ -161,11 +166,18 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
 
   return (
     <Animated.View
+      ref={layer}
       style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
+      role="dialog"
+      aria-modal
+      aria-label="Popper store"
       testID="popper-store"
     >
+      {/* For a pointer; the keyboard has Escape and the close button. */}
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close the popper store"
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={close}
         testID="popper-store-backdrop"

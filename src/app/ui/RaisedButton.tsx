@@ -30,7 +30,7 @@ export type RaisedButtonProps = Omit<PressableProps, 'style' | 'children'> &
 export function RaisedButton({
   title = '',
   disabled = false,
-  selected = false,
+  selected,
   loading = false,
   icon,
   children,
@@ -58,7 +58,8 @@ export function RaisedButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || undefined}
-        {...a11yState({ disabled, selected, busy: loading })}
+        // Only a button given `selected` is a toggle; the others are plain actions.
+        {...a11yState({ disabled, pressed: selected, busy: loading })}
         {...pressable}
         disabled={disabled}
         style={({ pressed }) => [look.pill, pressed && styles.pressed]}

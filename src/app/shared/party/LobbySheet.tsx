@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { focusLayer } from '../../platform/focus';
 import { palette, radius, spacing } from '../../ui/theme';
 
 /** A sheet over every screen, sized to its content, with its drag handle; a tap beside it closes it. */
@@ -10,17 +11,30 @@ export function LobbySheet({
   children,
   testID,
   style,
+  label,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the sheet. */
+  label: string;
 }) {
+  const sheet = useRef<View>(null);
+  focusLayer.useDialogFocus(sheet, visible);
+  // The platform's back and the browser's Escape close the sheet (`onRequestClose`).
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.overlay} onPress={onClose} accessibilityLabel="Close" />
-      <View style={[styles.sheet, style]} testID={testID}>
+    <Modal transparent visible={visible} onRequestClose={onClose} aria-label={label}>
+      {/* For a pointer; the keyboard has Escape, so the ground is no Tab stop. */}
+      <Pressable
+        style={styles.overlay}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        tabIndex={-1}
+      />
+      <View ref={sheet} style={[styles.sheet, style]} testID={testID}>
         <View style={styles.handle} />
         {children}
       </View>

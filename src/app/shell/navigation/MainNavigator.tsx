@@ -22,6 +22,7 @@ import { BottomNavBar } from './BottomNavBar';
 import { HeaderIconButton } from './headerIcons';
 import { makeLinking } from './linking';
 import {
+  backTitle,
   getActiveRouteName,
   holdsPartyRoute,
   resolveContainerNavigate,
@@ -176,7 +177,7 @@ function optionsFor(name: RouteName, renderPopperButton?: () => ReactNode) {
     route,
     navigation,
   }: {
-    route: { params?: object };
+    route: { key: string; params?: object };
     navigation: Nav;
   }): NativeStackNavigationOptions => {
     const spec = ROUTES[name];
@@ -184,6 +185,8 @@ function optionsFor(name: RouteName, renderPopperButton?: () => ReactNode) {
     return {
       headerShown: true,
       title: routeTitle(name, route.params as Record<string, unknown> | undefined, getUserId()),
+      // Never shown beside the arrow; screen readers hear it as the back button's name.
+      headerBackTitle: backTitle(navigation.getState() as NavState, route.key, getUserId()),
       headerStyle: { backgroundColor: spec.header === 'purple' ? palette.purple : palette.orange },
       headerRight: headerButton(name, navigation, renderPopperButton),
     };

@@ -1,0 +1,104 @@
+// The browser keeps covered screens and closed pages in the page, so the app says itself what
+// is out of reach, and where the keyboard's focus goes while a dialog is open.
+import { useEffect, useRef } from 'react';
+
+import type { FocusLayer } from './types';
+
+const TABBABLE =
+  'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/** The open dialogs, the last opened last: only it answers the keys. */
+const open: HTMLElement[] = [];
+
+function useDialogFocus(ref: { current: unknown }, isOpen: boolean, onEscape?: () => void): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!isOpen) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let stop: (() => void) | null = null;
+    let frame = 0;
+    let tries = 0;
+    // A dialog's content may come in a frame or two after it opens (a portal, a lazy part).
+    const start = () => {
+      const root = ref.current;
+      if (!(root instanceof HTMLElement)) {
+        if (tries++ < 30) frame = requestAnimationFrame(start);
+        return;
+      }
+      stop = hold(root, escape);
+    };
+    start();
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+      if (opener && opener.isConnected && opener.closest('[inert]') === null) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [ref, isOpen]);
+}
+
+/** Holds the keyboard in `root` until the returned function lets it go. */
+function hold(root: HTMLElement, escape: { current?: () => void }): () => void {
+  open.push(root);
+  const isTop = () => open[open.length - 1] === root;
+  const at = document.activeElement;
+  if (!(at instanceof HTMLElement && root.contains(at) && tabbables(root).includes(at))) {
+    const first = tabbables(root)[0];
+    if (first) first.focus();
+    else {
+      if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+      root.focus();
+    }
+  }
+  const onKey = (event: KeyboardEvent) => {
+    if (!isTop()) return;
+    // A dialog over this one that holds the focus on its own (a platform alert) answers itself.
+    const active = document.activeElement;
+    if (active && !root.contains(active) && active.closest('[aria-modal="true"]')) return;
+    const onEscape = escape.current;
+    if (event.key === 'Escape' && onEscape) {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = tabbables(root);
+    event.preventDefault();
+    if (stops.length === 0) return;
+    const now = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? now <= 0
+        ? stops.length - 1
+        : now - 1
+      : now === -1 || now === stops.length - 1
+        ? 0
+        : now + 1;
+    stops[next].focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    open.splice(open.indexOf(root), 1);
+  };
+}
+
+export const focusLayer: FocusLayer = {
+  inertProps: (inert) => (inert ? { inert: true } : {}),
+  hiddenFromReaders: (hidden) => (hidden ? { 'aria-hidden': true } : {}),
+  useDialogFocus,
+};
