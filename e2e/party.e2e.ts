@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import {
   answer,
   expectEndClearOfSheet,
@@ -99,6 +100,7 @@ test.describe('a whole party', () => {
       await page.getByTestId('vote-easy').click();
     }
     await shot(cats, testInfo, '07-final-vote');
+    await expectAccessible(cats, 'the final vote');
     await host.getByTestId('control-continue').click({ timeout: 30_000 });
 
     // The wagers: the foxes put 20 on it.
@@ -109,12 +111,16 @@ test.describe('a whole party', () => {
     ];
     for (const [page, amount] of wagers) {
       await expect(page.getByTestId('final-wager')).toBeVisible({ timeout: 15_000 });
-      if (page === host) await shot(host, testInfo, '08-final-wager');
+      if (page === host) {
+        await shot(host, testInfo, '08-final-wager');
+        await expectAccessible(host, 'the final wager');
+      }
       await page.getByTestId(`final-wager-${amount}`).click();
       await page.getByTestId('control-submitWager').click();
     }
     await expect(host.getByTestId('wager-count')).toHaveText('3 / 3');
     await shot(host, testInfo, '08-final-wagers-in');
+    await expectAccessible(host, 'the final wagers coming in');
     await host.getByTestId('control-finalQuestion').click();
 
     // The final question: the foxes miss it and lose their 20.
@@ -123,6 +129,7 @@ test.describe('a whole party', () => {
     }
     const last = rightAnswerOf(await sharedQuestion(phones));
     await shot(foxes, testInfo, '09-final-question');
+    await expectAccessible(foxes, 'the final question');
     for (const [page, guess] of [
       [host, last],
       [cats, last],
@@ -136,6 +143,7 @@ test.describe('a whole party', () => {
     await host.getByTestId('control-submitAnswers').click();
     await expect(cats.getByTestId('final-reveal')).toBeVisible();
     await shot(cats, testInfo, '10-final-reveal');
+    await expectAccessible(cats, 'the final reveal');
 
     // The scoreboard names the same winner on every phone.
     for (const page of phones) {
@@ -154,6 +162,7 @@ test.describe('a whole party', () => {
     ]);
     await shot(cats, testInfo, '11-scoreboard-winner');
     await shot(foxes, testInfo, '11-scoreboard-loser');
+    await expectAccessible(foxes, 'the scoreboard');
     await expectEndClearOfSheet(
       host,
       host.getByTestId('score-list').locator('[data-testid^="score-row-"]').last(),

@@ -113,7 +113,11 @@ export function MoreOptionsModal({
         >
           <View style={styles.icon}>
             {entry.key === 'random' && isLoadingRandom ? (
-              <ActivityIndicator color={palette.purple} testID="random-pack-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={palette.purple}
+                testID="random-pack-spinner"
+              />
             ) : (
               <LobbyIcon name={icons[entry.key]} size={ICON_SIZE} color={palette.purple} />
             )}

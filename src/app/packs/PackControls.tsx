@@ -38,7 +38,12 @@ export function RandomPackButton({ onPack }: { onPack: (pack: Pack) => void }) {
       testID="random-pack-button"
     >
       {disabled ? (
-        <ActivityIndicator size="small" color={palette.white} testID="random-pack-spinner" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={palette.white}
+          testID="random-pack-spinner"
+        />
       ) : (
         <PackIcon name="shuffle" size={type.title3.fontSize ?? 20} />
       )}

@@ -166,7 +166,11 @@ export function PackSearch({ navigation, route }: Props) {
         }
         ListFooterComponent={
           results.isFetchingMore ? (
-            <ActivityIndicator color={palette.white} testID="fetching-more" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={palette.white}
+              testID="fetching-more"
+            />
           ) : null
         }
         onEndReachedThreshold={0.5}

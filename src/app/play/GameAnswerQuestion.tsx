@@ -80,6 +80,7 @@ export function GameAnswerQuestion({
                 >
                   {cell === 'pending' ? (
                     <ActivityIndicator
+                      accessibilityLabel="Loading"
                       size="small"
                       color={palette.purple}
                       testID={`wager-${value}-pending`}

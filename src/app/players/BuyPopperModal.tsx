@@ -310,9 +310,9 @@ function Row({
 }) {
   const dim = disabled || faceBusy;
   return (
+    // eslint-disable-next-line local/pressable-a11y -- named by what it shows, its countdown too
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${face}`}
       {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
@@ -328,7 +328,7 @@ function Row({
       </View>
       <View style={[styles.face, dim && styles.faceDim]}>
         {faceBusy ? (
-          <ActivityIndicator size="small" color={DIM_TEXT} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={DIM_TEXT} />
         ) : (
           <Text style={[styles.faceText, dim && styles.faceTextDim]}>{face.toUpperCase()}</Text>
         )}

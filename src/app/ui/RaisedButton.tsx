@@ -71,6 +71,7 @@ export function RaisedButton({
         {loading ? (
           <View pointerEvents="none" style={[styles.spinner, loadingStyle]}>
             <ActivityIndicator
+              accessibilityLabel="Loading"
               size="large"
               color={palette.white}
               testID="button-spinner"

@@ -1,6 +1,6 @@
 // The browser keeps covered screens and closed pages in the page, so the app says itself what
 // is out of reach, and where the keyboard's focus goes while a dialog is open.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { FocusLayer } from './types';
 
@@ -25,10 +25,21 @@ function useDialogFocus(ref: { current: unknown }, isOpen: boolean, onEscape?: (
   useEffect(() => {
     escape.current = onEscape;
   });
+  // Where the focus was as the dialog opened, read while it draws: a field inside it that
+  // focuses itself does so before any effect of the dialog's runs.
+  const [opened, setOpened] = useState<{ isOpen: boolean; opener: HTMLElement | null }>({
+    isOpen: false,
+    opener: null,
+  });
+  if (opened.isOpen !== isOpen) {
+    const at = document.activeElement;
+    setOpened({ isOpen, opener: isOpen && at instanceof HTMLElement ? at : null });
+  }
+  const opener = opened.opener;
   useEffect(() => {
     if (!isOpen) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     let stop: (() => void) | null = null;
+    let held: HTMLElement | null = null;
     let frame = 0;
     let tries = 0;
     // A dialog's content may come in a frame or two after it opens (a portal, a lazy part).
@@ -38,17 +49,36 @@ function useDialogFocus(ref: { current: unknown }, isOpen: boolean, onEscape?: (
         if (tries++ < 30) frame = requestAnimationFrame(start);
         return;
       }
+      held = root;
       stop = hold(root, escape);
     };
     start();
     return () => {
       cancelAnimationFrame(frame);
       stop?.();
-      if (opener && opener.isConnected && opener.closest('[inert]') === null) {
-        opener.focus({ preventScroll: true });
-      }
+      if (opener) giveBack(opener, held);
     };
-  }, [ref, isOpen]);
+  }, [ref, isOpen, opener]);
+}
+
+/**
+ * Gives the focus back to `opener` once the closing dialog `root` has left the page (a modal
+ * holds on to the focus while it slides away), unless the player has put it somewhere else.
+ */
+function giveBack(opener: HTMLElement, root: HTMLElement | null): void {
+  let frames = 0;
+  const tryNow = () => {
+    if (root?.isConnected && frames++ < 90) {
+      requestAnimationFrame(tryNow);
+      return;
+    }
+    const at = document.activeElement;
+    const astray = !at || at === document.body || (root?.contains(at) ?? false);
+    if (astray && opener.isConnected && opener.closest('[inert]') === null) {
+      opener.focus({ preventScroll: true });
+    }
+  };
+  tryNow();
 }
 
 /** Holds the keyboard in `root` until the returned function lets it go. */

@@ -86,7 +86,7 @@ export function ToggleSwitch({
       <Pressable
         onPress={() => onToggle?.(!isOn)}
         disabled={disabled}
-        accessibilityRole="switch"
+        accessibilityRole={partOfRow ? undefined : 'switch'}
         accessibilityLabel={accessibilityLabel ?? label}
         {...a11yState({ checked: isOn, disabled })}
         {...(partOfRow ? ROW_PART : null)}
@@ -120,7 +120,12 @@ export function ToggleSwitch({
   );
 }
 
-const ROW_PART = { tabIndex: -1, ...focusLayer.hiddenFromReaders(true) } as const;
+// The row is the switch: this one keeps its state for the row's look, and says nothing itself.
+const ROW_PART = {
+  tabIndex: -1,
+  'aria-checked': undefined,
+  ...focusLayer.hiddenFromReaders(true),
+} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
