@@ -34,7 +34,7 @@ async function befriend(
   await expect(asker.getByRole('button', { name: 'REQUEST SENT' })).toBeVisible();
   await expect(taker.getByTestId('friend-request-dot')).toBeVisible();
   await openTab(taker, 'Friends');
-  await taker.getByRole('button', { name: 'Friend Requests' }).click();
+  await taker.getByRole('tab', { name: 'Friend Requests' }).click();
   const row = taker.locator('[data-testid^="player-row-"]', { hasText: askerTeam });
   await row.getByRole('button', { name: 'Accept' }).click();
   await expect(asker.getByRole('button', { name: 'FRIENDS' })).toBeVisible();

@@ -123,7 +123,8 @@ function hold(root: HTMLElement, escape: { current?: () => void }): () => void {
   document.addEventListener('keydown', onKey, true);
   return () => {
     document.removeEventListener('keydown', onKey, true);
-    open.splice(open.indexOf(root), 1);
+    const at = open.indexOf(root);
+    if (at !== -1) open.splice(at, 1);
   };
 }
 
