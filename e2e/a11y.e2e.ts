@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openSignedIn } from './support/account';
 import { expectAccessible } from './support/axe';
@@ -18,6 +18,26 @@ import {
 /** The button of the screen on show: covered screens stay in the page, out of reach. */
 const shownButton = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:not([inert] *)`);
+
+/**
+ * A dialog opened from the keyboard takes the focus, keeps it through a round of Tab, passes
+ * axe, closes on Escape and gives the focus back to the control that opened it.
+ */
+async function expectDialogHoldsFocus(
+  page: Page,
+  dialog: { opener: Locator; openerId: string; name: string; holder: string },
+): Promise<void> {
+  await dialog.opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: dialog.name })).toBeVisible();
+  await expect.poll(() => focusInside(page, dialog.holder)).toBe(true);
+  await tabStops(page, 12);
+  expect(await focusInside(page, dialog.holder)).toBe(true);
+  await expectAccessible(page, dialog.name);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(dialog.holder)).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe(dialog.openerId);
+}
 
 test.describe('accessibility', () => {
   test.setTimeout(150_000);
@@ -78,16 +98,12 @@ test.describe('accessibility', () => {
     await page.getByTestId('header-save-button').click();
     await expect(page.getByTestId('add-question')).toBeVisible();
     await expectAccessible(page, 'the pack editor');
-    await page.getByTestId('add-question').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog', { name: 'Add Question' })).toBeVisible();
-    await expect.poll(() => focusInside(page, 'question-sheet')).toBe(true);
-    await tabStops(page, 12);
-    expect(await focusInside(page, 'question-sheet')).toBe(true);
-    await expectAccessible(page, 'the question sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('question-sheet')).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('add-question');
+    await expectDialogHoldsFocus(page, {
+      opener: page.getByTestId('add-question'),
+      openerId: 'add-question',
+      name: 'Add Question',
+      holder: 'question-sheet',
+    });
 
     await page.getByTestId('tab-Friends').click();
     await expect(page.getByTestId('screen-FriendsScreen')).toBeVisible();
@@ -102,17 +118,12 @@ test.describe('accessibility', () => {
 
     // The popper store over the shop holds the focus like a sheet.
     await page.getByTestId('tab-Shop').click();
-    const popperButton = shownButton(page, 'popper-button');
-    await popperButton.focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog', { name: 'Popper store' })).toBeVisible();
-    await expect.poll(() => focusInside(page, 'popper-store')).toBe(true);
-    await tabStops(page, 8);
-    expect(await focusInside(page, 'popper-store')).toBe(true);
-    await expectAccessible(page, 'the popper store');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('popper-store')).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('popper-button');
+    await expectDialogHoldsFocus(page, {
+      opener: shownButton(page, 'popper-button'),
+      openerId: 'popper-button',
+      name: 'Popper store',
+      holder: 'popper-store',
+    });
 
     await page.getByTestId('tab-Home').click();
     await shownButton(page, 'home-settings').click();
@@ -143,7 +154,7 @@ test.describe('accessibility', () => {
     expect(toCode).not.toContain('Game code');
     await guest.keyboard.type(code);
     await expect(guest.getByTestId('screen-GameLobby')).toBeVisible();
-    await expect(host.getByTestId('ready-count')).toHaveText('2 / 2');
+    for (const page of phones) await expect(page.getByTestId('ready-count')).toHaveText('2 / 2');
     await expectAccessible(guest, "a player's lobby");
     // The notice banner out of view is no stop, nor is anything of the screens beneath.
     const lobbyStops = await tabStops(guest, 25);
