@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const pressableA11y = require('./scripts/eslint/pressableA11y');
+
 /**
  * The floors of src/app, lowest first. A module imports only from its own folder and from the
  * floors to its left; the folders of one floor (the features) don't import one another, and
@@ -66,6 +68,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { local: { rules: { 'pressable-a11y': pressableA11y } } },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...floorZones, backendZone] }],
@@ -81,6 +84,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app's own controls, not the stand-ins tests draw.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**'],
+    rules: { 'local/pressable-a11y': 'error' },
   },
   {
     files: ['src/app/platform/svg/**'],

@@ -106,7 +106,7 @@ test.describe('friends', () => {
     // Bob sees the dot, then the request, and takes it.
     await expect(bob.getByTestId('friend-request-dot')).toBeVisible();
     await openTab(bob, 'Friends');
-    await bob.getByRole('button', { name: 'Friend Requests' }).click();
+    await bob.getByRole('tab', { name: 'Friend Requests' }).click();
     const row = bob.locator('[data-testid^="player-row-"]', { hasText: 'Ann Owls' });
     await expect(row).toContainText('Ann Owls');
     await shot(bob, testInfo, '03-received');

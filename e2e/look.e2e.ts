@@ -86,6 +86,10 @@ test.describe('the player’s look', () => {
     await page.goto('/?freeze=1&seed=7&photoAccess=denied');
     await page.getByText("Cool, Let's Go").click();
     await page.getByText('Ok, Gotcha').click();
+    // The avatar slide is reached by its road: a slide not on show is out of reach.
+    await page.getByTestId('first-run-name').fill('Quiz Wizards');
+    await page.getByTestId('first-run-name').press('Enter');
+    await page.getByTestId('name-continue').click();
     await page.getByTestId('mascot-photo-cell').click();
     await page.getByText('Choose from Library...').click();
     await expect(page.getByText('Photo Access Disabled')).toBeVisible();

@@ -58,7 +58,7 @@ test.describe('navigation over a party', () => {
     await host.getByTestId('lobby-more-button').click();
     await host.getByRole('button', { name: 'Invite Friends' }).click();
     await expect(host.getByTestId('screen-AddFriendsToGame')).toBeVisible();
-    await host.getByRole('button', { name: 'Sent Requests' }).click();
+    await host.getByRole('tab', { name: 'Sent Requests' }).click();
     await host.getByRole('button', { name: 'Quiz Fox' }).click();
     await expect(host.getByTestId('screen-UserProfile')).toBeVisible();
     // The profile's packs open over the party: a card of its row, and a tile of See All.

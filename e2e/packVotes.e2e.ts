@@ -1,10 +1,15 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { freshHandles, openSignedInPhone, openTab, type Account } from './support/accounts';
 import { openPhone } from './support/party';
 import { gatherInLobby, HOUSE_PACK, openPackScreen } from './support/rounds';
 
 const VOTED = ['World Geography', 'Flags of the World'] as const;
+
+/** A pack's card in `scope`: its button is named by all it shows, the pack's name among it. */
+function packCard(page: Page, scope: Locator | Page, name: string): Locator {
+  return scope.getByTestId(/^pack-button-/).filter({ has: page.getByText(name, { exact: true }) });
+}
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -29,7 +34,7 @@ async function befriend(
   await expect(asker.getByRole('button', { name: 'REQUEST SENT' })).toBeVisible();
   await expect(taker.getByTestId('friend-request-dot')).toBeVisible();
   await openTab(taker, 'Friends');
-  await taker.getByRole('button', { name: 'Friend Requests' }).click();
+  await taker.getByRole('tab', { name: 'Friend Requests' }).click();
   const row = taker.locator('[data-testid^="player-row-"]', { hasText: askerTeam });
   await row.getByRole('button', { name: 'Accept' }).click();
   await expect(asker.getByRole('button', { name: 'FRIENDS' })).toBeVisible();
@@ -74,7 +79,7 @@ test.describe('pack votes', () => {
     await bobSheet.getByRole('button', { name: 'Vote for Packs' }).click();
     await expect(bob.getByText('Topics', { exact: true })).toBeVisible();
     for (const name of VOTED) {
-      const card = bob.getByRole('button', { name, exact: true }).first();
+      const card = packCard(bob, bob, name).first();
       await card.click();
       await expect(card.getByTestId('voted-badge')).toHaveCSS('opacity', '1');
     }
@@ -92,11 +97,11 @@ test.describe('pack votes', () => {
     await expect(ann.getByText('Voted Packs', { exact: true })).toBeVisible();
     const list = ann.getByTestId('pack-votes');
     for (const name of VOTED) {
-      const card = list.getByRole('button', { name, exact: true });
+      const card = packCard(ann, list, name);
       await expect(card.getByTestId(`voter-${bobId}`)).toBeVisible();
     }
     await shot(ann, testInfo, '03-voted-packs');
-    await list.getByRole('button', { name: VOTED[1], exact: true }).click();
+    await packCard(ann, list, VOTED[1]).click();
     for (const page of [ann, bob]) {
       await expect(page.getByTestId('screen-GameLobby')).toBeVisible();
       await expect(page.getByTestId('lobby-pack-box')).toContainText(VOTED[1]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import {
   answer,
   expectEndClearOfSheet,
@@ -117,6 +118,7 @@ test.describe('a whole party', () => {
     // The own vote drawn chosen, with its voters.
     await expect(cats.getByTestId('voters-easy').getByTestId('voter')).toHaveCount(3);
     await expectOnScreen(cats.getByTestId('vote-easy'), { shot: '07-final-vote' });
+    await expectAccessible(cats, 'the final vote');
     await expect(host.getByTestId('control-continue')).toBeEnabled({ timeout: 30_000 });
     await tapOnScreen(host.getByTestId('control-continue'));
     // After the vote: the picked level stands out, every level closed, for two seconds.
@@ -131,6 +133,7 @@ test.describe('a whole party', () => {
     ];
     for (const [page, amount] of wagers) {
       await expect(page.getByTestId('final-wager')).toBeVisible({ timeout: 15_000 });
+      if (page === host) await expectAccessible(host, 'the final wager');
       await tapOnScreen(page.getByTestId(`final-wager-${amount}`), {
         ...(page === host ? { shot: '08-final-wager' } : {}),
       });
@@ -141,6 +144,7 @@ test.describe('a whole party', () => {
     await expectOnScreen(lastRow(host, 'final-wagers', /^wager-row-/), {
       shot: '08-final-wait',
     });
+    await expectAccessible(host, 'the final wagers coming in');
     await tapOnScreen(host.getByTestId('control-finalQuestion'));
 
     // The final question: the foxes miss it and lose their 20.
@@ -149,6 +153,7 @@ test.describe('a whole party', () => {
     }
     const last = rightAnswerOf(await sharedQuestion(phones));
     await expectOnScreen(foxes.getByTestId('question-text'), { shot: '09-final-question' });
+    await expectAccessible(foxes, 'the final question');
     for (const [page, guess] of [
       [host, last],
       [cats, last],
@@ -169,6 +174,7 @@ test.describe('a whole party', () => {
     });
     // Its header counts the five seconds down.
     await expect(cats.getByTestId('game-header-seconds')).not.toHaveText('05');
+    await expectAccessible(cats, 'the final reveal');
     await tapOnScreen(cats.getByRole('button', { name: 'Final Scores' }));
 
     // The scoreboard names the same winner on every phone.
@@ -188,6 +194,7 @@ test.describe('a whole party', () => {
     ]);
     await expectOnScreen(cats.getByTestId('winner-self'), { shot: '11-scoreboard-winner' });
     await expectOnScreen(foxes.getByTestId('you-got'), { shot: '11-scoreboard-loser' });
+    await expectAccessible(foxes, 'the scoreboard');
     await expectEndClearOfSheet(
       host,
       host.getByTestId('score-list').locator('[data-testid^="score-row-"]').last(),

@@ -21,7 +21,8 @@ async function openSettingsRow(page: Page, row: string): Promise<void> {
 }
 
 const saveButton = (page: Page) => page.getByTestId('header-save-button');
-const switchOf = (page: Page, id: string) => page.getByTestId(`setting-${id}-switch`);
+// The row is the switch a screen reader finds; the drawn switch inside it only shows its state.
+const switchOf = (page: Page, id: string) => page.getByTestId(`setting-${id}`);
 
 test.describe('settings', () => {
   test.setTimeout(90_000);

@@ -40,7 +40,7 @@ test.describe.serial('signing in', () => {
 
     await expect(page.getByTestId('pack-screen')).toBeVisible();
     await expect(page.getByText('Hi, SiteSwan')).toBeVisible();
-    await expect(page.getByTestId('option-Anyone')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('option-Anyone')).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'back-on-pack');
     await page.getByTestId('host-party').click();
     await expect(page.getByTestId('screen-GameLobby')).toBeVisible();
@@ -48,7 +48,7 @@ test.describe.serial('signing in', () => {
     await page.goto('/');
     await openPackOptions(page);
     await page.getByTestId('option-Anyone').click();
-    await expect(page.getByTestId('option-Anyone')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('option-Anyone')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
   });
 
@@ -84,7 +84,7 @@ test.describe.serial('signing in', () => {
     await picker.getByTestId('handle-finish').click();
 
     await expect(page.getByText('Hi, GusGoose')).toBeVisible();
-    await expect(page.getByTestId('option-Anyone')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('option-Anyone')).toHaveAttribute('aria-pressed', 'true');
 
     // A public party refuses a signed-out guest; the guest signs in and is let in.
     await page.getByTestId('host-party').click();
@@ -112,7 +112,7 @@ test.describe.serial('signing in', () => {
     await guest.getByTestId('option-Anyone').click();
     await signInWithStandIn(guest, 'sign-in-google', 'Gina Goat', 'gina@example.com');
     await guest.getByTestId('pick-handle').getByTestId('handle-skip').click();
-    await expect(guest.getByTestId('option-Anyone')).toHaveAttribute('aria-selected', 'true');
+    await expect(guest.getByTestId('option-Anyone')).toHaveAttribute('aria-pressed', 'true');
     const handle = await guest.evaluate(
       () => JSON.parse(localStorage.getItem('userSettings') ?? '{}').loggedIn.handle as string,
     );

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { animationDriver } from '../platform/animation';
 import { motion } from '../platform/motion';
@@ -15,7 +15,11 @@ export type CodeFieldProps = {
   ref?: Ref<CodeFieldHandle>;
 };
 
-/** Six cells of one digit each, in two groups of three, over one number-pad input. */
+/**
+ * Six cells of one digit each, in two groups of three, under one number-pad input that lies over
+ * them all: a tap anywhere on the field lands in it, and it is the field's one Tab stop. The
+ * cells only draw what it holds; a screen reader reads the input.
+ */
 export function CodeField({ value, onChangeText, ref }: CodeFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -25,14 +29,11 @@ export function CodeField({ value, onChangeText, ref }: CodeFieldProps) {
   }));
   const digits = value.split('');
   return (
-    <Pressable
-      onPress={() => input.current?.focus()}
-      style={styles.field}
-      accessibilityLabel="Game code"
-    >
+    <View style={styles.field}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <View
           key={index}
+          aria-hidden
           style={[
             styles.cell,
             index === 3 && styles.groupGap,
@@ -63,7 +64,7 @@ export function CodeField({ value, onChangeText, ref }: CodeFieldProps) {
         testID="code-field-input"
         accessibilityLabel="Game code"
       />
-    </Pressable>
+    </View>
   );
 }
 

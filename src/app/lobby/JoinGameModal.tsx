@@ -67,7 +67,12 @@ export function JoinGameModal({ ref, joinGame, hidePack }: JoinGameModalProps) {
 
   return (
     <>
-      <LobbySheet visible={visible} onClose={() => setVisible(false)} testID="join-game-sheet">
+      <LobbySheet
+        visible={visible}
+        onClose={() => setVisible(false)}
+        label={pack?.name ?? 'Party'}
+        testID="join-game-sheet"
+      >
         {room ? (
           <>
             <View style={styles.header}>
@@ -101,13 +106,19 @@ export function JoinGameModal({ ref, joinGame, hidePack }: JoinGameModalProps) {
             />
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Report"
               onPress={() => report.current?.open()}
               style={styles.entry}
             >
               <Text style={styles.entryText}>Report</Text>
             </Pressable>
             {state.debug ? (
-              <Pressable accessibilityRole="button" onPress={deleteAndReport} style={styles.entry}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete & report"
+                onPress={deleteAndReport}
+                style={styles.entry}
+              >
                 <Text style={styles.entryText}>Delete & report</Text>
               </Pressable>
             ) : null}

@@ -90,10 +90,14 @@ export const LobbyPlayerRow = memo(function LobbyPlayerRow({
   const ready = player.readyForGame === true;
   return (
     <View testID={`touchPlayerTpl${player.playerId}`}>
+      {/* The row widens the mascot's tap: the mascot is the button a keyboard and a screen
+          reader find, named after the player, beside the ready box. */}
+      {/* eslint-disable-next-line local/pressable-a11y -- its mascot is its button */}
       <Pressable
         onPress={() => onPress(player)}
         onLongPress={() => onLongPress(player)}
-        accessibilityLabel={player.teamName ?? ''}
+        role="group"
+        tabIndex={-1}
         style={[styles.row, isOwn && styles.ownRow]}
       >
         <PlayerMascot

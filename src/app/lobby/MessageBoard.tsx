@@ -196,7 +196,7 @@ export function MessageBoard() {
               testID="chat-load-earlier"
             >
               {board.isLoading ? (
-                <ActivityIndicator color={palette.white} />
+                <ActivityIndicator accessibilityLabel="Loading" color={palette.white} />
               ) : (
                 <Text style={styles.earlierText}>Load earlier messages</Text>
               )}

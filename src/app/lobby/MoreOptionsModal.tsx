@@ -90,7 +90,7 @@ export function MoreOptionsModal({
 
   const entries = moreOptions(shown, isHost, getUserId());
   return (
-    <LobbySheet visible={visible} onClose={close} testID="more-options-sheet">
+    <LobbySheet visible={visible} onClose={close} label="Options" testID="more-options-sheet">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -113,7 +113,11 @@ export function MoreOptionsModal({
         >
           <View style={styles.icon}>
             {entry.key === 'random' && isLoadingRandom ? (
-              <ActivityIndicator color={palette.purple} testID="random-pack-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={palette.purple}
+                testID="random-pack-spinner"
+              />
             ) : (
               <LobbyIcon name={icons[entry.key]} size={ICON_SIZE} color={palette.purple} />
             )}

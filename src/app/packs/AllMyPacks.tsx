@@ -144,7 +144,11 @@ export function AllMyPacks({ navigation, route }: Props) {
           }
           ListFooterComponent={
             list.isFetchingMore ? (
-              <ActivityIndicator color={palette.white} testID="fetching-more" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={palette.white}
+                testID="fetching-more"
+              />
             ) : null
           }
           onEndReachedThreshold={0.5}
@@ -237,7 +241,14 @@ function EmptyList({
 }) {
   const createPack = useCreatePack(navigation);
   if (view === 'spinner') {
-    return <ActivityIndicator size="large" color={palette.white} testID="packs-loading" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={palette.white}
+        testID="packs-loading"
+      />
+    );
   }
   if (view === 'create') {
     return (

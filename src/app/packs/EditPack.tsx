@@ -375,7 +375,11 @@ export function EditPack({ navigation, route }: Props) {
           {state.isFetching ? (
             <View style={styles.row}>
               <Text style={styles.questionsTitle}>Questions</Text>
-              <ActivityIndicator color={palette.purple} testID="questions-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={palette.purple}
+                testID="questions-loading"
+              />
             </View>
           ) : (
             <Text style={styles.questionsTitle}>{`Questions (${questions.length})`}</Text>
@@ -385,6 +389,7 @@ export function EditPack({ navigation, route }: Props) {
         {questions.map((question) => {
           const isSaving = state.savingQuestion === question.id;
           return (
+            // eslint-disable-next-line local/pressable-a11y -- named by the question it shows
             <Pressable
               key={String(question.id)}
               onPress={() => questionSheet.current?.open(question)}
@@ -397,13 +402,15 @@ export function EditPack({ navigation, route }: Props) {
               <Text style={styles.questionText} numberOfLines={1}>
                 {question.question}
               </Text>
-              {isSaving ? <ActivityIndicator color={palette.purple} /> : null}
+              {isSaving ? (
+                <ActivityIndicator accessibilityLabel="Loading" color={palette.purple} />
+              ) : null}
             </Pressable>
           );
         })}
         {state.savingQuestion === true ? (
           <View style={[styles.question, styles.saving]} testID="question-row-new">
-            <ActivityIndicator color={palette.purple} />
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.purple} />
           </View>
         ) : null}
         {questions.length === 0 && !state.isFetching ? (
@@ -478,7 +485,12 @@ function IconArea({
       <View style={[styles.icon, { width: size }]} testID="pack-icon">
         <PackPicture src={src} size={size} />
         {isUploading ? (
-          <ActivityIndicator size="large" color={palette.purple} style={styles.overlaySpinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={palette.purple}
+            style={styles.overlaySpinner}
+          />
         ) : null}
         <View style={styles.iconButtons}>
           <IconButton icon="camera" label="Change the pack image" onPress={onPick} />
@@ -496,7 +508,12 @@ function IconArea({
       testID="add-pack-image"
     >
       {isUploading ? (
-        <ActivityIndicator size="large" color={palette.purple} testID="icon-uploading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={palette.purple}
+          testID="icon-uploading"
+        />
       ) : (
         <PackIcon name="camera" size={moderateScale(48)} color={palette.purple} />
       )}

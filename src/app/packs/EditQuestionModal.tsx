@@ -170,9 +170,20 @@ export function EditQuestionModal({ onSave, ref }: Props) {
   const canSave = typedCanSave;
 
   return (
-    <PackSheet visible={visible} onClose={close} plain testID="question-sheet">
+    <PackSheet
+      visible={visible}
+      onClose={close}
+      plain
+      label={isSaved ? 'Edit Question' : 'Add Question'}
+      testID="question-sheet"
+    >
       <View style={styles.header}>
-        <Pressable onPress={close} accessibilityRole="button" testID="question-cancel">
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          testID="question-cancel"
+        >
           <Text style={styles.headerButton}>Cancel</Text>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -183,6 +194,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
           onPress={saveQuestion}
           disabled={!canSave}
           accessibilityRole="button"
+          accessibilityLabel="Save"
           {...a11yState({ disabled: !canSave })}
           testID="question-save"
         >
@@ -249,6 +261,7 @@ export function EditQuestionModal({ onSave, ref }: Props) {
               setAlternatives([...alternatives, '']);
             }}
             accessibilityRole="button"
+            accessibilityLabel="Add more acceptable answers (optional)"
             testID="add-alternative"
             style={styles.more}
           >

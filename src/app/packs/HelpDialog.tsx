@@ -18,7 +18,13 @@ export function HelpDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Help"
+    >
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.area}>
           <ContentBox style={styles.box}>

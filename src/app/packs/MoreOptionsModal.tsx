@@ -52,7 +52,7 @@ export function MoreOptionsModal({ ref, pack, isMyPack, optionsRef }: MoreOption
   useImperativeHandle(ref, () => ({ open, close }));
 
   return (
-    <PackSheet visible={isOpen} onClose={close} testID="more-options">
+    <PackSheet visible={isOpen} onClose={close} label="More options" testID="more-options">
       {options ? (
         <>
           <SwitchRow

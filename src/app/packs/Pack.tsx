@@ -176,7 +176,12 @@ export function Pack({ navigation, route }: Props) {
   if (isFetching || !pack) {
     return (
       <Screen testID="pack-screen" style={styles.loading}>
-        <ActivityIndicator size="large" color={palette.white} testID="pack-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={palette.white}
+          testID="pack-loading"
+        />
       </Screen>
     );
   }

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { routeCallback } from '../lib/routeCallbacks';
+import { focusLayer } from '../platform/focus';
 import { useAppContext } from '../shell/AppContext';
 import { FULLY_ROUNDED } from '../ui/style';
 import { Text } from '../ui/Text';
@@ -60,17 +61,21 @@ export function PackButton({
   };
 
   return (
+    // eslint-disable-next-line local/pressable-a11y -- named by the texts it shows, as shown
     <Pressable
       onPress={open}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={shown.name}
       {...a11yState({ disabled })}
       testID={`pack-button-${String(shown.id)}`}
       style={[styles.tile, { borderColor: packStyle?.borderColor ?? palette.orangeLighter }]}
     >
       <View style={styles.topRow}>
-        <View style={[styles.pill, styles.voted, !voted && styles.hidden]} testID="voted-badge">
+        <View
+          style={[styles.pill, styles.voted, !voted && styles.hidden]}
+          {...focusLayer.hiddenFromReaders(!voted)}
+          testID="voted-badge"
+        >
           <Text style={styles.pillText}>Voted</Text>
         </View>
         {tag ? (

@@ -38,7 +38,12 @@ export function RandomPackButton({ onPack }: { onPack: (pack: Pack) => void }) {
       testID="random-pack-button"
     >
       {disabled ? (
-        <ActivityIndicator size="small" color={palette.white} testID="random-pack-spinner" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={palette.white}
+          testID="random-pack-spinner"
+        />
       ) : (
         <PackIcon name="shuffle" size={type.title3.fontSize ?? 20} />
       )}
@@ -53,7 +58,7 @@ export function BookmarkPackButton({ pack, onPress }: { pack: Pack; onPress: () 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={pack.bookmarked ? 'Remove bookmark' : 'Bookmark'}
-      {...a11yState({ checked: pack.bookmarked === true })}
+      {...a11yState({ pressed: pack.bookmarked === true })}
       hitSlop={spacing[2]}
       testID="bookmark-button"
     >

@@ -166,7 +166,11 @@ export function PackSearch({ navigation, route }: Props) {
         }
         ListFooterComponent={
           results.isFetchingMore ? (
-            <ActivityIndicator color={palette.white} testID="fetching-more" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={palette.white}
+              testID="fetching-more"
+            />
           ) : null
         }
         onEndReachedThreshold={0.5}
@@ -186,6 +190,7 @@ export function PackSearch({ navigation, route }: Props) {
       <PackSheet
         visible={openSheet !== null}
         onClose={() => setSelectedFilterKey(null)}
+        label={openSheet?.title ?? 'Filter'}
         testID="filter-sheet"
       >
         {openSheet && selectedFilterKey ? (

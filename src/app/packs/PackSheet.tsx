@@ -1,9 +1,10 @@
 // A sheet that slides up from the bottom edge over a dimmed screen, sized to its content, with a
 // handle to swipe it down and a cross to close it. Every way of closing calls `onClose`.
-import { useContext, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { focusLayer } from '../platform/focus';
 import { SHEET_OVERLAY, useSwipeToClose } from '../ui/sheetSwipe';
 import { FULLY_ROUNDED } from '../ui/style';
 import { palette, radius, spacing } from '../ui/theme';
@@ -17,6 +18,8 @@ export type PackSheetProps = {
   testID?: string;
   /** A sheet with a header of its own: no handle, no cross, and the screen left undimmed. */
   plain?: boolean;
+  /** What a screen reader calls the sheet. */
+  label: string;
 };
 
 export function PackSheet({
@@ -25,19 +28,35 @@ export function PackSheet({
   children,
   testID = 'pack-sheet',
   plain = false,
+  label,
 }: PackSheetProps) {
+  const panel = useRef<View>(null);
+  focusLayer.useDialogFocus(panel, visible);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const swipe = useSwipeToClose(onClose);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.fill}>
         <Pressable
           style={[styles.overlay, plain && styles.clear]}
           onPress={onClose}
+          // For a pointer; the keyboard has Escape, so the ground is no Tab stop.
+          accessibilityRole="button"
           accessibilityLabel="Close"
+          tabIndex={-1}
           testID={`${testID}-overlay`}
         />
-        <View style={[styles.panel, { paddingBottom: spacing[4] + bottomInset }]} testID={testID}>
+        <View
+          ref={panel}
+          style={[styles.panel, { paddingBottom: spacing[4] + bottomInset }]}
+          testID={testID}
+        >
           {plain ? null : (
             <View style={styles.handleArea} {...swipe} testID={`${testID}-handle`}>
               <View style={styles.handle} />

@@ -192,7 +192,11 @@ function Section({
             style={styles.shuffle}
           >
             {isFetchingRandom ? (
-              <ActivityIndicator color={palette.white} testID="shuffle-spinner" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={palette.white}
+                testID="shuffle-spinner"
+              />
             ) : (
               <PackIcon name="shuffle" size={moderateScale(20)} />
             )}

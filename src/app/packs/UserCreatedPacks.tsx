@@ -68,7 +68,11 @@ export function UserCreatedPacks({ navigation, route }: Props) {
         ListHeaderComponent={<View style={styles.head} />}
         ListFooterComponent={
           list.isFetchingMore ? (
-            <ActivityIndicator color={palette.purple} testID="more-packs-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={palette.purple}
+              testID="more-packs-loading"
+            />
           ) : null
         }
         ListEmptyComponent={list.isFetching ? null : <EmptyBox />}

@@ -1,9 +1,10 @@
 // The full-screen overlays of the round screens: they fade in over the screen dimmed to 30 %,
 // with a framed box in the middle. The help overlays add a mascot at the bottom and one button.
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { mascotPictures } from '../assets/images/mascots';
+import { focusLayer } from '../platform/focus';
 import { ContentBox } from '../ui/ContentBox';
 import { DIALOG_BACKDROP } from '../ui/Dialog';
 import { RaisedButton } from '../ui/RaisedButton';
@@ -19,13 +20,30 @@ export type DimOverlayProps = {
   /** Drawn under the box, against the bottom edge. */
   footer?: ReactNode;
   testID?: string;
+  /** What a screen reader calls the overlay. */
+  label: string;
 };
 
-export function DimOverlay({ visible, onRequestClose, children, footer, testID }: DimOverlayProps) {
+export function DimOverlay({
+  visible,
+  onRequestClose,
+  children,
+  footer,
+  testID,
+  label,
+}: DimOverlayProps) {
+  const ground = useRef<View>(null);
+  focusLayer.useDialogFocus(ground, visible);
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.ground} testID={testID}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
+      <View ref={ground} style={styles.ground} testID={testID}>
         <View style={styles.middle}>{children}</View>
         {footer}
       </View>
@@ -55,6 +73,7 @@ export const HelpOverlay = memo(function HelpOverlay({
     <DimOverlay
       visible={visible}
       onRequestClose={onClose}
+      label="Help"
       testID={testID}
       footer={
         <View style={styles.picture} pointerEvents="none">

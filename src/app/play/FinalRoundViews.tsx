@@ -186,7 +186,7 @@ export function WagerPicker({ pickedVote, wagerAmount, ownScore, wagerOnPress }:
               key={amount}
               title={String(amount)}
               testID={`final-wager-${amount}`}
-              {...a11yState({ selected: chosen })}
+              {...a11yState({ pressed: chosen })}
               onPress={() => wagerOnPress(amount)}
               containerStyle={styles.wagerCell}
               buttonStyle={[styles.wagerPill, chosen ? styles.wagerChosen : styles.wagerFree]}

@@ -68,7 +68,7 @@ export function GameAnswerQuestion({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Wager ${value}, ${look.label}`}
-                  {...a11yState({ disabled: !tappable, selected: cell === 'picked' })}
+                  {...a11yState({ disabled: !tappable, pressed: cell === 'picked' })}
                   testID={`wager-${value}`}
                   disabled={!tappable}
                   onPress={() => wagerOnPress(value)}
@@ -80,6 +80,7 @@ export function GameAnswerQuestion({
                 >
                   {cell === 'pending' ? (
                     <ActivityIndicator
+                      accessibilityLabel="Loading"
                       size="small"
                       color={palette.purple}
                       testID={`wager-${value}-pending`}

@@ -182,6 +182,9 @@ describe('GameAnswerWait', () => {
       expect(StyleSheet.flatten(row(others[1]).getByTestId('row-answer').props.style).color).toBe(
         color.correct,
       );
+      // The colour says it to the eye; the words say it to a screen reader.
+      expect(row(others[1]).getByTestId('row-verdict')).toHaveTextContent('Right');
+      expect(row(others[0]).getByTestId('row-verdict')).toHaveTextContent('Wrong');
       await fireEvent.press(verdict);
       expect(correctToggleOnPress).toHaveBeenCalledWith(3, true);
       expect(screen.getByTestId(`verdict-${others[0].playerId}`)).not.toBeChecked();

@@ -15,6 +15,7 @@ import { getUserId } from '../core/identity';
 import type { Player, PlayerAnswer } from '../shell/state/types';
 import { type MascotPlayer, PlayerMascot } from '../ui/avatar/PlayerMascot';
 import { FULLY_ROUNDED } from '../ui/style';
+import { ReaderText } from '../ui/ReaderText';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import {
@@ -304,6 +305,8 @@ export const PlayerRow = memo(function PlayerRow({
   return (
     <Pressable
       testID={`player-row-${playerId}`}
+      // A group, not a button: the row holds the verdict switch and the sounds badge.
+      role="group"
       accessibilityLabel={player.teamName}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -385,9 +388,14 @@ const RowAnswer = memo(function RowAnswer({
   );
   if (text === null) return <WaitingDots style={styles.answer} />;
   return (
-    <Text numberOfLines={6} style={answerStyles[tone]} testID="row-answer">
-      {text}
-    </Text>
+    <>
+      <Text numberOfLines={6} style={answerStyles[tone]} testID="row-answer">
+        {text}
+      </Text>
+      {tone === 'plain' ? null : (
+        <ReaderText testID="row-verdict">{tone === 'correct' ? 'Right' : 'Wrong'}</ReaderText>
+      )}
+    </>
   );
 });
 

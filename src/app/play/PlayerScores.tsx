@@ -22,6 +22,7 @@ import { getUserId } from '../core/identity';
 import type { Player } from '../shell/state/types';
 import { PlayerMascot } from '../ui/avatar/PlayerMascot';
 import { getAnimation } from '../ui/layout';
+import { ReaderText } from '../ui/ReaderText';
 import { Text } from '../ui/Text';
 import { color, heavyWeight, palette, spacing, type } from '../ui/theme';
 import { AnimatedNumber } from './AnimatedNumber';
@@ -179,6 +180,9 @@ export const PlayerScoreRow = memo(function PlayerScoreRow({
               {delta.label}
             </Text>
           ) : null}
+          {delta ? (
+            <ReaderText>{delta.tone === 'correct' ? 'points won' : 'points lost'}</ReaderText>
+          ) : null}
           <View style={rowLook.bubble}>
             <AnimatedNumber
               from={start}
@@ -217,6 +221,8 @@ function PlayerLine({
   return (
     <Pressable
       testID={testID}
+      // A group, so that a screen reader reads the place, the name and the scores inside it.
+      role="group"
       accessibilityLabel={player.teamName}
       onPress={togglePlayerModal ? () => togglePlayerModal(player) : undefined}
       style={[rowLook.row, isOwn && rowLook.own]}

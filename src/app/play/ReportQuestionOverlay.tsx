@@ -56,7 +56,12 @@ export const ReportQuestionOverlay = memo(function ReportQuestionOverlay({
   };
 
   return (
-    <DimOverlay visible={visible} onRequestClose={close} testID="report-question-overlay">
+    <DimOverlay
+      visible={visible}
+      onRequestClose={close}
+      label="Report Question"
+      testID="report-question-overlay"
+    >
       <ContentBox headerText="Report Question" headerStyle={styles.title}>
         <Text style={styles.line}>Find something wrong with this question?</Text>
         <View style={styles.reasons}>

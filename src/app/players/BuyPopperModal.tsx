@@ -7,6 +7,7 @@ import { CloseIcon, HelpIcon, PopperIcon } from '../assets/images/icons';
 import { GameApi } from '../core/api/gameApi';
 import { storeData } from '../core/storage';
 import { analytics } from '../platform/analytics';
+import { focusLayer } from '../platform/focus';
 import { animationDriver, VectorAnimation } from '../platform/animation';
 import type { VectorAnimationHandle } from '../platform/animation/types';
 import { layoutAnimations } from '../platform/layoutAnimation';
@@ -57,6 +58,7 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
   const redraw = () => setClock(readClock());
   const [opacity] = useState(() => new Animated.Value(0));
   const sparkle = useRef<VectorAnimationHandle>(null);
+  const layer = useRef<View>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = (run: () => void) => {
@@ -151,6 +153,9 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
       if (result !== 'rewarded') void loadVideo();
     });
 
+  // Drawn above every screen, the store holds the keyboard while open; Escape closes it.
+  focusLayer.useDialogFocus(layer, visible, close);
+
   if (!visible) return null;
 
   const figures = popperFigures(
@@ -163,11 +168,18 @@ export function BuyPopperModal({ ref, navigation }: { ref?: Ref<Panel>; navigati
 
   return (
     <Animated.View
+      ref={layer}
       style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}
+      role="dialog"
+      aria-modal
+      aria-label="Popper store"
       testID="popper-store"
     >
+      {/* For a pointer; the keyboard has Escape and the close button. */}
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close the popper store"
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={close}
         testID="popper-store-backdrop"
@@ -300,9 +312,9 @@ function Row({
 }) {
   const dim = disabled || faceBusy;
   return (
+    // eslint-disable-next-line local/pressable-a11y -- named by what it shows, its countdown too
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${face}`}
       {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
@@ -318,7 +330,7 @@ function Row({
       </View>
       <View style={[styles.face, dim && styles.faceDim]}>
         {faceBusy ? (
-          <ActivityIndicator size="small" color={DIM_TEXT} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={DIM_TEXT} />
         ) : (
           <Text style={[styles.faceText, dim && styles.faceTextDim]}>{face.toUpperCase()}</Text>
         )}

@@ -290,13 +290,20 @@ export function Friends({ navigation, route }: Props) {
         }
         ListEmptyComponent={
           list.isFetching ? (
-            <ActivityIndicator size="large" color={palette.purple} style={styles.loading} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={palette.purple}
+              style={styles.loading}
+            />
           ) : (
             <EmptyBox style={styles.empty} />
           )
         }
         ListFooterComponent={
-          list.isFetchingMore ? <ActivityIndicator color={palette.purple} /> : null
+          list.isFetchingMore ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.purple} />
+          ) : null
         }
         refreshControl={
           <RefreshControl

@@ -68,6 +68,7 @@ export function PickHandleModal({ ref, changeHandle, onLeave }: PickHandleModalP
         setVisible(false);
         onLeave();
       }}
+      aria-label="Pick a Quorvex handle"
     >
       <ScrollView contentContainerStyle={styles.screen} testID="pick-handle">
         <Text style={styles.headline}>You&apos;re almost done, pick a Quorvex handle!</Text>
@@ -106,7 +107,12 @@ export function PickHandleModal({ ref, changeHandle, onLeave }: PickHandleModalP
         />
         <View style={styles.footer}>
           <HandleBadge style={styles.picture} />
-          <Pressable accessibilityRole="button" onPress={skip} testID="handle-skip">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            onPress={skip}
+            testID="handle-skip"
+          >
             <Text style={styles.skip}>Skip</Text>
           </Pressable>
         </View>

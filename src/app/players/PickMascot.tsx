@@ -116,7 +116,7 @@ export function PickMascot({
         )}
         {uploadingImage ? (
           <View style={styles.spinner} testID="mascot-uploading">
-            <ActivityIndicator size="large" color={palette.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.white} />
           </View>
         ) : null}
       </Pressable>

@@ -91,7 +91,7 @@ export function ProfileModal({ user, sheetRef }: ProfileModalProps) {
   const content = sheetContent(state.playerData[playerId], user);
   return (
     <>
-      <LobbySheet visible={isOpen} onClose={close} testID="profile-modal">
+      <LobbySheet visible={isOpen} onClose={close} label="Profile" testID="profile-modal">
         <View style={styles.header}>
           <PlayerMascot player={user} size={50} noHonk />
           <View style={styles.names}>

@@ -163,7 +163,7 @@ export function QuorvexLogin({ route, navigation }: Props) {
       ) : null}
       {loggingIn ? (
         <View style={styles.signingIn} testID="quorvex-signing-in">
-          <ActivityIndicator size="large" color={palette.orange} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.orange} />
         </View>
       ) : null}
     </View>

@@ -37,7 +37,15 @@ export function SignInButton({
       testID={testID}
     >
       <View style={styles.icon}>
-        {loading ? <ActivityIndicator size="large" color={palette.purpleLighter} /> : icon}
+        {loading ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={palette.purpleLighter}
+          />
+        ) : (
+          icon
+        )}
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>

@@ -33,7 +33,13 @@ function Sheet({ request }: { request: StandInRequest }) {
   const isReady = name.trim() !== '' && /^[^\s@]+@[^\s@]+$/.test(email.trim());
   const vendor = VENDOR[request.provider];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => request.answer(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => request.answer(null)}
+      aria-label={`Sign in with ${vendor}`}
+    >
       <View style={styles.backdrop} testID="sign-in-stand-in">
         <ContentBox headerText={`Sign in with ${vendor}`} style={styles.card}>
           <Text style={styles.note} testID="stand-in-note">

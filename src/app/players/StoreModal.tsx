@@ -128,7 +128,7 @@ export function StoreModal({
   const padding = spacing[4];
 
   return (
-    <LobbySheet visible={visible} onClose={close} testID="decoration-sheet">
+    <LobbySheet visible={visible} onClose={close} label="Decorations" testID="decoration-sheet">
       {player ? (
         <>
           <View style={styles.header}>

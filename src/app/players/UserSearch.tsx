@@ -115,7 +115,9 @@ export function UserSearch({ navigation }: Props) {
           </View>
         }
         ListFooterComponent={
-          list.isFetchingMore ? <ActivityIndicator color={palette.purple} /> : null
+          list.isFetchingMore ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={palette.purple} />
+          ) : null
         }
         refreshControl={
           <RefreshControl refreshing={list.isFetching} onRefresh={() => void search()} />

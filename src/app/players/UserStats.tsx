@@ -76,7 +76,12 @@ export function UserStats({ playerId, navigation }: UserStatsProps) {
   return (
     <View style={styles.block} testID="user-stats">
       {isFetching ? (
-        <ActivityIndicator size="large" color={palette.purple} testID="user-stats-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={palette.purple}
+          testID="user-stats-loading"
+        />
       ) : stats ? (
         <StatsBody stats={stats} />
       ) : null}

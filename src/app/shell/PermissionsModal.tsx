@@ -112,7 +112,12 @@ export function PermissionsModal() {
   if (!visible) return null;
   return (
     // The back button doesn't close it: only Skip and an applied switch do.
-    <Modal visible animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label="Notifications"
+    >
       <SafeAreaView edges={['top']} style={styles.statusStrip} />
       <EnablePermissions onDone={() => setVisible(false)} />
     </Modal>

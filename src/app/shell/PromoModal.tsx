@@ -85,7 +85,7 @@ export function PromoModal({ navigation, delay = 1250 }: PromoModalProps) {
   const picture = promoPicture(promo);
 
   return (
-    <Modal transparent visible onRequestClose={close}>
+    <Modal transparent visible onRequestClose={close} aria-label="News">
       <Animated.View style={[styles.backdrop, { opacity }]} testID="promo">
         <SafeAreaView style={styles.centre}>
           <View style={styles.card}>

@@ -80,7 +80,13 @@ export function RateUsModal({ delay = 0 }: RateUsModalProps) {
 
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={askMeLater}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={askMeLater}
+      aria-label="Rate us"
+    >
       <View style={styles.backdrop} testID="rate-us">
         <View style={styles.card}>
           <CloseButton onPress={askMeLater} testID="rate-us-close" />

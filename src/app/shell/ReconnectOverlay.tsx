@@ -27,7 +27,7 @@ export function ReconnectOverlay({ reconnecting, connectionError, onReconnect, o
           <>
             <Text style={[type.title4, styles.heavy, styles.wrong]}>Connection Lost</Text>
             <Text style={[type.title1, styles.heavy, styles.white]}>Reconnecting...</Text>
-            <ActivityIndicator size="large" color={palette.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.white} />
           </>
         )}
       </View>

@@ -37,7 +37,7 @@ export function CircleButton({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? kind}
-        {...a11yState({ selected })}
+        {...a11yState({ pressed: selected })}
         testID={testID}
         style={({ pressed }) => [
           styles.ring,

@@ -24,7 +24,13 @@ export type FormDialogProps = {
 /** A form in a card over the dimmed screen, fading in, pushed up by the keyboard. */
 export function FormDialog({ title, line, onRequestClose, testID, children }: FormDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop} testID={testID}>
         <ContentBox style={styles.card}>
           <ScrollView keyboardShouldPersistTaps="handled">

@@ -109,7 +109,7 @@ export function KitGallery() {
       title: 'Joining Game',
       message: 'Hold on, connecting to the game lobby',
       interval: settled,
-      icon: <ActivityIndicator color={palette.black} />,
+      icon: <ActivityIndicator accessibilityLabel="Loading" color={palette.black} />,
     });
   };
 

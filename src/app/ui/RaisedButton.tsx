@@ -30,7 +30,7 @@ export type RaisedButtonProps = Omit<PressableProps, 'style' | 'children'> &
 export function RaisedButton({
   title = '',
   disabled = false,
-  selected = false,
+  selected,
   loading = false,
   icon,
   children,
@@ -58,7 +58,8 @@ export function RaisedButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title || undefined}
-        {...a11yState({ disabled, selected, busy: loading })}
+        // Only a button given `selected` is a toggle; the others are plain actions.
+        {...a11yState({ disabled, pressed: selected, busy: loading })}
         {...pressable}
         disabled={disabled}
         style={({ pressed }) => [look.pill, pressed && styles.pressed]}
@@ -70,6 +71,7 @@ export function RaisedButton({
         {loading ? (
           <View pointerEvents="none" style={[styles.spinner, loadingStyle]}>
             <ActivityIndicator
+              accessibilityLabel="Loading"
               size="large"
               color={palette.white}
               testID="button-spinner"

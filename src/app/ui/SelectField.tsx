@@ -1,8 +1,9 @@
 // A field that shows a prompt or the chosen entry's label and opens a list of the entries to
 // choose from. Drawn with the app's own controls, so it looks and works alike everywhere.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { focusLayer } from '../platform/focus';
 import { ContentBox } from './ContentBox';
 import { FULLY_ROUNDED } from './style';
 import { Text } from './Text';
@@ -31,6 +32,8 @@ export function SelectField({
   testID = 'select',
 }: SelectFieldProps) {
   const [isOpen, setOpen] = useState(false);
+  const list = useRef<View>(null);
+  focusLayer.useDialogFocus(list, isOpen);
   const chosen = value ? entries.find((entry) => entry.value === value) : undefined;
   return (
     <>
@@ -52,11 +55,18 @@ export function SelectField({
         visible={isOpen}
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label={prompt}
       >
-        <Pressable style={styles.ground} onPress={() => setOpen(false)} testID={`${testID}-ground`}>
-          <View style={styles.list} onStartShouldSetResponder={() => true}>
+        {/* eslint-disable-next-line local/pressable-a11y -- a tap beside the list closes it; the keyboard has Escape */}
+        <Pressable
+          style={styles.ground}
+          onPress={() => setOpen(false)}
+          tabIndex={-1}
+          testID={`${testID}-ground`}
+        >
+          <View ref={list} style={styles.list} onStartShouldSetResponder={() => true}>
             <ContentBox style={styles.box}>
-              <ScrollView>
+              <ScrollView role="radiogroup" aria-label={prompt}>
                 {entries.map((entry) => (
                   <Pressable
                     key={entry.value || 'none'}
@@ -64,9 +74,9 @@ export function SelectField({
                       setOpen(false);
                       onChange(entry.value);
                     }}
-                    accessibilityRole="menuitem"
+                    role="radio"
                     accessibilityLabel={entry.label}
-                    {...a11yState({ selected: entry.value === value })}
+                    {...a11yState({ checked: entry.value === value })}
                     testID={`${testID}-entry-${entry.value || 'none'}`}
                     style={[styles.entry, entry.value === value && styles.entryChosen]}
                   >

@@ -34,6 +34,7 @@ export function StoreAlertHost({ store }: { store: AlertStore }) {
       animationType="fade"
       // Escape (or Android's back) means cancel where there is a cancel button, as on the phones.
       onRequestClose={() => cancel && press(cancel)}
+      aria-label={alert.title}
     >
       <View style={styles.backdrop} testID="alert-host">
         <View style={styles.card} accessibilityRole="alert" accessibilityLabel={alert.title}>

@@ -94,7 +94,7 @@ export function StandInPermissionPrompt() {
   if (!current) return null;
   // A modal of its own, so it shows above any sheet that asked (the Home permission card).
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={() => undefined} aria-label="Notifications">
       <View style={styles.shade} testID="notify-permission-prompt">
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>“Quorvex Party” Would Like to Send You Notifications</Text>

@@ -68,10 +68,10 @@ function SmallPackButton({
   const { shown, onEditPack } = usePackCopy(pack);
   const strip = showLabel ? cardStrip(shown) : null;
   return (
+    // eslint-disable-next-line local/pressable-a11y -- named by the texts it shows, as shown
     <Pressable
       onPress={() => navigation.navigate('Pack', { pack: shown, onEditPack })}
       accessibilityRole="button"
-      accessibilityLabel={shown.name}
       testID={`small-pack-${String(shown.id)}`}
       style={[styles.card, { width }, index === 0 && styles.first]}
     >

@@ -106,6 +106,7 @@ export function TabBar<K extends string>({ tabs, currentTab, onPress }: TabBarPr
           updateFade();
         }}
         contentContainerStyle={styles.content}
+        role="tablist"
         testID="tab-bar-scroll"
       >
         {keys.map((key) => (
@@ -141,6 +142,7 @@ function TabButton({
     <RaisedButton
       title={tab.title}
       onPress={onPress}
+      accessibilityRole="tab"
       {...a11yState({ selected })}
       containerStyle={styles.buttonContainer}
       buttonStyle={[styles.button, selected ? styles.selected : styles.unselected]}

@@ -16,7 +16,14 @@ export type { LobbyConnectHandle, LobbyNavigation } from './lobbyConnect';
 const styles = StyleSheet.create({ popper: { width: 32, height: 32 } });
 
 const icons = {
-  spinner: <ActivityIndicator size="small" color={palette.black} testID="joining-spinner" />,
+  spinner: (
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      size="small"
+      color={palette.black}
+      testID="joining-spinner"
+    />
+  ),
   popper: (
     <View style={styles.popper}>
       <PopperIcon />

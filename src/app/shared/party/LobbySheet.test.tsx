@@ -8,7 +8,7 @@ import { LobbySheet } from './LobbySheet';
 async function showSheet() {
   const onClose = jest.fn();
   await render(
-    <LobbySheet visible onClose={onClose} testID="sheet">
+    <LobbySheet visible onClose={onClose} testID="sheet" label="A sheet">
       <Text>Inside</Text>
     </LobbySheet>,
   );

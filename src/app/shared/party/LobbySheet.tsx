@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { focusLayer } from '../../platform/focus';
 import { SHEET_OVERLAY, useSwipeToClose } from '../../ui/sheetSwipe';
 import { palette, radius, spacing } from '../../ui/theme';
 
@@ -14,23 +15,32 @@ export function LobbySheet({
   children,
   testID,
   style,
+  label,
 }: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the sheet. */
+  label: string;
 }) {
   const swipe = useSwipeToClose(onClose);
+  const sheet = useRef<View>(null);
+  focusLayer.useDialogFocus(sheet, visible);
+  // The platform's back and the browser's Escape close the sheet (`onRequestClose`).
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose}>
+    <Modal transparent visible={visible} onRequestClose={onClose} aria-label={label}>
+      {/* For a pointer; the keyboard has Escape, so the ground is no Tab stop. */}
       <Pressable
         style={styles.overlay}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
+        tabIndex={-1}
         testID={testID ? `${testID}-overlay` : undefined}
       />
-      <View style={[styles.sheet, style]} testID={testID}>
+      <View ref={sheet} style={[styles.sheet, style]} testID={testID}>
         <View style={styles.handleArea} {...swipe} testID={testID ? `${testID}-handle` : undefined}>
           <View style={styles.handle} />
         </View>

@@ -209,7 +209,7 @@ function Choice({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...a11yState({ selected, disabled: !offered })}
+      {...a11yState({ pressed: selected, disabled: !offered })}
       disabled={!offered}
       onPress={onPress}
       testID={`option-${label}`}

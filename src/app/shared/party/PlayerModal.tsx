@@ -158,7 +158,12 @@ export const PlayerModal = memo(function PlayerModal({
 
   return (
     <>
-      <LobbySheet visible={visible} onClose={close} testID="player-card">
+      <LobbySheet
+        visible={visible}
+        onClose={close}
+        label={player?.teamName ?? 'Player'}
+        testID="player-card"
+      >
         {playerId ? (
           <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
             <View style={styles.top}>

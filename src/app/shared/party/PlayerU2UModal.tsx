@@ -88,10 +88,10 @@ export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU
 
   const ownId = getUserId();
   return (
-    <LobbySheet visible={playerId !== undefined} onClose={close} testID="u2u-sheet">
+    <LobbySheet visible={playerId !== undefined} onClose={close} label="Sounds" testID="u2u-sheet">
       {playerId !== undefined ? (
         <>
-          <ScrollView horizontal contentContainerStyle={styles.tabs}>
+          <ScrollView horizontal contentContainerStyle={styles.tabs} role="tablist">
             {view.tabs.map((tab) => {
               const Icon = soundIcon(tab.sound);
               const chosen = tab.sound === view.shownType;
@@ -102,6 +102,7 @@ export const PlayerU2UModal = memo(function PlayerU2UModal({ u2u, ref }: PlayerU
                   accessibilityRole="tab"
                   accessibilityLabel={spokenName(tab.sound)}
                   accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   testID={`u2u-tab-${tab.sound}`}
                   style={[styles.tab, chosen && styles.chosenTab]}
                 >

@@ -182,7 +182,13 @@ function ActionsSheet({
   onAction: (id: ActionId) => void;
 }) {
   return (
-    <LobbySheet visible={visible} onClose={onClose} testID="player-actions" style={{ minHeight }}>
+    <LobbySheet
+      visible={visible}
+      onClose={onClose}
+      label="Player actions"
+      testID="player-actions"
+      style={{ minHeight }}
+    >
       <Pressable
         onPress={onClose}
         accessibilityRole="button"

@@ -1,11 +1,19 @@
 import { type ReactNode, useContext, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BunnyTpl, GorillaTpl, RinoTpl } from '../../assets/images/home/characters';
 import { ConfettiTpl } from '../../assets/images/home/shapes';
 import { GameApi } from '../../core/api/gameApi';
 import { alert } from '../../platform/alert';
+import { focusLayer } from '../../platform/focus';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FormError } from '../../ui/Dialog';
 import { Input } from '../../ui/Input';
@@ -44,12 +52,25 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
   const [choices, setChoices] = useState<SlideChoices>({});
   const [typed, setTyped] = useState('');
   const [finishing, setFinishing] = useState(false);
+  // The slide on show: the others stay in the pager, out of reach of Tab and screen readers.
+  const [shown, setShown] = useState(0);
   const [storeFailed, setStoreFailed] = useState(false);
   const checking = useRef<string | null>(null);
   const { AvatarPicker } = shellParts();
 
-  const goTo = (index: number) =>
+  const goTo = (index: number) => {
+    setShown(index);
     pager.current?.scrollTo({ x: index * size.width, y: 0, animated: true });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / size.width);
+    // Only a pager at rest on a slide changes the one on show, not the frames of a slide across.
+    if (Math.abs(x - index * size.width) > 1) return;
+    if (index !== shown && index >= 0 && index < SLIDES.length) setShown(index);
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -85,12 +106,13 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
     });
   };
 
-  const page = (slide: Slide, body: ReactNode) => {
+  const page = (slide: Slide, body: ReactNode, index: number) => {
     const colors = slideColors(slide);
     return (
       <View
         key={slide.key}
         style={[styles.page, { width: size.width, backgroundColor: palette[colors.body] }]}
+        {...focusLayer.inertProps(index !== shown)}
         testID={`slide-${slide.key}`}
       >
         <View style={{ height: insets.top, backgroundColor: palette[colors.top] }} />
@@ -113,7 +135,7 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
       </View>
       <View style={[styles.panel, styles.panelTop]}>
         <View style={styles.box}>
-          <Text style={styles.boxLine}>
+          <Text style={styles.boxLine} role="heading">
             Quorvex Party is a trivia game you play with your friends in person or virtually.
           </Text>
           <Text style={styles.boxLine}>Get some friends and let&apos;s party</Text>
@@ -131,7 +153,7 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
     <View style={styles.fill}>
       <View style={[styles.panel, styles.panelBottom]}>
         <View style={styles.box}>
-          <Text style={styles.boxLine}>
+          <Text style={styles.boxLine} role="heading">
             One person must choose to be the HOST. They CREATE the game.
           </Text>
           <Text style={styles.boxLine}>
@@ -158,7 +180,9 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
   const nameSlide = (
     <View style={styles.fill}>
       <View style={styles.padded}>
-        <Text style={styles.slideTitle}>{SLIDES[NAME_SLIDE].title}</Text>
+        <Text style={styles.slideTitle} role="heading">
+          {SLIDES[NAME_SLIDE].title}
+        </Text>
         <Input
           label="What's your name?"
           labelStyle={styles.white}
@@ -192,7 +216,9 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
         contentContainerStyle={[styles.padded, { paddingBottom: AVATAR_MARGIN }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.slideTitle}>{SLIDES[AVATAR_SLIDE].title}</Text>
+        <Text style={styles.slideTitle} role="heading">
+          {SLIDES[AVATAR_SLIDE].title}
+        </Text>
         {AvatarPicker ? (
           <AvatarPicker
             horizontal={false}
@@ -227,16 +253,18 @@ export function FirstRunSlides({ onDone }: FirstRunSlidesProps) {
 
   const bodies = [info1, info2, nameSlide, avatarSlide];
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="first-run-slides">
+    <View style={styles.fill} onLayout={onLayout} role="main" testID="first-run-slides">
       {size.width > 0 ? (
         <ScrollView
           ref={pager}
           horizontal
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          {SLIDES.map((slide, index) => page(slide, bodies[index]))}
+          {SLIDES.map((slide, index) => page(slide, bodies[index], index))}
         </ScrollView>
       ) : null}
     </View>

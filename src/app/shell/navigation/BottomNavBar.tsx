@@ -42,7 +42,11 @@ export function BottomNavBar({ state, navigation }: Props) {
       )
     : undefined;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-nav-bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="tablist"
+      testID="bottom-nav-bar"
+    >
       {state.routes.map((route, index) => {
         const focused = index === state.index;
         const onPress = () => {

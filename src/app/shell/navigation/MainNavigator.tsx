@@ -24,6 +24,7 @@ import { BottomNavBar } from './BottomNavBar';
 import { HeaderIconButton } from './headerIcons';
 import { makeLinking } from './linking';
 import {
+  backTitle,
   getActiveRouteName,
   holdsPartyRoute,
   resolveContainerNavigate,
@@ -191,7 +192,7 @@ function optionsFor(name: RouteName, renderPopperButton?: () => ReactNode) {
     route,
     navigation,
   }: {
-    route: { params?: object };
+    route: { key: string; params?: object };
     navigation: Nav;
   }): NativeStackNavigationOptions => {
     const spec = ROUTES[name];
@@ -199,6 +200,8 @@ function optionsFor(name: RouteName, renderPopperButton?: () => ReactNode) {
     return {
       headerShown: true,
       title: routeTitle(name, route.params as Record<string, unknown> | undefined, getUserId()),
+      // Never shown beside the arrow; screen readers hear it as the back button's name.
+      headerBackTitle: backTitle(navigation.getState() as NavState, route.key, getUserId()),
       headerStyle: { backgroundColor: spec.header === 'purple' ? palette.purple : palette.orange },
       headerRight: headerButton(name, navigation, renderPopperButton),
     };

@@ -1,5 +1,6 @@
 import { isOwnLink, pathFromState, stateFromLink } from './linking';
 import {
+  backTitle,
   getActiveRouteName,
   holdsPartyRoute,
   resolveContainerNavigate,
@@ -64,6 +65,43 @@ describe('getActiveRouteName', () => {
       'b',
     );
     expect(getActiveRouteName({ index: 0, routes: [{ name: 'Root' }] })).toBe('Root');
+  });
+});
+
+describe('backTitle', () => {
+  const stack = (...routes: NavState['routes']): NavState => ({
+    index: routes.length - 1,
+    routes: routes.map((route, at) => ({ key: `k${at}`, ...route })),
+  });
+  const homeTab = stack({ name: 'HomeScreen' }, { name: 'Pack' });
+  it.each<[string, NavState, string, string]>([
+    [
+      'a screen with a title',
+      stack({ name: 'GameLobby' }, { name: 'GameSettings' }),
+      'k1',
+      'Party Time!',
+    ],
+    ['a screen without one', stack({ name: 'HomeScreen' }, { name: 'JoinGame' }), 'k1', 'Home'],
+    [
+      'the tabs, by the screen on show in them',
+      stack(
+        { name: 'Root', state: { index: 0, routes: [{ name: 'Home', state: homeTab }] } },
+        { name: 'GameLobby' },
+      ),
+      'k1',
+      'Host This Pack',
+    ],
+    ['the tabs before they are drawn', stack({ name: 'Root' }, { name: 'Settings' }), 'k1', 'Home'],
+    [
+      'a profile, by its params',
+      stack({ name: 'UserProfile', params: { playerId: 'p' } }, { name: 'UserCreatedPacks' }),
+      'k1',
+      'Profile',
+    ],
+    ['the first route of its stack', stack({ name: 'HomeScreen' }), 'k0', 'Back'],
+    ['a route the state doesn’t hold', stack({ name: 'HomeScreen' }), 'gone', 'Back'],
+  ])('names %s', (_name, state, key, title) => {
+    expect(backTitle(state, key, 'own')).toBe(title);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   GAME_GROUP,
   LOGIN_GROUP,
+  routeTitle,
   SETTINGS_GROUP,
   TAB_FIRST_ROUTE,
   TAB_NAMES,
@@ -139,4 +140,39 @@ export function resolveContainerNavigate(
   if (inTab) return { kind: 'tab', tab, screen: name };
   if (isTabName(name)) return { kind: 'tab', tab: name };
   return ROOT_ROUTES.has(name) ? { kind: 'root' } : { kind: 'none' };
+}
+
+/** What a screen without a title is called where a back button names it. */
+const UNTITLED_NAMES: Readonly<Record<string, string>> = {
+  Root: 'Home',
+  HomeScreen: 'Home',
+  GameLoop: 'Question',
+  FinalRound: 'Final Round',
+  FinalScore: 'Final Scores',
+  ...Object.fromEntries(TAB_NAMES.map((tab) => [tab, tab])),
+};
+
+/**
+ * The name of the screen a route's back button goes back to: the screen on show in the route
+ * beneath it (the tabs' screen on show, for the routes over the tabs), by its title; "Back"
+ * when the route has none beneath it or the screen beneath has no name.
+ */
+export function backTitle(
+  state: NavState | undefined,
+  routeKey: string,
+  ownPlayerId: string,
+): string {
+  const at = state?.routes.findIndex((route) => route.key === routeKey) ?? -1;
+  if (!state || at <= 0) return 'Back';
+  let beneath = state.routes[at - 1];
+  while (beneath.state && beneath.state.routes.length > 0) {
+    const inner = beneath.state;
+    beneath = inner.routes[inner.index ?? inner.routes.length - 1] ?? inner.routes[0];
+  }
+  const title = routeTitle(
+    beneath.name,
+    beneath.params as Record<string, unknown> | undefined,
+    ownPlayerId,
+  );
+  return title || UNTITLED_NAMES[beneath.name] || 'Back';
 }

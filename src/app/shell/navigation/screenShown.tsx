@@ -3,7 +3,9 @@
 // screens stay as they are under a party's lobby while its players come and go.
 import { useNavigationState } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { focusLayer } from '../../platform/focus';
 import type { RouteName } from './routes';
 
 /** Whether the screen a reader is drawn in is on show; true outside any screen. */
@@ -35,16 +37,26 @@ export function isCovered(
   return state.routes.slice(at + 1, state.index + 1).some((route) => !seeThrough.has(route.name));
 }
 
-/** Tells the readers of the app state in `children` whether the route is on show. */
+const NOTHING_SEE_THROUGH: ReadonlySet<string> = new Set();
+
+/**
+ * Tells the readers of the app state in `children` whether the route is on show. A route under
+ * any other, see-through or not, is out of reach of taps, the keyboard and screen readers.
+ */
 export function ScreenShown({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const covered = useNavigationState((state) => isCovered(state, routeKey));
+  const underAny = useNavigationState((state) => isCovered(state, routeKey, NOTHING_SEE_THROUGH));
   const parentShown = useContext(ScreenShownContext);
   return (
     <ScreenShownContext.Provider value={parentShown && !covered}>
-      {children}
+      <View style={styles.fill} {...focusLayer.inertProps(underAny)}>
+        {children}
+      </View>
     </ScreenShownContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** A navigator's `screenLayout` (or a screen's `layout`) that tells its screens whether shown. */
 export function shownLayout({ route, children }: { route: { key: string }; children: ReactNode }) {

@@ -194,7 +194,12 @@ export function AvatarGallery() {
         </Section>
 
         <Section title="Countdown">
-          <Pressable style={styles.countdownBox} onPress={() => setCountRun((n) => n + 1)}>
+          <Pressable
+            style={styles.countdownBox}
+            onPress={() => setCountRun((n) => n + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="Run the countdown again"
+          >
             <CountdownModal key={countRun} route={{ params: { message: "We're starting in" } }} />
           </Pressable>
         </Section>

@@ -16,7 +16,7 @@ import type { AvatarLook } from './avatarLayers';
 import { type PeerId, samePeer, useKit } from './kitContext';
 import { PlayerAvatar } from './PlayerAvatar';
 
-export type MascotPlayer = AvatarLook & { peerId?: PeerId | null };
+export type MascotPlayer = AvatarLook & { peerId?: PeerId | null; teamName?: string | null };
 
 export type PlayerMascotProps<P extends MascotPlayer> = {
   player?: P | null;
@@ -119,6 +119,7 @@ function Mascot<P extends MascotPlayer>({
         <Pressable
           testID={testID}
           accessibilityRole={takesTaps ? 'button' : undefined}
+          accessibilityLabel={takesTaps ? player.teamName || 'Player' : undefined}
           disabled={!takesTaps}
           onPress={takesTaps ? () => onPress?.(player) : undefined}
           style={layStyles<ViewStyle>(

@@ -21,6 +21,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { animationDriver } from '../../platform/animation';
 
 import { device } from '../../platform/device';
+import { focusLayer } from '../../platform/focus';
 import { motion } from '../../platform/motion';
 import { FULLY_ROUNDED } from '../style';
 import { Text } from '../Text';
@@ -165,6 +166,8 @@ export function InAppNotification({ ref }: Props) {
         runner.dispatch({ type: 'layout', height: event.nativeEvent.layout.height })
       }
       testID="in-app-notification"
+      // Out of view, the banner is no Tab stop and nothing a screen reader finds.
+      {...focusLayer.inertProps(state.phase === 'out')}
       {...pan.panHandlers}
     >
       <Pressable

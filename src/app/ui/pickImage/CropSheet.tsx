@@ -53,7 +53,7 @@ export function CropSheet({ picture, settings, picker, onDone }: CropSheetProps)
   };
 
   return (
-    <Modal transparent visible onRequestClose={cancel}>
+    <Modal transparent visible onRequestClose={cancel} aria-label="Crop Your Picture">
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="crop-sheet">
           <Text style={styles.title}>Crop Your Picture</Text>

@@ -41,10 +41,12 @@ export function SwitchRow({
 }: SwitchRowProps) {
   return (
     <View style={[styles.band, containerStyle]}>
+      {/* The row is the switch a screen reader finds, named by its title and explanation. */}
+      {/* eslint-disable-next-line local/pressable-a11y -- named by the texts it shows */}
       <Pressable
         onPress={() => onValueChange?.(!value)}
         disabled={disabled}
-        accessibilityLabel={title || subtitle}
+        accessibilityRole="switch"
         {...a11yState({ checked: value, disabled })}
         testID={testID}
         style={[styles.row, style]}
@@ -60,6 +62,7 @@ export function SwitchRow({
           accessibilityLabel={title || subtitle}
           testID={`${testID}-switch`}
           {...switchProps}
+          partOfRow
         />
       </Pressable>
     </View>

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { animationDriver } from '../../platform/animation';
+import { focusLayer } from '../../platform/focus';
 import { motion } from '../../platform/motion';
 import { FULLY_ROUNDED } from '../style';
 import { Text } from '../Text';
@@ -34,6 +35,11 @@ export type ToggleSwitchProps = {
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The switch is drawn inside a control that speaks for it (a settings row): it still takes
+   * taps, but is no Tab stop and nothing a screen reader finds on its own.
+   */
+  partOfRow?: boolean;
 };
 
 /** An animated on/off switch with a sliding thumb. It never changes its own value. */
@@ -49,6 +55,7 @@ export function ToggleSwitch({
   containerStyle,
   testID = 'toggle-switch',
   accessibilityLabel,
+  partOfRow = false,
 }: ToggleSwitchProps) {
   const [sizeAtCreation] = useState(size);
   const [layout] = useState(() => switchLayout(sizeAtCreation));
@@ -79,9 +86,10 @@ export function ToggleSwitch({
       <Pressable
         onPress={() => onToggle?.(!isOn)}
         disabled={disabled}
-        accessibilityRole="switch"
+        accessibilityRole={partOfRow ? undefined : 'switch'}
         accessibilityLabel={accessibilityLabel ?? label}
         {...a11yState({ checked: isOn, disabled })}
+        {...(partOfRow ? ROW_PART : null)}
         testID={testID}
         style={({ pressed }) => [
           styles.track,
@@ -111,6 +119,13 @@ export function ToggleSwitch({
     </View>
   );
 }
+
+// The row is the switch: this one keeps its state for the row's look, and says nothing itself.
+const ROW_PART = {
+  tabIndex: -1,
+  'aria-checked': undefined,
+  ...focusLayer.hiddenFromReaders(true),
+} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
