@@ -1,10 +1,9 @@
 // The party server of the party benchmark, in a process of its own so that its CPU time is its
 // own: the parent asks for parties and sessions over IPC and reads the counters between phases.
-import { WebSocket } from 'ws';
-
 import { createParty, issuePartySession, openDatabase } from '../../backend/db';
 import { insertPack, insertQuestion, refreshPackCounts } from '../../backend/db/packs';
 import { startPartyServer } from '../../backend/partyServer/server';
+import { counters, countSends } from './sendCounters';
 
 export const PACK_ID = 'pk_bench';
 
@@ -15,16 +14,7 @@ export type Question =
 
 export type Request = Question & { id: number };
 
-export type Counters = { cpuMicros: number; framesOut: number; bytesOut: number };
-
-let framesOut = 0;
-let bytesOut = 0;
-const send = WebSocket.prototype.send;
-WebSocket.prototype.send = function (this: WebSocket, data: unknown, ...rest: unknown[]) {
-  framesOut += 1;
-  bytesOut += (data as Uint8Array).byteLength ?? 0;
-  return (send as (...args: unknown[]) => void).call(this, data, ...rest);
-} as typeof send;
+countSends();
 
 async function main(): Promise<void> {
   const db = openDatabase(':memory:', { seed: false });
@@ -79,8 +69,7 @@ async function main(): Promise<void> {
         Date.now(),
       ).session_id;
     } else {
-      const cpu = process.cpuUsage();
-      result = { cpuMicros: cpu.user + cpu.system, framesOut, bytesOut } as Counters;
+      result = counters();
     }
     process.send!({ id: request.id, result });
   });
