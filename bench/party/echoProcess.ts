@@ -24,6 +24,7 @@ wss.on('listening', () => {
   });
 });
 
+process.on('disconnect', () => process.exit(0));
 process.on('message', (request: { id: number }) => {
   process.send!({ id: request.id, result: counters() });
 });

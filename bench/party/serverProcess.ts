@@ -1,5 +1,8 @@
 // The party server of the party benchmark, in a process of its own so that its CPU time is its
 // own: the parent asks for parties and sessions over IPC and reads the counters between phases.
+import { writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector';
+
 import { createParty, issuePartySession, openDatabase } from '../../backend/db';
 import { insertPack, insertQuestion, refreshPackCounts } from '../../backend/db/packs';
 import { startPartyServer } from '../../backend/partyServer/server';
@@ -10,7 +13,9 @@ export const PACK_ID = 'pk_bench';
 export type Question =
   | { kind: 'party' }
   | { kind: 'session'; gameCode: string; name: string; isHost: boolean }
-  | { kind: 'counters' };
+  | { kind: 'counters' }
+  /** A CPU profile of the process from `profile` {file: null} to `profile` {file}, written there. */
+  | { kind: 'profile'; file: string | null };
 
 export type Request = Question & { id: number };
 
@@ -43,9 +48,25 @@ async function main(): Promise<void> {
   db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
   const server = await startPartyServer({ db, port: 0, log: () => undefined });
 
-  process.on('message', (request: Request) => {
+  const inspector = new Session();
+  inspector.connect();
+  const post = (method: string, params?: object) =>
+    new Promise<unknown>((resolve, reject) =>
+      inspector.post(method, params, (error, result) => (error ? reject(error) : resolve(result))),
+    );
+
+  process.on('message', async (request: Request) => {
     let result: unknown;
-    if (request.kind === 'party') {
+    if (request.kind === 'profile') {
+      if (request.file === null) {
+        await post('Profiler.enable');
+        await post('Profiler.setSamplingInterval', { interval: 100 });
+        await post('Profiler.start');
+      } else {
+        const { profile } = (await post('Profiler.stop')) as { profile: unknown };
+        writeFileSync(request.file, JSON.stringify(profile));
+      }
+    } else if (request.kind === 'party') {
       result = createParty(
         db,
         {
@@ -74,6 +95,7 @@ async function main(): Promise<void> {
     process.send!({ id: request.id, result });
   });
   process.send!({ id: 0, result: server.port });
+  process.on('disconnect', () => process.exit(0));
 }
 
 void main();

@@ -13,6 +13,14 @@ import type { Question } from './serverProcess';
 
 export const QUESTIONS = 5;
 const LEVELS = ['easy', 'medium', 'hard'];
+
+/** Every order of the wagers 1 to QUESTIONS. */
+const WAGER_ORDERS = (function orders(left: number[]): number[][] {
+  if (left.length === 0) return [[]];
+  return left.flatMap((first) =>
+    orders(left.filter((n) => n !== first)).map((rest) => [first, ...rest]),
+  );
+})(Array.from({ length: QUESTIONS }, (_, i) => i + 1));
 const FINAL_WAGERS = [0, 10, 20];
 
 type Pending = (result: unknown) => void;
@@ -49,8 +57,9 @@ export class BenchProcess {
     return this.ask<Counters>({ kind: 'counters' });
   }
 
+  /** The process ends itself once let go. */
   stop(): void {
-    this.child.kill();
+    this.child.disconnect();
   }
 }
 
@@ -85,7 +94,12 @@ export type GameFigures = {
   hostActionMs: number[];
 };
 
-export type SeatedParty = { players: number; play(): Promise<GameFigures>; leave(): void };
+export type SeatedParty = {
+  players: number;
+  play(): Promise<GameFigures>;
+  /** Every phone leaves; settles once the server has closed every connection. */
+  leave(): Promise<void>;
+};
 
 /** A party of `players` phones in the lobby of `server`, ready to play a game. */
 export async function seatParty(server: BenchProcess, players: number): Promise<SeatedParty> {
@@ -200,8 +214,10 @@ export async function seatParty(server: BenchProcess, players: number): Promise<
 
   async function play(): Promise<GameFigures> {
     const fullListMs: number[] = [];
-    // Each phone uses every wager once, in an order of its own.
-    const regular = (index: number) => (seat: number) => ((seat + index) % QUESTIONS) + 1;
+    // Each phone uses every wager once, in an order of its own: as in a real party, phones
+    // hold different wagers, so their lists differ in them.
+    const regular = (index: number) => (seat: number) =>
+      WAGER_ORDERS[(seat * 37) % WAGER_ORDERS.length][index];
     for (let index = 0; index < QUESTIONS; index += 1) {
       const ask =
         index === 0
@@ -246,8 +262,8 @@ export async function seatParty(server: BenchProcess, players: number): Promise<
   return {
     players,
     play,
-    leave: () => {
-      for (const phone of phones) phone.client.disconnect();
+    leave: async () => {
+      await Promise.all(phones.map((phone) => phone.disconnect()));
     },
   };
 }
