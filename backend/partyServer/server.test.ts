@@ -64,16 +64,21 @@ beforeEach(async () => {
   }
   refreshPackCounts(db, PACK_ID, now);
   db.prepare('UPDATE packs SET active = 1 WHERE pack_id = ?').run(PACK_ID);
-  server = await startPartyServer({
+  server = await startServer();
+  phones = [];
+});
+
+function startServer(answerListWindowMs?: number): Promise<PartyServer> {
+  return startPartyServer({
     db,
     port: 0,
     clock,
     seed: () => 42,
     tickMs: 0,
+    answerListWindowMs,
     log: () => undefined,
   });
-  phones = [];
-});
+}
 
 afterEach(async () => {
   for (const phone of phones) phone.client.disconnect();
@@ -140,6 +145,12 @@ async function lobby(perGame = 2) {
 }
 
 const question = (gameCode: string) => server.party(gameCode)!.game!.run;
+
+/** The server again, merging what only its latest counts of within `windowMs`. */
+async function mergeWithin(windowMs: number) {
+  await server.close();
+  server = await startServer(windowMs);
+}
 
 async function startAll(gameCode: string, host: Phone, all: Phone[]) {
   host.send('start_game');
@@ -626,16 +637,7 @@ describe('party server', () => {
   }, 30_000);
 
   it('merges the answer lists of a crowd and sends them before anything after them', async () => {
-    await server.close();
-    server = await startPartyServer({
-      db,
-      port: 0,
-      clock,
-      seed: () => 42,
-      tickMs: 0,
-      answerListWindowMs: 60_000,
-      log: () => undefined,
-    });
+    await mergeWithin(60_000);
     const { gameCode, host, bob, cat } = await lobby();
     // Dan never answers, so no list is the last of its question.
     const dan = await join(gameCode, 'dan');
@@ -667,16 +669,7 @@ describe('party server', () => {
   });
 
   it('merges the votes and wagers of a crowd too, and never holds back the last of anything', async () => {
-    await server.close();
-    server = await startPartyServer({
-      db,
-      port: 0,
-      clock,
-      seed: () => 42,
-      tickMs: 0,
-      answerListWindowMs: 60_000,
-      log: () => undefined,
-    });
+    await mergeWithin(60_000);
     const { gameCode, host, bob, cat } = await lobby(1);
     const dan = await join(gameCode, 'dan');
     const eve = await join(gameCode, 'eve');
