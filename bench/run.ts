@@ -3,6 +3,7 @@
 // its small-party baseline; nothing here fails a build.
 import { TestParty } from '../backend/partyServer/engine/testParty';
 import { coldStartBench } from './coldStart';
+import { finalVotePageBench } from './party/finalVotePage';
 import { partyBench } from './party/partyBench';
 import { partyHeapBench } from './partyHeap';
 import { partyPageBench } from './partyPage';
@@ -97,12 +98,13 @@ for (const cycles of [0, 4000]) {
   });
 }
 
-// The real server with scripted phones: each figure of a 100-player party beside 8 players;
+// The real server with scripted phones: whole games of 8 to 100 players, the final vote on 3 pages;
 // then the web build's cold start beside a blank Expo app, the page in a 100-player party beside
 // one of 8, and the page's heap after five parties beside the heap after one. These start the local services on their fixed ports: run the benchmarks in a
 // network namespace of their own (unshare -n bash -c 'ip link set lo up && npm run bench').
 void (async () => {
   await partyBench();
+  await finalVotePageBench();
   await coldStartBench();
   await partyPageBench();
   await partyHeapBench();

@@ -102,6 +102,7 @@ const player = fields({
   loggedInAt: num,
   popperNoticeDue: bool,
   paidPopper: bool,
+  usedWagers: record(nullOr(bool)),
 });
 
 const run = fields({
@@ -125,12 +126,11 @@ const game = fields({
   final: nullOr(
     fields({
       stage: oneOf('vote', 'wager', 'question'),
-      votes: record(level),
+      votes: list(fields({ peerId: int, level })),
       pickedVote: nullOr(level),
       wagers: list(fields({ peerId: int, finalWager: num })),
     }),
   ),
-  usedWagers: record(record(nullOr(bool))),
   finished: bool,
   stats: list(fields({ questionId: text, answered: int, correct: int })),
 });

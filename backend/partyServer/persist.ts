@@ -11,7 +11,7 @@ import { readPartyState } from './keptState';
 import type { PartyStore } from './store';
 
 /** The form of a kept state; a row of any other version is not read. */
-export const PARTY_STATE_VERSION = 1;
+export const PARTY_STATE_VERSION = 2;
 
 /**
  * One row per live party. The message board is a column of its own: it is the largest part of

@@ -44,16 +44,21 @@ beforeEach(async () => {
   clock = manualClock();
   db = openDatabase(':memory:', { seed: false, clock });
   insertNumberedPack(db, { packId: PACK_ID, name: 'Capitals', count: 16, now: clock.now() });
-  server = await startPartyServer({
+  server = await startServer();
+  phones = [];
+});
+
+function startServer(answerListWindowMs?: number): Promise<PartyServer> {
+  return startPartyServer({
     db,
     port: 0,
     clock,
     seed: () => 42,
     tickMs: 0,
+    answerListWindowMs,
     log: () => undefined,
   });
-  phones = [];
-});
+}
 
 afterEach(async () => {
   for (const phone of phones) phone.client.disconnect();
@@ -107,6 +112,12 @@ async function lobby(perGame = 2) {
 }
 
 const question = (gameCode: string) => server.party(gameCode)!.game!.run;
+
+/** The server again, merging what only its latest counts of within `windowMs`. */
+async function mergeWithin(windowMs: number) {
+  await server.close();
+  server = await startServer(windowMs);
+}
 
 async function startAll(gameCode: string, host: Phone, all: Phone[]) {
   host.send('start_game');
@@ -681,19 +692,13 @@ describe('party server', () => {
   }, 30_000);
 
   it('merges the answer lists of a crowd and sends them before anything after them', async () => {
-    await server.close();
-    server = await startPartyServer({
-      db,
-      port: 0,
-      clock,
-      seed: () => 42,
-      tickMs: 0,
-      answerListWindowMs: 60_000,
-      log: () => undefined,
-    });
+    await mergeWithin(60_000);
     const { gameCode, host, bob, cat } = await lobby();
+    // Dan never answers, so no list is the last of its question.
+    const dan = await join(gameCode, 'dan');
+    await dan.next('game_connect');
     const all = [host, bob, cat];
-    const run = await startAll(gameCode, host, all);
+    const run = await startAll(gameCode, host, [...all, dan]);
     for (const phone of all) phone.forget();
     for (const phone of all) {
       phone.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: 'no idea' });
@@ -716,6 +721,92 @@ describe('party server', () => {
       const types = phone.received.map((m) => m.type);
       expect(types.lastIndexOf('list_answers')).toBeLessThan(types.indexOf('advance_all'));
     }
+  });
+
+  it('merges the votes and wagers of a crowd too, and never holds back the last of anything', async () => {
+    await mergeWithin(60_000);
+    const { gameCode, host, bob, cat } = await lobby(1);
+    const dan = await join(gameCode, 'dan');
+    const eve = await join(gameCode, 'eve');
+    const all = [host, bob, cat, dan, eve];
+    for (const phone of [dan, eve]) await phone.next('game_connect');
+    await startAll(gameCode, host, all);
+    const latest = <T>(phone: Phone, type: string) => phone.all(type).at(-1) as T | undefined;
+    /** Each phone's messages of `type` once the last holds `done`, and that it is the same on all. */
+    const everywhere = async <T>(type: string, done: (data: T) => boolean) => {
+      for (const phone of all) {
+        await phone.until(() => {
+          const data = latest<T>(phone, type);
+          return (data !== undefined && done(data)) || undefined;
+        });
+      }
+      const seen = all.map((phone) => phone.all(type));
+      for (const messages of seen) expect(messages.at(-1)).toEqual(seen[0].at(-1));
+      return seen;
+    };
+    const byPeer = (a: { peerId: number }, b: { peerId: number }) => a.peerId - b.peerId;
+
+    // The first list goes at once, the next three wait, and the last answer takes them along
+    // without waiting for the window.
+    for (const phone of all) phone.forget();
+    all.forEach((phone, i) =>
+      phone.send('answer_question', { questionIndex: 0, wagerAmount: 1, guessText: `Guess ${i}` }),
+    );
+    const lists = await everywhere<AnswerList>(
+      'list_answers',
+      (list) => list.allPlayerAnswers.length === 5,
+    );
+    for (const messages of lists) expect(messages).toHaveLength(2);
+    const answers = [...(lists[0].at(-1) as AnswerList).allPlayerAnswers].sort(byPeer);
+    expect(answers.map((a) => a.peerId)).toEqual(all.map((p) => p.client.Session.PeerId).sort());
+    host.send('advance_all', { currentView: 'GameShowAnswer' });
+    host.send('judge_answers', { questionIndex: 0, playerJudgements: {} });
+    for (const phone of all) await phone.next('judged_answers');
+    host.send('next_question', { questionIndex: 0, toFinalRound: true });
+    for (const phone of all) await phone.next('game_question');
+
+    // Votes: the first four wait for the window (a list went out within it), the fifth takes
+    // them along, and a vote changed after that goes at once as well.
+    for (const phone of all) phone.forget();
+    const levels = ['easy', 'medium', 'hard', 'easy', 'medium'];
+    all.forEach((phone, i) => phone.send('vote_final_round', { voteType: levels[i] }));
+    await everywhere<{ votedPlayers: Record<string, string> }>(
+      'vote_final_round',
+      (votes) => Object.keys(votes.votedPlayers).length === 5,
+    );
+    bob.send('vote_final_round', { voteType: 'hard' });
+    const votes = await everywhere<{ votedPlayers: Record<string, string> }>(
+      'vote_final_round',
+      (data) => data.votedPlayers['device_id//bob'] === 'hard',
+    );
+    for (const messages of votes) expect(messages).toHaveLength(2);
+    expect(votes[0].at(-1)).toEqual({
+      finalVotes: { easy: 2, medium: 1, hard: 2 },
+      votedPlayers: {
+        'device_id//host': 'easy',
+        'device_id//bob': 'hard',
+        'device_id//cat': 'hard',
+        'device_id//dan': 'easy',
+        'device_id//eve': 'medium',
+      },
+    });
+
+    host.send('advance_all', { currentView: 'voteCategory' });
+    for (const phone of all) await phone.next('advance_all');
+    for (const phone of all) phone.forget();
+    const amounts = [0, 10, 20, 10, 0];
+    all.forEach((phone, i) => phone.send('submit_final_wager', { wagerAmount: amounts[i] }));
+    type Wagers = { allPlayerFinalWagers: { peerId: number; finalWager: number }[] };
+    const wagers = await everywhere<Wagers>(
+      'list_final_wagers',
+      (data) => data.allPlayerFinalWagers.length === 5,
+    );
+    for (const messages of wagers) expect(messages).toHaveLength(1);
+    expect([...(wagers[0][0] as Wagers).allPlayerFinalWagers].sort(byPeer)).toEqual(
+      all
+        .map((phone, i) => ({ peerId: phone.client.Session.PeerId!, finalWager: amounts[i] }))
+        .sort(byPeer),
+    );
   });
 
   it.each([

@@ -1,17 +1,17 @@
 // The local party game server: one WebSocket endpoint for every party. It speaks the realtime
 // packet framing through the app's own protocol module, admits players by the sessions the game
 // service issued, and drives each party's engine with logins, messages, departures and ticks.
+import type { Duplex } from 'node:stream';
+
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
 
 import localServices from '../../src/app/core/settings/localServices.json';
 import {
   CLIENT_CLOSE_CODE,
-  CLIENT_VERSION,
   decodeFrame,
   decodeGameMessage,
   decodeJsonPayload,
   encodeFrame,
-  encodeGameMessage,
   GAME_MESSAGE_OP_CODE,
   LOGIN_OP_CODE,
   LOGIN_RESPONSE_OP_CODE,
@@ -26,7 +26,15 @@ import { addressKey } from '../lib/rateLimit';
 import { createParty, needsNextParty, nextPartyPopperPeers, reduce } from './engine/party';
 import { asFields, packIdOf } from './engine/payload';
 import { joinNeedsPopper } from './engine/players';
-import type { MessageLookups, Outgoing, PartyEvent, PartyState, Reduction } from './engine/types';
+import type {
+  LatestOutgoing,
+  MessageLookups,
+  Outgoing,
+  PartyEvent,
+  PartyState,
+  Reduction,
+} from './engine/types';
+import { frameOf, type SharedJson } from './messageFrames';
 import { messageLimits } from './messageLimits';
 import {
   type KeptChange,
@@ -44,7 +52,7 @@ export const LOGIN_FAILED_CLOSE_CODE = 4001;
 /** A connection that has not logged in by then is closed. */
 const LOGIN_TIMEOUT_MS = 30_000;
 const TICK_MS = 1000;
-/** Long enough to merge a crowd's answers, short enough that nobody waits on the list. */
+/** Long enough to merge a crowd's answers, votes or wagers, short enough that nobody waits. */
 const ANSWER_LIST_WINDOW_MS = 100;
 /** A pack record with its questions fits well inside this. */
 const MAX_FRAME_BYTES = 2 * 1024 * 1024;
@@ -61,7 +69,10 @@ export type PartyServerOptions = {
   seed?: () => number;
   /** Milliseconds between clock ticks; 0 leaves ticking to `tick()`. */
   tickMs?: number;
-  /** The window within which a party's answer lists are merged; 0 sends every list at once. */
+  /**
+   * The window within which a party's answer lists, votes and wagers are merged; 0 sends each
+   * at once.
+   */
   answerListWindowMs?: number;
   log?: (message: string, detail?: unknown) => void;
   /** The rate limits of chat and looks; QVN_RATE_LIMITS over the defaults when not given. */
@@ -94,6 +105,8 @@ type Connection = {
   loginTimer: ReturnType<typeof setTimeout> | null;
   /** The key of the address the connection came from, for the limits. */
   address: string;
+  /** The connection's TCP socket (the upgrade request's). */
+  socket: Duplex;
 };
 
 function resolveStore(options: PartyServerOptions): PartyStore {
@@ -134,30 +147,27 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   const address = wss.address();
   const port = address !== null && typeof address === 'object' ? address.port : 0;
 
+  /** Sockets written to in this turn of the event loop, whose frames go out together after it. */
+  const corked = new Set<Duplex>();
+  const uncork = () => {
+    for (const socket of corked) socket.uncork();
+    corked.clear();
+  };
+
   function sendFrame(conn: Connection, frame: Uint8Array): void {
     unkept.keep();
     if (conn.ws.readyState !== WebSocket.OPEN) return;
+    // A phone's frames of one turn (a list and the move it belongs to, say) take one write.
+    if (!corked.has(conn.socket)) {
+      if (corked.size === 0) process.nextTick(uncork);
+      conn.socket.cork();
+      corked.add(conn.socket);
+    }
     try {
       conn.ws.send(frame);
     } catch (error) {
       log('A frame could not be sent', error);
     }
-  }
-
-  /**
-   * One frame per message, the same bytes for every receiver. A message to one phone names it
-   * as the packet's target; a message to many names none (phones read only the opcode and the
-   * payload).
-   */
-  function frameOf(message: Outgoing): Uint8Array {
-    return encodeFrame({
-      clientVersion: CLIENT_VERSION,
-      reliable: true,
-      sender: message.sender ?? PLAYER_ID_SERVER,
-      opCode: GAME_MESSAGE_OP_CODE,
-      ...(message.to.length === 1 ? { targetPlayer: message.to[0] } : {}),
-      payload: encodeGameMessage(message.type, message.data),
-    });
   }
 
   function sendTo(peers: readonly number[], frame: Uint8Array): void {
@@ -168,37 +178,66 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
   }
 
   /**
-   * Answer lists of a party waiting to go out: each phone's latest list replaces the one it was
-   * still to get. A list goes at once when none went out within the last window; lists made
-   * within it wait for its end, so a crowd answering together sends each phone a few lists
-   * rather than one per answer. Anything else a party sends takes its waiting lists along
-   * first, so every phone still hears its messages in the order the party made them.
+   * A party's answer lists, votes or wagers waiting to go out (`LatestOutgoing`), of one type
+   * at a time: each phone's latest replaces the one it was still to get. One goes at once when
+   * none went out within the last window, or when it is the last for now (everyone has
+   * answered, voted or wagered); those made within the window wait for its end, so a crowd
+   * answering together sends each phone a few lists rather than one per answer. Anything else
+   * a party sends, or a record of another type, takes the waiting ones along first, so every
+   * phone still hears its messages in the order the party made them.
    */
   type ListQueue = {
-    waiting: Map<number, Outgoing>;
+    type: string | null;
+    /** Oldest first; each phone is to get the newest that names it. */
+    waiting: LatestOutgoing[];
     lastSentAt: number;
     timer: ReturnType<typeof setTimeout> | null;
   };
   const listQueues = new Map<string, ListQueue>();
 
+  /** The messages of a held record, to those of `peers` still waiting for it. */
+  function sendLatest(record: LatestOutgoing, peers: ReadonlySet<number> | null): void {
+    let made: Outgoing[];
+    try {
+      made = record.make();
+    } catch (error) {
+      log(`A ${record.type} could not be made`, error);
+      return;
+    }
+    const shared: SharedJson = new WeakMap();
+    for (const message of made) {
+      const to = peers ? message.to.filter((peer) => peers.has(peer)) : message.to;
+      if (to.length > 0) sendTo(to, frameOf({ ...message, to }, shared));
+    }
+  }
+
   function flushLists(queue: ListQueue): void {
     if (queue.timer) clearTimeout(queue.timer);
     queue.timer = null;
-    if (queue.waiting.size === 0) return;
-    const byMessage = new Map<Outgoing, number[]>();
-    for (const [peer, message] of queue.waiting) {
-      const peers = byMessage.get(message);
-      if (peers) peers.push(peer);
-      else byMessage.set(message, [peer]);
-    }
-    queue.waiting.clear();
+    const records = queue.waiting;
+    if (records.length === 0) return;
+    queue.waiting = [];
     queue.lastSentAt = performance.now();
-    for (const [message, peers] of byMessage) sendTo(peers, frameOf(message));
+    if (records.length === 1) {
+      sendLatest(records[0], null);
+      return;
+    }
+    const taken = new Set<number>();
+    const newestFirst: [LatestOutgoing, Set<number>][] = [];
+    for (const record of records.reverse()) {
+      const peers = new Set(record.to.filter((peer) => !taken.has(peer)));
+      for (const peer of peers) taken.add(peer);
+      if (peers.size > 0) newestFirst.push([record, peers]);
+    }
+    for (const [record, peers] of newestFirst) sendLatest(record, peers);
   }
+
+  const samePeers = (a: readonly number[], b: readonly number[]) =>
+    a.length === b.length && a.every((peer, i) => peer === b[i]);
 
   /** The lists just queued go now if the window is over, else when it ends. */
   function scheduleLists(queue: ListQueue): void {
-    if (queue.waiting.size === 0 || queue.timer) return;
+    if (queue.waiting.length === 0 || queue.timer) return;
     const wait = queue.lastSentAt + listWindowMs - performance.now();
     if (wait <= 0) {
       flushLists(queue);
@@ -208,22 +247,32 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
     queue.timer.unref?.();
   }
 
-  function deliver(gameCode: string, out: Outgoing[]): void {
+  function deliver(gameCode: string, out: Reduction['out']): void {
+    let queue = listQueues.get(gameCode);
+    let lastForNow = false;
     for (const message of out) {
-      let queue = listQueues.get(gameCode);
-      if (message.type === 'list_answers' && listWindowMs > 0) {
+      if ('make' in message && listWindowMs > 0) {
         if (!queue) {
-          queue = { waiting: new Map(), lastSentAt: -Infinity, timer: null };
+          queue = { type: null, waiting: [], lastSentAt: -Infinity, timer: null };
           listQueues.set(gameCode, queue);
         }
-        for (const peer of message.to) queue.waiting.set(peer, message);
+        if (queue.type !== message.type) flushLists(queue);
+        queue.type = message.type;
+        const newest = queue.waiting.length - 1;
+        if (newest >= 0 && samePeers(queue.waiting[newest].to, message.to)) {
+          queue.waiting[newest] = message;
+        } else {
+          queue.waiting.push(message);
+        }
+        lastForNow ||= message.final;
         continue;
       }
       if (queue) flushLists(queue);
-      sendTo(message.to, frameOf(message));
+      if ('make' in message) sendLatest(message, null);
+      else sendTo(message.to, frameOf(message));
     }
-    const queue = listQueues.get(gameCode);
-    if (queue) scheduleLists(queue);
+    if (queue && lastForNow) flushLists(queue);
+    else if (queue) scheduleLists(queue);
   }
 
   function forgetLists(gameCode: string): void {
@@ -547,6 +596,7 @@ export async function startPartyServer(options: PartyServerOptions): Promise<Par
       peerId: null,
       loginTimer: null,
       address: addressKey(request.socket.remoteAddress),
+      socket: request.socket,
     };
     conn.loginTimer = setTimeout(() => {
       if (conn.peerId === null) release(conn, LOGIN_FAILED_CLOSE_CODE);

@@ -1,11 +1,10 @@
 // The party server of the party benchmark, in a process of its own so that its CPU time is its
 // own: the parent asks for parties and sessions over IPC and reads the counters between phases.
 // Its database is a file in WAL mode, as the backend's is, so what the server writes is counted.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { WebSocket } from 'ws';
 
 import { openDatabase } from '../../backend/db';
 import { startPartyServer } from '../../backend/partyServer/server';
@@ -14,26 +13,20 @@ import {
   insertTestParty,
   issueTestSession,
 } from '../../backend/partyServer/testData';
+import { counters, countSends } from './sendCounters';
 
 export const PACK_ID = 'pk_bench';
 
 export type Question =
   | { kind: 'party' }
   | { kind: 'session'; gameCode: string; name: string; isHost: boolean }
-  | { kind: 'counters' };
+  | { kind: 'counters' }
+  /** A CPU profile of the process from `profile` {file: null} to `profile` {file}, written there. */
+  | { kind: 'profile'; file: string | null };
 
 export type Request = Question & { id: number };
 
-export type Counters = { cpuMicros: number; framesOut: number; bytesOut: number };
-
-let framesOut = 0;
-let bytesOut = 0;
-const send = WebSocket.prototype.send;
-WebSocket.prototype.send = function (this: WebSocket, data: unknown, ...rest: unknown[]) {
-  framesOut += 1;
-  bytesOut += (data as Uint8Array).byteLength ?? 0;
-  return (send as (...args: unknown[]) => void).call(this, data, ...rest);
-} as typeof send;
+countSends();
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'qvn-bench-'));
@@ -49,20 +42,36 @@ async function main(): Promise<void> {
   });
   const server = await startPartyServer({ db, port: 0, log: () => undefined });
 
-  process.on('message', (request: Request) => {
+  const inspector = new Session();
+  inspector.connect();
+  const post = (method: string, params?: object) =>
+    new Promise<unknown>((resolve, reject) =>
+      inspector.post(method, params, (error, result) => (error ? reject(error) : resolve(result))),
+    );
+
+  process.on('message', async (request: Request) => {
     let result: unknown;
-    if (request.kind === 'party') {
+    if (request.kind === 'profile') {
+      if (request.file === null) {
+        await post('Profiler.enable');
+        await post('Profiler.setSamplingInterval', { interval: 100 });
+        await post('Profiler.start');
+      } else {
+        const { profile } = (await post('Profiler.stop')) as { profile: unknown };
+        writeFileSync(request.file, JSON.stringify(profile));
+      }
+    } else if (request.kind === 'party') {
       result = insertTestParty(db, PACK_ID, Date.now(), 'private');
     } else if (request.kind === 'session') {
       const { gameCode, name, isHost } = request;
       result = issueTestSession(db, { gameCode, name, isHost }, Date.now());
     } else {
-      const cpu = process.cpuUsage();
-      result = { cpuMicros: cpu.user + cpu.system, framesOut, bytesOut } as Counters;
+      result = counters();
     }
     process.send!({ id: request.id, result });
   });
   process.send!({ id: 0, result: server.port });
+  process.on('disconnect', () => process.exit(0));
 }
 
 void main();

@@ -29,10 +29,17 @@ type Later = typeof import('./later');
 const loadLater = loadOnce(() => import('./later'));
 
 const fromLater = (name: keyof Later) =>
-  lazyScreen(() => loadLater().then((m) => m[name] as ComponentType<any>));
+  lazyScreen(
+    () => loadLater().then((m) => m[name] as ComponentType<any>),
+    () => loadLater.value?.[name] as ComponentType<any> | undefined,
+  );
 
 function laterPart<P extends object>(pick: (m: Later) => ComponentType<P>) {
-  return lazyComponent<P>(() => loadLater().then(pick));
+  return lazyComponent<P>(
+    () => loadLater().then(pick),
+    null,
+    () => loadLater.value && pick(loadLater.value),
+  );
 }
 
 const Login = fromLater('Login');

@@ -1,10 +1,10 @@
 // The working copy of one reduction: the party being changed, the clock time of the event, and
 // what goes out. Handlers change `state` in place; `reduce` hands them a working copy.
 import { draw } from './rules';
-import type { Outgoing, PartyEffect, PartyState, Player } from './types';
+import type { LatestOutgoing, Outgoing, PartyEffect, PartyState, Player } from './types';
 
 export class Ctx {
-  readonly out: Outgoing[] = [];
+  readonly out: (Outgoing | LatestOutgoing)[] = [];
   readonly effects: PartyEffect[] = [];
 
   constructor(
@@ -31,6 +31,11 @@ export class Ctx {
     if (peers.length > 0) this.out.push({ to: peers, type, data });
   }
 
+  /** A record of which each phone needs only the latest, made when it goes (`LatestOutgoing`). */
+  sendLatest(to: number[], type: string, final: boolean, make: () => Outgoing[]): void {
+    if (to.length > 0) this.out.push({ to, type, final, make });
+  }
+
   /** To every present player, except the one given. */
   broadcast(type: string, data: unknown = null, except?: number): void {
     this.send(
@@ -40,6 +45,17 @@ export class Ctx {
       type,
       data,
     );
+  }
+
+  /** To every present player, the same record of which only the latest counts. */
+  broadcastLatest(type: string, final: boolean, data: () => unknown): void {
+    const to = this.present().map((p) => p.peerId);
+    this.sendLatest(to, type, final, () => [{ to, type, data: data() }]);
+  }
+
+  /** Whether every present player who plays (not only hosts) is among `peers`. */
+  everyPlayerIn(peers: { has(peerId: number): boolean }): boolean {
+    return this.present().every((p) => p.spectate || peers.has(p.peerId));
   }
 
   effect(effect: PartyEffect): void {

@@ -701,13 +701,59 @@ function playToFinal(party: TestParty, players: string[]): void {
 }
 
 describe('party: final round and play again', () => {
-  function finalParty() {
-    const party = TestParty.lobby(['bob', 'cat'], { perGame: 2 });
+  function finalParty(spectate = false) {
+    const party = TestParty.lobby(['bob', 'cat'], { perGame: 2, spectate });
     const pool = questions(12, (i) => [90, 50, 10][i % 3]);
     party.send('host', 'start_game', null, { questions: pool });
-    playToFinal(party, ['host', 'bob', 'cat']);
+    playToFinal(party, spectate ? ['bob', 'cat'] : ['host', 'bob', 'cat']);
     return party;
   }
+
+  /** Whether the record the step sends (of which only the latest counts) is the last for now. */
+  const lastForNow = ({ held }: { held: { type: string; final: boolean }[] }, type: string) => {
+    expect(held.map((h) => h.type)).toEqual([type]);
+    return held[0].final;
+  };
+
+  it.each([
+    ['a playing host', false],
+    ['a spectating host', true],
+  ])(
+    'sends each answer list, vote and wager as the last for now once every player acted, with %s',
+    (_name, spectate) => {
+      const party = finalParty(spectate);
+      const players = spectate ? ['bob', 'cat'] : ['bob', 'cat', 'host'];
+      const votes = players.map((name) =>
+        lastForNow(party.send(name, 'vote_final_round', { voteType: 'easy' }), 'vote_final_round'),
+      );
+      expect(votes).toEqual(players.map((_, i) => i === players.length - 1));
+      // A changed vote after everyone voted is as final as the one it replaces.
+      expect(
+        lastForNow(party.send('bob', 'vote_final_round', { voteType: 'hard' }), 'vote_final_round'),
+      ).toBe(true);
+      party.send('host', 'advance_all', { currentView: 'voteCategory' });
+      const wagers = players.map((name) =>
+        lastForNow(
+          party.send(name, 'submit_final_wager', { wagerAmount: 10 }),
+          'list_final_wagers',
+        ),
+      );
+      expect(wagers).toEqual(players.map((_, i) => i === players.length - 1));
+      party.send('host', 'next_question', { questionIndex: 1 });
+      const answers = players.map((name) =>
+        lastForNow(party.answer(name, 10, true), 'list_answers'),
+      );
+      expect(answers).toEqual(players.map((_, i) => i === players.length - 1));
+      // The reveal's and the verdicts' lists are the last of the question.
+      const reveal = party.send('host', 'advance_all', { currentView: 'showAnswer' });
+      expect(lastForNow(reveal, 'list_answers')).toBe(true);
+      const judged = party.send('host', 'judge_answers', {
+        questionIndex: 2,
+        playerJudgements: {},
+      });
+      expect(lastForNow(judged, 'list_answers')).toBe(true);
+    },
+  );
 
   it('runs the vote, the wagers and the final question at the picked difficulty', () => {
     const party = finalParty();

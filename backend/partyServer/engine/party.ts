@@ -87,12 +87,17 @@ export function createParty({
 
 type Handler = {
   hostOnly?: boolean;
+  /** Changes no player's record but the sender's, so only that one is copied (`workingCopy`). */
+  senderOnly?: boolean;
   run: (ctx: Ctx, sender: Player, data: Fields, event: MessageEvent) => void;
 };
 
 const HANDLERS: Record<string, Handler> = {
-  player_update: { run: (ctx, p, data) => playerUpdate(ctx, p, data) },
-  player_login: { run: (ctx, p, data, e) => playerLogin(ctx, p, data, e.lookups?.login) },
+  player_update: { senderOnly: true, run: (ctx, p, data) => playerUpdate(ctx, p, data) },
+  player_login: {
+    senderOnly: true,
+    run: (ctx, p, data, e) => playerLogin(ctx, p, data, e.lookups?.login),
+  },
   change_pack: { hostOnly: true, run: (ctx, p, _data, e) => changePack(ctx, p, e.lookups?.pack) },
   vote_on_pack: { run: (ctx, p, data, e) => voteOnPack(ctx, p, data, e.lookups?.pack) },
   edit_options: { hostOnly: true, run: (ctx, p, data) => editOptions(ctx, p, data) },
@@ -106,27 +111,35 @@ const HANDLERS: Record<string, Handler> = {
     hostOnly: true,
     run: (ctx, p, _data, e) => startGame(ctx, p, e.lookups?.questions),
   },
-  answer_question: { run: (ctx, p, data) => answerQuestion(ctx, p, data) },
+  answer_question: { senderOnly: true, run: (ctx, p, data) => answerQuestion(ctx, p, data) },
   advance_all: { hostOnly: true, run: (ctx, _p, data) => advanceAll(ctx, data) },
-  judgement_update: { hostOnly: true, run: (ctx, p, data) => judgementUpdate(ctx, p, data) },
+  judgement_update: {
+    hostOnly: true,
+    senderOnly: true,
+    run: (ctx, p, data) => judgementUpdate(ctx, p, data),
+  },
   judge_answers: { hostOnly: true, run: (ctx, _p, data) => judgeAnswers(ctx, data) },
   next_question: { hostOnly: true, run: (ctx, _p, data) => nextQuestion(ctx, data) },
-  vote_final_round: { run: (ctx, p, data) => voteFinalRound(ctx, p, data) },
-  submit_final_wager: { run: (ctx, p, data) => submitFinalWager(ctx, p, data) },
-  rate_question: { run: (ctx, p, data) => questionFeedback(ctx, p, data, false) },
-  report_question: { run: (ctx, p, data) => questionFeedback(ctx, p, data, true) },
+  vote_final_round: { senderOnly: true, run: (ctx, p, data) => voteFinalRound(ctx, p, data) },
+  submit_final_wager: { senderOnly: true, run: (ctx, p, data) => submitFinalWager(ctx, p, data) },
+  rate_question: { senderOnly: true, run: (ctx, p, data) => questionFeedback(ctx, p, data, false) },
+  report_question: {
+    senderOnly: true,
+    run: (ctx, p, data) => questionFeedback(ctx, p, data, true),
+  },
   play_again: {
+    senderOnly: true,
     run: (ctx, p) => {
       if (ctx.state.game?.finished) p.wantsPlayAgain = true;
     },
   },
-  send_u2u: { run: (ctx, p, data) => sendU2U(ctx, p, data) },
-  chat_open: { run: (ctx, p) => chatOpen(ctx, p) },
-  chat_close: { run: (_ctx, p) => chatClose(p) },
-  chat_load_more: { run: (ctx, p, data) => chatLoadMore(ctx, p, data) },
+  send_u2u: { senderOnly: true, run: (ctx, p, data) => sendU2U(ctx, p, data) },
+  chat_open: { senderOnly: true, run: (ctx, p) => chatOpen(ctx, p) },
+  chat_close: { senderOnly: true, run: (_ctx, p) => chatClose(p) },
+  chat_load_more: { senderOnly: true, run: (ctx, p, data) => chatLoadMore(ctx, p, data) },
   chat_message: { run: (ctx, p, data) => chatMessage(ctx, p, data) },
-  chat_start_typing: { run: (ctx, p) => chatTyping(ctx, p, true) },
-  chat_stop_typing: { run: (ctx, p) => chatTyping(ctx, p, false) },
+  chat_start_typing: { senderOnly: true, run: (ctx, p) => chatTyping(ctx, p, true) },
+  chat_stop_typing: { senderOnly: true, run: (ctx, p) => chatTyping(ctx, p, false) },
 };
 
 /** Message types the server takes from phones (everything else is dropped). */
@@ -181,6 +194,7 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
     // Told in the new party's first question, where the phone listens for it.
     popperNoticeDue: p.popperNoticeDue || spent.includes(p.peerId),
     paidPopper: spent.includes(p.peerId),
+    usedWagers: {},
   }));
   next.joinSeq = moving.length;
   const movedPeers = moving.map((p) => p.peerId);
@@ -213,8 +227,16 @@ function nextParty(ctx: Ctx, event: NextPartyEvent): void {
   }
 }
 
+/** The one player whose record the event may change, when that is all it may change. */
+function onlySender(event: PartyEvent): number | undefined {
+  if (event.type !== 'message') return undefined;
+  // Between players only honks travel, and a honk marks only its sender.
+  if (event.targetPlayer !== PLAYER_ID_SERVER) return event.peerId;
+  return HANDLERS[event.messageType]?.senderOnly ? event.peerId : undefined;
+}
+
 export function reduce(state: PartyState, event: PartyEvent): Reduction {
-  const ctx = new Ctx(workingCopy(state), event.now);
+  const ctx = new Ctx(workingCopy(state, onlySender(event)), event.now);
   if (!ctx.state.ended) {
     switch (event.type) {
       case 'join':

@@ -117,6 +117,7 @@ export function join(ctx: Ctx, event: JoinEvent): void {
       loggedInAt: ctx.now,
       popperNoticeDue: false,
       paidPopper: false,
+      usedWagers: {},
     };
     state.players.push(player);
     if (first && session.isHost) {
@@ -251,10 +252,11 @@ export function holdsStake(state: PartyState, player: Player): boolean {
   const peer = player.peerId;
   return (
     player.score !== 0 ||
-    Object.keys(game.usedWagers[peer] ?? {}).length > 0 ||
+    Object.keys(player.usedWagers).length > 0 ||
     game.run.answers.some((a) => a.peerId === peer) ||
     (game.final !== null &&
-      (game.final.votes[peer] !== undefined || game.final.wagers.some((w) => w.peerId === peer)))
+      (game.final.votes.some((v) => v.peerId === peer) ||
+        game.final.wagers.some((w) => w.peerId === peer)))
   );
 }
 

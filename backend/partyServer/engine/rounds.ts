@@ -82,13 +82,13 @@ export function startGame(ctx: Ctx, host: Player, questions: PartyQuestion[] | u
   for (const p of state.players) {
     p.score = 0;
     p.wantsPlayAgain = false;
+    p.usedWagers = {};
   }
   const game: Game = {
     questions: order.slice(0, perGame),
     finalPool,
     run: newRun(ctx, 0, order[0], FIRST_QUESTION_LEAD_MS),
     final: null,
-    usedWagers: {},
     finished: false,
     stats: [],
   };
@@ -117,7 +117,7 @@ export function answerQuestion(ctx: Ctx, player: Player, data: Fields): void {
   if (run.answers.some((a) => a.peerId === player.peerId)) return;
 
   let wager: number;
-  const used = (game.usedWagers[player.peerId] ??= {});
+  const used = player.usedWagers;
   if (final) {
     const held = final.wagers.find((w) => w.peerId === player.peerId);
     if (held) {
@@ -134,7 +134,7 @@ export function answerQuestion(ctx: Ctx, player: Player, data: Fields): void {
       return;
     }
     wager = data.wagerAmount;
-    used[String(wager)] = null;
+    player.usedWagers = { ...used, [String(wager)]: null };
   }
   const guessText = clip((guess ?? '').trim(), ANSWER_MAX_LENGTH);
   const autoCorrect = isCorrectAnswer(
@@ -174,7 +174,10 @@ export function advanceAll(ctx: Ctx, data: Fields): void {
   }
   if (final.stage === 'vote' && view === 'voteCategory') {
     const [random] = ctx.random();
-    final.pickedVote = pickLevel(Object.values(final.votes), random);
+    final.pickedVote = pickLevel(
+      final.votes.map((v) => v.level),
+      random,
+    );
     final.stage = 'wager';
     ctx.broadcast('advance_all', {
       currentView: 'CAST_WAGER',
@@ -240,11 +243,12 @@ function applyJudgements(ctx: Ctx, game: Game, judgements: Record<number, boolea
     const correct = verdict(judgements, answer.peerId, answer.autoCorrect);
     if (correct) correctCount += 1;
     const player = ctx.player(answer.peerId);
-    if (player) {
-      player.score =
-        (run.scoreBefore[answer.peerId] ?? 0) + scoreDelta(correct, answer.wagerAmount, !!final);
+    if (!player) continue;
+    player.score =
+      (run.scoreBefore[answer.peerId] ?? 0) + scoreDelta(correct, answer.wagerAmount, !!final);
+    if (!final) {
+      player.usedWagers = { ...player.usedWagers, [String(answer.wagerAmount)]: correct };
     }
-    if (!final) (game.usedWagers[answer.peerId] ??= {})[String(answer.wagerAmount)] = correct;
   }
   if (final) {
     // A final wager without an answer is judged like one: wrong unless the host says right.
@@ -263,7 +267,7 @@ function applyJudgements(ctx: Ctx, game: Game, judgements: Record<number, boolea
   });
   sendAnswerLists(ctx);
   for (const p of ctx.present()) {
-    ctx.send(p.peerId, 'update_wagers', { wagers: { ...(game.usedWagers[p.peerId] ?? {}) } });
+    ctx.send(p.peerId, 'update_wagers', { wagers: { ...p.usedWagers } });
   }
   ctx.broadcast('judged_answers', { questionIndex: run.index });
   if (final) finishGame(ctx, game);
@@ -323,7 +327,7 @@ export function nextQuestion(ctx: Ctx, data: Fields): void {
     preload(ctx, game.questions[next + 1]);
     return;
   }
-  game.final = { stage: 'vote', votes: {}, pickedVote: null, wagers: [] };
+  game.final = { stage: 'vote', votes: [], pickedVote: null, wagers: [] };
   state.u2u = {};
   ctx.broadcast('game_question', {
     questionIndex: perGame,
@@ -338,8 +342,13 @@ export function nextQuestion(ctx: Ctx, data: Fields): void {
 export function voteFinalRound(ctx: Ctx, player: Player, data: Fields): void {
   const final = ctx.state.game?.final;
   if (!final || final.stage !== 'vote' || player.spectate || !isLevel(data.voteType)) return;
-  final.votes[player.peerId] = data.voteType;
-  ctx.broadcast('vote_final_round', finalVotesMessage(ctx.state));
+  const at = final.votes.findIndex((v) => v.peerId === player.peerId);
+  const vote = { peerId: player.peerId, level: data.voteType };
+  if (at >= 0) final.votes[at] = vote;
+  else final.votes.push(vote);
+  const voted = new Set(final.votes.map((v) => v.peerId));
+  const { state } = ctx;
+  ctx.broadcastLatest('vote_final_round', ctx.everyPlayerIn(voted), () => finalVotesMessage(state));
 }
 
 /** "submit_final_wager" {wagerAmount}: 0, 10 or 20, once. */
@@ -349,7 +358,11 @@ export function submitFinalWager(ctx: Ctx, player: Player, data: Fields): void {
   if (!isFinalWager(data.wagerAmount)) return;
   if (final.wagers.some((w) => w.peerId === player.peerId)) return;
   final.wagers.push({ peerId: player.peerId, finalWager: data.wagerAmount });
-  ctx.broadcast('list_final_wagers', finalWagersMessage(ctx.state));
+  const wagered = new Set(final.wagers.map((w) => w.peerId));
+  const { state } = ctx;
+  ctx.broadcastLatest('list_final_wagers', ctx.everyPlayerIn(wagered), () =>
+    finalWagersMessage(state),
+  );
 }
 
 /** The question a phone's card shows at `index`, if it has been asked. */

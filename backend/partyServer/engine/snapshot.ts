@@ -81,6 +81,6 @@ export function snapshotFor(state: PartyState, player: Player, now: number): Gam
     pickedVote: final?.pickedVote ?? null,
     judgeSubmitted: !!final && final.stage === 'question' && run.step === 'judged',
     timeElapsed: timeElapsed(state, now),
-    usedWagers: { ...(game.usedWagers[player.peerId] ?? {}) },
+    usedWagers: { ...player.usedWagers },
   };
 }

@@ -52,10 +52,23 @@ export class TestParty {
     });
   }
 
-  dispatch(event: PartyEvent): { out: Outgoing[]; effects: PartyEffect[] } {
+  /**
+   * `held`: the records the transport may hold back (made at once here into `out`, as if each
+   * went out), with whether each was the last for now.
+   */
+  dispatch(event: PartyEvent): {
+    out: Outgoing[];
+    effects: PartyEffect[];
+    held: { type: string; final: boolean }[];
+  } {
     // Frozen, so a handler that changes in place what the working copy shares fails loudly.
-    const { state, out, effects } = reduce(deepFreeze(this.state), event);
+    const reduction = reduce(deepFreeze(this.state), event);
+    const { state, effects } = reduction;
     this.state = state;
+    const held = reduction.out.flatMap((m) =>
+      'make' in m ? [{ type: m.type, final: m.final }] : [],
+    );
+    const out = reduction.out.flatMap((message) => ('make' in message ? message.make() : message));
     for (const message of out) {
       for (const peer of message.to) {
         this.received.push({
@@ -67,7 +80,7 @@ export class TestParty {
       }
     }
     this.effects.push(...effects);
-    return { out, effects };
+    return { out, effects, held };
   }
 
   peer(name: string): number {

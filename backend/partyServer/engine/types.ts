@@ -69,6 +69,11 @@ export type Player = PlayerRecord & {
   popperNoticeDue: boolean;
   /** A popper was spent to bring this player into the party: coming back is free. */
   paidPopper: boolean;
+  /**
+   * The wagers used in the current game: value -> mark (true right, false wrong, null not
+   * judged yet). Replaced, not changed, so that a record shared with the party as it was stays.
+   */
+  usedWagers: Record<string, boolean | null>;
 };
 
 export type Answer = {
@@ -103,7 +108,8 @@ export type FinalStage = 'vote' | 'wager' | 'question';
 
 export type FinalRound = {
   stage: FinalStage;
-  votes: Record<number, Level>;
+  /** Each voter's latest vote, in the order they first voted. */
+  votes: { peerId: number; level: Level }[];
   pickedVote: Level | null;
   /** Final wagers by peer id, in the order they came. */
   wagers: { peerId: number; finalWager: number }[];
@@ -117,8 +123,6 @@ export type Game = {
   finalPool: PartyQuestion[];
   run: QuestionRun;
   final: FinalRound | null;
-  /** peer id -> wager value -> mark (true right, false wrong, null not judged yet). */
-  usedWagers: Record<number, Record<string, boolean | null>>;
   /** The final judging is done: the party is on its scoreboard. */
   finished: boolean;
   /** How each judged question went, for the pack's records. */
@@ -259,6 +263,20 @@ export type Outgoing = {
   sender?: number;
 };
 
+/**
+ * A whole record of which each phone needs only the latest: an answer list, the votes, the
+ * wagers. The transport may hold it a moment and send a newer one in its place, so its
+ * messages are worked out only when it goes: `make` gives them (one per group of phones that
+ * get the same) from the party as the event left it. `final` says no newer one is on its way
+ * (every player has answered, voted or wagered): it goes at once.
+ */
+export type LatestOutgoing = {
+  to: number[];
+  type: string;
+  final: boolean;
+  make: () => Outgoing[];
+};
+
 export type GameResults = {
   gameCode: string;
   packId: string;
@@ -290,4 +308,8 @@ export type PartyEffect =
   | { kind: 'nextParty'; state: PartyState; movedPeers: number[] }
   | { kind: 'ended'; at: number };
 
-export type Reduction = { state: PartyState; out: Outgoing[]; effects: PartyEffect[] };
+export type Reduction = {
+  state: PartyState;
+  out: (Outgoing | LatestOutgoing)[];
+  effects: PartyEffect[];
+};

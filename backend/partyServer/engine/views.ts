@@ -2,7 +2,15 @@
 // sign-in); what goes out names players by their current player id.
 import type { Ctx } from './context';
 import { shownDifficulty, verdict } from './rules';
-import type { ChatUser, Level, PartyState, Player, PlayerRecord, QuestionRun } from './types';
+import type {
+  ChatUser,
+  Level,
+  Outgoing,
+  PartyState,
+  Player,
+  PlayerRecord,
+  QuestionRun,
+} from './types';
 
 export function playerRecord(p: Player): PlayerRecord {
   const { quorvexHandle } = p;
@@ -116,12 +124,13 @@ export function questionMessage(
 }
 
 export function finalVotesMessage(state: PartyState): Record<string, unknown> {
-  const votes = state.game?.final?.votes ?? {};
+  const votes = state.game?.final?.votes ?? [];
+  const ids = new Map(state.players.map((p) => [p.peerId, p.playerId]));
   const finalVotes: Record<string, number> = {};
   const votedPlayers: Record<string, Level> = {};
-  for (const [peer, level] of Object.entries(votes)) {
+  for (const { peerId, level } of votes) {
     finalVotes[level] = (finalVotes[level] ?? 0) + 1;
-    const id = playerIdOf(state, Number(peer));
+    const id = ids.get(peerId);
     if (id) votedPlayers[id] = level;
   }
   return { finalVotes, votedPlayers };
@@ -140,41 +149,54 @@ type AnswerEntry = {
   sortIndex: number;
 };
 
+/** The text of each player's used wagers, kept while the record lives: it is replaced, not changed. */
+const wagersKeys = new WeakMap<object, string>();
+
+function wagersKey(wagers: Readonly<Record<string, boolean | null>>): string {
+  let key = wagersKeys.get(wagers);
+  if (key === undefined) {
+    key = JSON.stringify(wagers);
+    wagersKeys.set(wagers, key);
+  }
+  return key;
+}
+
 /**
- * Sends every present player the answer list of the current question, each with their own
- * used wagers. Until the reveal the answer itself stays on the server, and a player who has
- * not answered yet sees that others answered but not what, nor how it was marked.
+ * The answer list of the current question for each of `to`, with their own used wagers, as
+ * messages to groups of phones that get the same. Until the reveal the answer itself stays on
+ * the server, and a player who has not answered yet sees that others answered but not what,
+ * nor how it was marked.
  */
-export function sendAnswerLists(ctx: Ctx, to: Player[] = ctx.present()): void {
-  const { state } = ctx;
+export function answerLists(state: PartyState, to: readonly Player[]): Outgoing[] {
   const game = state.game;
-  if (!game) return;
+  if (!game) return [];
   const run = game.run;
   const judged = run.step === 'judged';
+  const scores = new Map(state.players.map((p) => [p.peerId, p.score]));
   const full: AnswerEntry[] = run.answers.map((a) => {
-    const p = ctx.player(a.peerId);
     const correct = judged ? verdict(run.judgements, a.peerId, a.autoCorrect) : a.autoCorrect;
     return {
       peerId: a.peerId,
       guessText: a.guessText,
       wagerAmount: a.wagerAmount,
       correct,
-      score: p?.score ?? 0,
+      score: scores.get(a.peerId) ?? 0,
       sortIndex: a.sortIndex,
     };
   });
+  const answered = new Set(run.answers.map((a) => a.peerId));
   if (judged && game.final && game.final.stage === 'question') {
     // Final wagers of players who gave no answer count too: their entries carry the change.
     for (const w of game.final.wagers) {
-      if (run.answers.some((a) => a.peerId === w.peerId)) continue;
-      const p = ctx.player(w.peerId);
-      if (!p || p.score === run.scoreBefore[w.peerId]) continue;
+      if (answered.has(w.peerId)) continue;
+      const score = scores.get(w.peerId);
+      if (score === undefined || score === run.scoreBefore[w.peerId]) continue;
       full.push({
         peerId: w.peerId,
         guessText: '',
         wagerAmount: w.finalWager,
         correct: verdict(run.judgements, w.peerId, false),
-        score: p.score,
+        score,
         sortIndex: full.length,
       });
     }
@@ -186,24 +208,47 @@ export function sendAnswerLists(ctx: Ctx, to: Player[] = ctx.present()): void {
     score: run.scoreBefore[entry.peerId] ?? entry.score,
   }));
   const answer = run.step === 'answering' ? '' : run.question.answer;
-  const answered = new Set(run.answers.map((a) => a.peerId));
   // Players who see the same list with the same used wagers get one message between them, so
   // the transport encodes each distinct list once however many phones it goes to.
   const groups = new Map<string, { peers: number[]; wagers: Record<string, boolean | null> }>();
   for (const p of to) {
     const stillAnswering = run.step === 'answering' && !p.spectate && !answered.has(p.peerId);
-    const wagers = game.usedWagers[p.peerId] ?? {};
-    const key = `${stillAnswering ? 'masked' : 'full'}${JSON.stringify(wagers)}`;
+    const wagers = p.usedWagers;
+    const key = `${stillAnswering ? 'masked' : 'full'}${wagersKey(wagers)}`;
     const group = groups.get(key);
     if (group) group.peers.push(p.peerId);
     else groups.set(key, { peers: [p.peerId], wagers });
   }
-  for (const [key, { peers, wagers }] of groups) {
-    ctx.send(peers, 'list_answers', {
+  return [...groups].map(([key, { peers, wagers }]) => ({
+    to: peers,
+    type: 'list_answers',
+    data: {
       questionIndex: run.index,
       answer,
       playerWagers: { ...wagers },
       allPlayerAnswers: key.startsWith('masked') ? masked : full,
-    });
-  }
+    },
+  }));
+}
+
+/**
+ * Sends every present player (or `to`) the current question's answer list, made once it goes
+ * out (`answerLists`). Lists change with every answer until the last one is in; the reveal's
+ * and the verdicts' are the last of their question.
+ */
+export function sendAnswerLists(ctx: Ctx, to?: Player[]): void {
+  const { state } = ctx;
+  const run = state.game?.run;
+  if (!run) return;
+  const present = ctx.present();
+  const answered = new Set(run.answers.map((a) => a.peerId));
+  const final =
+    run.step !== 'answering' || present.every((p) => p.spectate || answered.has(p.peerId));
+  const phones = to ?? present;
+  ctx.sendLatest(
+    phones.map((p) => p.peerId),
+    'list_answers',
+    final,
+    () => answerLists(state, phones),
+  );
 }

@@ -9,8 +9,11 @@ import { palette } from '../../ui/theme';
 export type LazyScreen = LazyComponent<Record<string, unknown>>;
 
 // Screens take the navigator's own props; each screen types its params itself.
-export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
-  return lazyComponent(load, <View style={styles.fill} />);
+export function lazyScreen(
+  load: () => Promise<ComponentType<any>>,
+  loaded?: () => ComponentType<any> | undefined,
+): LazyScreen {
+  return lazyComponent(load, <View style={styles.fill} />, loaded);
 }
 
 const styles = StyleSheet.create({
