@@ -233,11 +233,33 @@ describe('LobbyConnect', () => {
       expect(navigation.navigate).toHaveBeenCalledWith('GameLobby', {
         gamePack: { id: 'p7', name: 'Capitals', num_questions: 20 },
         packVotes: {},
+        takeStart: expect.stringMatching(/^callback:/),
       });
       // Only the first snapshot of the attempt opens a screen.
       phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
       await flush();
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    });
+
+    const question = { questionIndex: 0, question: 'Capital of Peru?' };
+    it.each([
+      ['the game the host started before the lobby opened', 'beforeLobby', question],
+      ['the game the host started before the lobby listened', 'beforeListening', question],
+      ['nothing while the game has not started', 'never', undefined],
+    ])('hands the lobby %s, once', async (_what, when, handed) => {
+      const phone = testPhone();
+      const { lobby, navigation } = lobbyOn(phone, fakeServices());
+      void lobby.joinGame({ gameCode: '123456', location: 'link' });
+      await flush();
+      phone.socket().open();
+      phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
+      if (when === 'beforeLobby') phone.serverSends('game_question', question);
+      await jest.advanceTimersByTimeAsync(1000);
+      if (when === 'beforeListening') phone.serverSends('game_question', question);
+      const { takeStart } = navigation.navigate.mock.calls[0][1];
+      expect(resolveRouteCallback<() => unknown>(takeStart)?.()).toEqual(handed);
+      expect(resolveRouteCallback(takeStart)).toBeUndefined();
+      expect(phone.client.listenerCount('game_question')).toBe(0);
     });
 
     it('ends the half-made join when the pack of the snapshot cannot be fetched', async () => {
