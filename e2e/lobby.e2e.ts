@@ -128,14 +128,14 @@ test.describe('the party lobby', () => {
     await expect(late.getByTestId('screen-GameLobby')).toHaveCount(0);
     releasePack();
 
-    await expectOnScreen(late.getByText("WE'RE STARTING IN"));
+    await expectOnScreen(late.getByText("WE'RE STARTING IN"), { shot: 'late-countdown' });
     for (const page of [host, late]) {
       await expect(page.getByTestId('screen-GameLoop')).toBeVisible({ timeout: 15_000 });
       await expectOnScreen(page.getByText('1 of 10'));
     }
     const question = (await host.getByTestId('question-text').innerText()).trim();
     await expect(late.getByTestId('question-text')).toHaveText(question);
-    await expectOnScreen(late.getByTestId('question-text'));
+    await expectOnScreen(late.getByTestId('question-text'), { shot: 'late-question' });
     for (const page of [host, late]) await page.context().close();
   });
 
