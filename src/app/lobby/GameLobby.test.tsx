@@ -85,6 +85,42 @@ async function serverSends(phone: TestPhone, type: string, data?: unknown) {
   await act(async () => phone.serverSends(type, data));
 }
 
+const firstQuestion = {
+  questionIndex: 0,
+  questionCategory: 'Geo',
+  question: 'Capital of Peru?',
+  questionImgSrc: '',
+  questionDifficulty: 'easy',
+};
+
+/** The lobby opened "We're starting in", and at its end put the first question in its place. */
+async function expectCountdownIntoFirstQuestion(navigation: FakeStackNavigation) {
+  expect(navigation.navigate).toHaveBeenCalledWith('CountdownModal', {
+    message: "We're starting in",
+    countdownSeconds: 5,
+    onTimerFinish: expect.stringMatching(/^callback:/),
+  });
+  const onTimerFinish = resolveRouteCallback<() => void>(
+    navigation.navigate.mock.calls[0][1].onTimerFinish,
+  );
+  await act(async () => onTimerFinish?.());
+  expect(navigation.reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [
+      {
+        name: 'GameLoop',
+        params: {
+          questionIndex: 0,
+          questionCategory: 'Geo',
+          questionText: 'Capital of Peru?',
+          questionImgSrc: '',
+          questionDifficulty: 'easy',
+        },
+      },
+    ],
+  });
+}
+
 describe('GameLobby', () => {
   it('lists the own player first and counts who is ready', async () => {
     await openLobby([guest, me(true)]);
@@ -129,37 +165,8 @@ describe('GameLobby', () => {
 
   it('counts down into the first question and replaces the whole history with it', async () => {
     const { phone, navigation } = await openLobby([me(true), guest]);
-    await serverSends(phone, 'game_question', {
-      questionIndex: 0,
-      questionCategory: 'Geo',
-      question: 'Capital of Peru?',
-      questionImgSrc: '',
-      questionDifficulty: 'easy',
-    });
-    expect(navigation.navigate).toHaveBeenCalledWith('CountdownModal', {
-      message: "We're starting in",
-      countdownSeconds: 5,
-      onTimerFinish: expect.stringMatching(/^callback:/),
-    });
-    const onTimerFinish = resolveRouteCallback<() => void>(
-      navigation.navigate.mock.calls[0][1].onTimerFinish,
-    );
-    await act(async () => onTimerFinish?.());
-    expect(navigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [
-        {
-          name: 'GameLoop',
-          params: {
-            questionIndex: 0,
-            questionCategory: 'Geo',
-            questionText: 'Capital of Peru?',
-            questionImgSrc: '',
-            questionDifficulty: 'easy',
-          },
-        },
-      ],
-    });
+    await serverSends(phone, 'game_question', firstQuestion);
+    await expectCountdownIntoFirstQuestion(navigation);
   });
 
   it.each([
@@ -328,13 +335,7 @@ describe('GameLobby opened by a join', () => {
     phone.socket().open();
     phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p1' }, packVotes: {} });
     // The host starts while this phone still fetches the lobby's pack.
-    phone.serverSends('game_question', {
-      questionIndex: 0,
-      questionCategory: 'Geo',
-      question: 'Capital of Peru?',
-      questionImgSrc: '',
-      questionDifficulty: 'easy',
-    });
+    phone.serverSends('game_question', firstQuestion);
     packReply.release();
     await expect(joined).resolves.toBe(true);
     await waitFor(() =>
@@ -351,30 +352,7 @@ describe('GameLobby opened by a join', () => {
         />
       </phone.Provider>,
     );
-    expect(lobby.navigate).toHaveBeenCalledWith('CountdownModal', {
-      message: "We're starting in",
-      countdownSeconds: 5,
-      onTimerFinish: expect.stringMatching(/^callback:/),
-    });
-    const onTimerFinish = resolveRouteCallback<() => void>(
-      lobby.navigate.mock.calls[0][1].onTimerFinish,
-    );
-    await act(async () => onTimerFinish?.());
-    expect(lobby.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [
-        {
-          name: 'GameLoop',
-          params: {
-            questionIndex: 0,
-            questionCategory: 'Geo',
-            questionText: 'Capital of Peru?',
-            questionImgSrc: '',
-            questionDifficulty: 'easy',
-          },
-        },
-      ],
-    });
+    await expectCountdownIntoFirstQuestion(lobby);
   });
 });
 
