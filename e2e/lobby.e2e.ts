@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { lobbyGameCode, openPhone } from './support/party';
-import { expectOnScreen } from './support/screen';
+import { openPackScreen } from './support/rounds';
+import { expectOnScreen, tapOnScreen } from './support/screen';
 
 const HOUSE_PACK = 'General Knowledge';
 const TEAMS = { host: 'Host Owls', typed: 'Typing Cats', linked: 'Link Foxes', late: 'Late Bats' };
@@ -96,6 +97,46 @@ test.describe('the party lobby', () => {
     }
     await shot(typed, 'question');
     for (const page of phones) await page.context().close();
+  });
+
+  test('a player who joins a moment before the host starts plays the first question', async ({
+    browser,
+  }) => {
+    const host = await openPhone(browser, TEAMS.host);
+    const late = await openPhone(browser, TEAMS.late);
+    await openPackScreen(host);
+    await host.getByTestId('host-party').click();
+    await expect(host.getByTestId('screen-GameLobby')).toBeVisible();
+    const code = await lobbyGameCode(host);
+
+    // The late phone's lobby waits for its pack; the host starts in the meantime.
+    let releasePack!: () => void;
+    const packHeld = new Promise<void>((resolve) => (releasePack = resolve));
+    await late.route(
+      (url) => url.pathname === '/getPack',
+      async (route) => {
+        await packHeld;
+        await route.continue();
+      },
+    );
+    await late.getByTestId('home-join-party').click();
+    await late.getByTestId('code-field-input').fill(code);
+    // The server has the late player: the host's lobby counts them, and the host starts at once.
+    await expect(host.getByTestId('ready-count')).toHaveText('2 / 2');
+    await tapOnScreen(host.getByTestId('start-game'));
+    await expect(host.getByText("WE'RE STARTING IN")).toBeVisible();
+    await expect(late.getByTestId('screen-GameLobby')).toHaveCount(0);
+    releasePack();
+
+    await expectOnScreen(late.getByText("WE'RE STARTING IN"), { shot: 'late-countdown' });
+    for (const page of [host, late]) {
+      await expect(page.getByTestId('screen-GameLoop')).toBeVisible({ timeout: 15_000 });
+      await expectOnScreen(page.getByText('1 of 10'));
+    }
+    const question = (await host.getByTestId('question-text').innerText()).trim();
+    await expect(late.getByTestId('question-text')).toHaveText(question);
+    await expectOnScreen(late.getByTestId('question-text'), { shot: 'late-question' });
+    for (const page of [host, late]) await page.context().close();
   });
 
   test('the home picture pops in and floats when motion is not held still', async ({ page }) => {

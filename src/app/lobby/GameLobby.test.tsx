@@ -10,6 +10,7 @@ import { fakeAlert } from '../platform/alert';
 import { fakeMotion } from '../platform/motion';
 import type { Player } from '../shell/state/types';
 import { GameLobby } from './GameLobby';
+import { createLobbyConnect, MIN_JOIN_MS } from '../shared/party/lobbyConnect';
 import type { GameLobbyParams } from '../shared/party/records';
 import {
   type FakeStackNavigation,
@@ -84,6 +85,42 @@ async function serverSends(phone: TestPhone, type: string, data?: unknown) {
   await act(async () => phone.serverSends(type, data));
 }
 
+const firstQuestion = {
+  questionIndex: 0,
+  questionCategory: 'Geo',
+  question: 'Capital of Peru?',
+  questionImgSrc: '',
+  questionDifficulty: 'easy',
+};
+
+/** The lobby opened "We're starting in", and at its end put the first question in its place. */
+async function expectCountdownIntoFirstQuestion(navigation: FakeStackNavigation) {
+  expect(navigation.navigate).toHaveBeenCalledWith('CountdownModal', {
+    message: "We're starting in",
+    countdownSeconds: 5,
+    onTimerFinish: expect.stringMatching(/^callback:/),
+  });
+  const onTimerFinish = resolveRouteCallback<() => void>(
+    navigation.navigate.mock.calls[0][1].onTimerFinish,
+  );
+  await act(async () => onTimerFinish?.());
+  expect(navigation.reset).toHaveBeenCalledWith({
+    index: 0,
+    routes: [
+      {
+        name: 'GameLoop',
+        params: {
+          questionIndex: 0,
+          questionCategory: 'Geo',
+          questionText: 'Capital of Peru?',
+          questionImgSrc: '',
+          questionDifficulty: 'easy',
+        },
+      },
+    ],
+  });
+}
+
 describe('GameLobby', () => {
   it('lists the own player first and counts who is ready', async () => {
     await openLobby([guest, me(true)]);
@@ -128,37 +165,8 @@ describe('GameLobby', () => {
 
   it('counts down into the first question and replaces the whole history with it', async () => {
     const { phone, navigation } = await openLobby([me(true), guest]);
-    await serverSends(phone, 'game_question', {
-      questionIndex: 0,
-      questionCategory: 'Geo',
-      question: 'Capital of Peru?',
-      questionImgSrc: '',
-      questionDifficulty: 'easy',
-    });
-    expect(navigation.navigate).toHaveBeenCalledWith('CountdownModal', {
-      message: "We're starting in",
-      countdownSeconds: 5,
-      onTimerFinish: expect.stringMatching(/^callback:/),
-    });
-    const onTimerFinish = resolveRouteCallback<() => void>(
-      navigation.navigate.mock.calls[0][1].onTimerFinish,
-    );
-    await act(async () => onTimerFinish?.());
-    expect(navigation.reset).toHaveBeenCalledWith({
-      index: 0,
-      routes: [
-        {
-          name: 'GameLoop',
-          params: {
-            questionIndex: 0,
-            questionCategory: 'Geo',
-            questionText: 'Capital of Peru?',
-            questionImgSrc: '',
-            questionDifficulty: 'easy',
-          },
-        },
-      ],
-    });
+    await serverSends(phone, 'game_question', firstQuestion);
+    await expectCountdownIntoFirstQuestion(navigation);
   });
 
   it.each([
@@ -297,6 +305,56 @@ async function openChooser(navigation: FakeStackNavigation) {
   const call = navigation.navigate.mock.calls.find(([name]) => name === 'ChangePack');
   return call?.[1] as { changePack: unknown };
 }
+
+describe('GameLobby opened by a join', () => {
+  it('counts down into the game the host started while the join was still opening it', async () => {
+    service.on('/joinGame', {
+      json: {
+        playerSession: { DnsName: 'party.test', Port: 4312, PlayerSessionId: 'ps-1' },
+        denied: {},
+      },
+    });
+    const packReply = held({ json: { pack } });
+    service.on('/getPack', packReply.route);
+    const phone = testPhone();
+    const joinScreen = fakeStackNavigation([{ name: 'JoinGame' }]);
+    let clock = 0;
+    const lobbyConnect = createLobbyConnect({
+      app: {
+        state: phone.store.getState,
+        setState: phone.store.setState,
+        notifySystem: () => undefined,
+        openPopperStore: phone.openPopperStore,
+      },
+      navigation: () => joinScreen,
+      // The "Joining Game" notice has had its time at every reading.
+      now: () => (clock += MIN_JOIN_MS),
+    });
+    const joined = lobbyConnect.joinGame({ gameCode: '123456', location: 'code_field' });
+    await waitFor(() => expect(phone.sockets).toHaveLength(1));
+    phone.socket().open();
+    phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p1' }, packVotes: {} });
+    // The host starts while this phone still fetches the lobby's pack.
+    phone.serverSends('game_question', firstQuestion);
+    packReply.release();
+    await expect(joined).resolves.toBe(true);
+    await waitFor(() =>
+      expect(joinScreen.navigate).toHaveBeenCalledWith('GameLobby', expect.anything()),
+    );
+
+    const lobby = fakeStackNavigation();
+    const params = joinScreen.navigate.mock.calls[0][1] as GameLobbyParams;
+    await render(
+      <phone.Provider>
+        <GameLobby
+          navigation={lobby as never}
+          route={{ key: 'lobby', name: 'GameLobby', params } as never}
+        />
+      </phone.Provider>,
+    );
+    await expectCountdownIntoFirstQuestion(lobby);
+  });
+});
 
 describe('GameLobby player card and sounds', () => {
   const tally = () => ({

@@ -5,6 +5,7 @@ import { Keyboard, Share } from 'react-native';
 import { GameApi } from '../core/api/gameApi';
 import { GAME_OPTIONS } from '../core/constants';
 import { getUserId } from '../core/identity';
+import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { useRouteCallbacks } from '../lib/useRouteCallbacks';
 import { isDraft, isOwnPack } from '../shared/packs';
 import { alert } from '../platform/alert';
@@ -363,6 +364,9 @@ export function useGameLobby(navigation: LobbyNavigation, params: GameLobbyParam
       }).catch(() => undefined);
     }
     app().setState({ myPackVotes: rebuildMyPackVotes(params.packVotes, getUserId()) });
+    // A game that began while the join was still opening this lobby.
+    const started = resolveRouteCallback<() => unknown>(params.takeStart)?.();
+    if (isRecord(started)) onGameQuestion(started);
 
     return () => {
       offs.forEach((off) => off());

@@ -68,6 +68,17 @@ function lobbyOn(phone: TestPhone, services: LobbyServices) {
   return { lobby, navigation, alert };
 }
 
+/** A join of a party in its lobby, up to the server's snapshot. */
+async function joinedToSnapshot(services: LobbyServices = fakeServices()) {
+  const phone = testPhone();
+  const { lobby, navigation } = lobbyOn(phone, services);
+  void lobby.joinGame({ gameCode: '123456', location: 'link' });
+  await flush();
+  phone.socket().open();
+  phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
+  return { phone, navigation };
+}
+
 /** Records when a pending result settles. */
 function watch<T>(pending: Promise<T>) {
   const seen: { settled: boolean; value?: T } = { settled: false };
@@ -220,12 +231,7 @@ describe('LobbyConnect', () => {
     });
 
     it('opens the lobby with the fetched pack once the snapshot comes and the join has settled', async () => {
-      const phone = testPhone();
-      const { lobby, navigation } = lobbyOn(phone, fakeServices());
-      void lobby.joinGame({ gameCode: '123456', location: 'link' });
-      await flush();
-      phone.socket().open();
-      phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
+      const { phone, navigation } = await joinedToSnapshot();
       await flush();
       // The "Joining Game" notice keeps its second; the lobby opens after it.
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -233,6 +239,7 @@ describe('LobbyConnect', () => {
       expect(navigation.navigate).toHaveBeenCalledWith('GameLobby', {
         gamePack: { id: 'p7', name: 'Capitals', num_questions: 20 },
         packVotes: {},
+        takeStart: expect.stringMatching(/^callback:/),
       });
       // Only the first snapshot of the attempt opens a screen.
       phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
@@ -240,15 +247,26 @@ describe('LobbyConnect', () => {
       expect(navigation.navigate).toHaveBeenCalledTimes(1);
     });
 
+    const question = { questionIndex: 0, question: 'Capital of Peru?' };
+    it.each([
+      ['the game the host started before the lobby opened', 'beforeLobby', question],
+      ['the game the host started before the lobby listened', 'beforeListening', question],
+      ['nothing while the game has not started', 'never', undefined],
+    ])('hands the lobby %s, once', async (_what, when, handed) => {
+      const { phone, navigation } = await joinedToSnapshot();
+      if (when === 'beforeLobby') phone.serverSends('game_question', question);
+      await jest.advanceTimersByTimeAsync(1000);
+      if (when === 'beforeListening') phone.serverSends('game_question', question);
+      const { takeStart } = navigation.navigate.mock.calls[0][1];
+      expect(resolveRouteCallback<() => unknown>(takeStart)?.()).toEqual(handed);
+      expect(resolveRouteCallback(takeStart)).toBeUndefined();
+      expect(phone.client.listenerCount('game_question')).toBe(0);
+    });
+
     it('ends the half-made join when the pack of the snapshot cannot be fetched', async () => {
-      const phone = testPhone();
       const services = fakeServices();
       services.getPack.mockRejectedValueOnce(new Error('offline'));
-      const { lobby, navigation } = lobbyOn(phone, services);
-      void lobby.joinGame({ gameCode: '123456', location: 'link' });
-      await flush();
-      phone.socket().open();
-      phone.serverSends('game_connect', { inLobby: true, gamePack: { id: 'p7' } });
+      const { phone, navigation } = await joinedToSnapshot(services);
       await flush();
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(phone.notices.at(-1)).toMatchObject({ type: 'error', message: PACK_LOAD_FAILED });

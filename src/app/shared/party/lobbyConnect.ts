@@ -5,7 +5,7 @@ import { GAME_OPTIONS, type GameOptions } from '../../core/constants';
 import { GameApi } from '../../core/api/gameApi';
 import type { SaveUserFields, SaveUserReply } from '../../core/api/types';
 import { getLoginUser, getUserId } from '../../core/identity';
-import { routeCallback } from '../../lib/routeCallbacks';
+import { releaseRouteCallback, routeCallback } from '../../lib/routeCallbacks';
 import { afterSignIn, reopenGateway } from '../account';
 import type { ConnectPayload, RTSClient } from '../../core/realtime';
 import { alert as platformAlert, type ShowAlert } from '../../platform/alert';
@@ -289,6 +289,22 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     }
   }
 
+  /**
+   * Between the snapshot and the lobby it opens, a start of the game would reach no screen: this
+   * keeps the latest question of the attempt's connection until the lobby takes it.
+   */
+  function keepStart(client: RTSClient, attempt: Attempt): () => unknown {
+    let question: unknown;
+    const off = client.on('game_question', (data: unknown) => {
+      if (client.Session.Token === attempt.ticket) question = data;
+    });
+    attempt.listeners.set('game_question', off);
+    return () => {
+      unlisten(attempt, 'game_question');
+      return question;
+    };
+  }
+
   async function onSnapshot(
     client: RTSClient,
     attempt: Attempt,
@@ -296,10 +312,12 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     data: unknown,
   ): Promise<void> {
     const snapshot = (isRecord(data) ? data : {}) as GameSnapshot;
+    const takeStart = keepStart(client, attempt);
     let pack: Pack;
     try {
       pack = await services.getPack(snapshot.gamePack?.id);
     } catch {
+      takeStart();
       // A connection that has moved on is someone else's now.
       if (client.Session.Token !== attempt.ticket) return;
       app.notifySystem({
@@ -313,11 +331,23 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     }
     // The screen changes only once the join has settled (its notice shown for its full time).
     const joined = await settled;
-    if (!joined || client.Session.Token !== attempt.ticket) return;
+    if (!joined || client.Session.Token !== attempt.ticket) {
+      takeStart();
+      return;
+    }
     const route = snapshotRoute(snapshot, pack, GAME_OPTIONS.QUESTIONS_PER_GAME);
     const navigation = deps.navigation();
-    if (route.kind === 'navigate') navigation?.navigate(route.name, route.params);
-    else navigation?.reset?.({ index: 0, routes: [{ name: route.name, params: route.params }] });
+    if (route.kind === 'navigate') {
+      // Taken once, by the lobby as it starts listening.
+      const id = routeCallback(() => {
+        releaseRouteCallback(id);
+        return takeStart();
+      });
+      navigation?.navigate(route.name, { ...route.params, takeStart: id });
+    } else {
+      takeStart();
+      navigation?.reset?.({ index: 0, routes: [{ name: route.name, params: route.params }] });
+    }
   }
 
   async function joinGame({

@@ -3,6 +3,7 @@
 import type { GameOptions } from '../../core/constants';
 import type { Denied, JoinableGame, Pack } from '../../core/api/types';
 import type { RTSPlayerSession } from '../../core/realtime';
+import type { RouteCallbackId } from '../../lib/routeCallbacks';
 
 export type { Denied, JoinableGame, Pack };
 
@@ -46,6 +47,11 @@ export type GameLobbyParams = {
   /** Only right after hosting: the options the host chose. */
   gameOptions?: GameOptions;
   replay?: boolean;
+  /**
+   * Only right after joining: gives the party's question when the game began before the lobby
+   * listened, else nothing.
+   */
+  takeStart?: RouteCallbackId;
 };
 
 export type JoinGameParams = { gameCode?: string };
