@@ -14,7 +14,7 @@ import { finishedSettings, type SlideChoices } from './firstRun/slides';
 import { openOwnLink } from './ownLinks';
 import { App } from './App';
 import { shellParts } from './shellParts';
-import { runStartup, type StartupDeps } from './startup';
+import { runStartup, type StartupDeps, takeBegunStartup } from './startup';
 import type { UserSettings } from './userSettings';
 
 type IntroState = {
@@ -48,10 +48,11 @@ export function AppIntro({ deps }: Props) {
     [],
   );
 
-  // The start-up begins with the first render rather than after the first frame: its reads and
-  // the version check run while the page draws. A failure is handled by the effect below.
+  // The start-up begins with the first render rather than after the first frame (or earlier
+  // still, as the code loads: see `beginStartup`): its reads and the version check run while the
+  // page draws. A failure is handled by the effect below.
   const [startup] = useState(() => {
-    const run = runStartup(deps);
+    const run = (deps ? null : takeBegunStartup()) ?? runStartup(deps);
     run.catch(() => undefined);
     return run;
   });
