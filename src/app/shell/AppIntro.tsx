@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +57,9 @@ export function AppIntro({ deps }: Props) {
     return run;
   });
 
-  useEffect(() => {
+  // Heard from the first commit on, not from a later turn of the page: the app is drawn as soon
+  // as the start-up is done.
+  useLayoutEffect(() => {
     let live = true;
     startup.then(
       (result) => {
