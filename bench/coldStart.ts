@@ -84,6 +84,8 @@ type Start = {
   inPageMs: number;
   /** The app's "Host Party" wholly inside the viewport and enabled; the blank app's text. */
   readyMs: number;
+  /** When the home sheet started to slide in (undefined for the blank app). */
+  slideMs?: number;
   /** The longest task overlapping the home sheet's slide (none for the blank app). */
   slideTaskMs: number;
   /** Code the page fetched, beyond its start-up scripts, before `inPageMs`. */
@@ -92,8 +94,9 @@ type Start = {
 
 // Plain text, not functions: the page must not see what the TypeScript runner adds to one.
 // The element is watched from the first mutation; once it is in the page, an intersection
-// observer (which needs no layout of its own) says when it is wholly inside the viewport.
-const PROBE = (ready: string, element: string) => `
+// observer (which needs no layout of its own) says when it is wholly inside the viewport. The
+// sheet's slide starts when its transform first changes.
+const PROBE = (ready: string, element: string, sheet: string) => `
   window.__longTasks = [];
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (task) {
@@ -107,9 +110,15 @@ const PROBE = (ready: string, element: string) => `
     whole = last.intersectionRatio >= 1;
     check(last.time);
   }, { threshold: 1 });
+  var sheetFrom;
   function check(at) {
     if (!document.body || window.__readyAt !== undefined || !(${ready})) return;
     window.__inPageAt ??= at;
+    var moving = ${sheet};
+    if (moving && window.__slideAt === undefined) {
+      if (sheetFrom === undefined) sheetFrom = moving.style.transform;
+      else if (moving.style.transform !== sheetFrom) window.__slideAt = at;
+    }
     var found = ${element};
     if (!found) {
       window.__readyAt = at;
@@ -135,22 +144,25 @@ const SLIDE_MS = 375;
 
 /**
  * One cold start: a fresh profile, the CPU slowed, timed from navigation in the page. `element`
- * (an expression) is what must come wholly inside the viewport once `ready` holds; null for
- * none. With `trace` set, a performance trace of the start is written there.
+ * (an expression) is what must come wholly inside the viewport once `ready` holds, as `sheet`
+ * slides in; null for none. With `trace` set, a performance trace of the start is written there.
  */
 export async function coldStart(
   browser: Browser,
   url: string,
   ready: string,
-  element = 'null',
-  trace?: string,
+  {
+    element = 'null',
+    sheet = 'null',
+    trace,
+  }: { element?: string; sheet?: string; trace?: string } = {},
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(`
     // A returning player: home, not the first-run slides.
     localStorage.setItem('userSettings', JSON.stringify({ teamName: 'Bench', mascotType: 'fox' }));
-    ${PROBE(ready, element)}
+    ${PROBE(ready, element, sheet)}
   `);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -177,14 +189,15 @@ export async function coldStart(
   const start = (await ask(`(function () {
     var inPage = window.__inPageAt;
     var ready = window.__readyAt;
-    var from = inPage + ${SLIDE_DELAY_MS};
-    var slide = ${element} ? window.__longTasks.filter(function (task) {
+    var from = window.__slideAt === undefined ? ready : window.__slideAt;
+    var slide = window.__longTasks.filter(function (task) {
       return task.end > from && task.start < ready;
-    }) : [];
+    });
     var startup = Array.from(document.querySelectorAll('script[defer]'), function (s) { return s.src; });
     return {
       inPageMs: inPage,
       readyMs: ready,
+      slideMs: window.__slideAt,
       firstPaintMs: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: inPage }).startTime,
       slideTaskMs: slide.reduce(function (most, task) { return Math.max(most, task.end - task.start); }, 0),
       earlyCode: performance.getEntriesByType('resource').filter(function (entry) {
@@ -202,6 +215,7 @@ function median(values: number[]): number {
 }
 
 const HOST_PARTY = `document.querySelector('[data-testid="home-host-party"]')`;
+const HOME_SHEET = `document.querySelector('[data-testid="home-sheet"]')`;
 const HOST_READY = `(function () { var b = ${HOST_PARTY}; return !!b && b.getAttribute('aria-disabled') !== 'true'; })()`;
 export const BLANK_READY = `document.body.innerText.includes(${JSON.stringify(BLANK_TEXT)})`;
 
@@ -241,7 +255,13 @@ export async function coldStartBench(): Promise<void> {
     for (let i = 0; i < runs; i += 1) {
       const trace = traceDir && i === runs - 1 ? join(traceDir, 'cold-start.json') : undefined;
       blank.push(await coldStart(browser, blankUrl, BLANK_READY));
-      app.push(await coldStart(browser, appUrl, HOST_READY, HOST_PARTY, trace));
+      app.push(
+        await coldStart(browser, appUrl, HOST_READY, {
+          element: HOST_PARTY,
+          sheet: HOME_SHEET,
+          trace,
+        }),
+      );
     }
   } finally {
     await browser.close();
@@ -281,6 +301,10 @@ export async function coldStartBench(): Promise<void> {
     appPaint,
     blankPaint,
     `${(appPaint / blankPaint).toFixed(2)}x`,
+  );
+  const slideFrom = median(app.map((s) => (s.slideMs ?? s.readyMs) - s.inPageMs));
+  console.log(
+    `${'  the sheet slides from, after in the page'.padEnd(40)} ${slideFrom.toFixed(0).padStart(10)} ${''.padStart(12)}  (it waits ${SLIDE_DELAY_MS} ms from its first drawing)`,
   );
   const slide = app.map((s) => s.slideTaskMs);
   console.log(
