@@ -29,6 +29,14 @@ const ANIMATED_LIST_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'animate
 const AXIOS_ADAPTERS = /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const AXIOS_FETCH_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'axiosFetchStandIn.js');
 
+// react-native-web compiles each style made with StyleSheet.create, and adds its rules to the
+// page's style sheet, when the module that makes it loads: at start, every style of every module
+// the start-up's code loads, most of them for screens and states not drawn yet. The web bundle's
+// style sheet compiles a style when it is first drawn instead.
+const STYLE_SHEET =
+  /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]StyleSheet[\\/]index\.js$/;
+const LAZY_STYLE_SHEET = path.join(__dirname, 'scripts', 'metro', 'lazyStyleSheet.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -54,7 +62,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       platform,
     );
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    STYLE_SHEET.test(resolved.filePath) &&
+    context.originModulePath !== LAZY_STYLE_SHEET
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_STYLE_SHEET };
+  }
+  return resolved;
 };
 
 config.transformer.getTransformOptions = async () => ({

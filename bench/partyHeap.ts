@@ -1,11 +1,16 @@
-// The page's heap over a run of parties: one browser page hosts party after party on the house
-// pack with three scripted phones (the app's own client), plays the five questions, the final
-// round and the scoreboard, and goes home (Quit, or Play Again into the next lobby and out of
-// it). The JS heap, after a full garbage collection on the home screen, after party one is the
-// baseline of the heap after party five; heap snapshots after both split it into compiled code
-// and the JS objects the page keeps, where a leak shows. Run it in a network namespace: it
-// starts the local services on their own ports. With PARTY_HEAP_SNAPSHOTS=<dir> set, the two
-// snapshots are written there too, to compare what they retain (DevTools, Memory, Comparison).
+// The page's heap over a run of parties: one browser page hosts party after party of 100
+// players on the house pack (99 scripted phones on the app's own client), plays the five
+// questions, the final round and the scoreboard, and goes home (Quit, or Play Again into the next
+// lobby and out of it). The JS heap, after a full garbage collection, is taken after each party
+// in three places: in the lobby the host is in next (everyone in and ready), at the party's
+// scoreboard, and back home; after party one is the baseline of after party five. (The lobby of
+// the first party comes before any game has run, and so before the engine has compiled the
+// game's code: it is shown, but it is no baseline.) Heap snapshots after party one and party five
+// split each into compiled code and the JS objects the page keeps, where a leak shows. Run it in a
+// network namespace: it starts the local services on their own ports. PARTY_HEAP_PLAYERS sets
+// the party's size (100); PARTY_HEAP_DIST=dir reuses a web build; with
+// PARTY_HEAP_SNAPSHOTS=<dir> set, the snapshots are written there too, to compare what they
+// retain (DevTools, Memory, Comparison).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,7 +28,8 @@ import {
 
 const PARTIES = 5;
 const QUESTIONS = 5;
-const GUESTS = ['Quick Cats', 'Bold Foxes', 'Lazy Hens'];
+const PLAYERS = Number(process.env.PARTY_HEAP_PLAYERS ?? 100);
+const GUESTS = Array.from({ length: PLAYERS - 1 }, (_, i) => `Guest ${i + 1}`);
 const WRONG_ANSWER = 'Banana bread';
 /** The final round's vote runs its clock out before the host may go on. */
 const VOTE_TIMEOUT_MS = 45_000;
@@ -31,8 +37,12 @@ const VOTE_TIMEOUT_MS = 45_000;
 /** What a heap snapshot holds, by kind: compiled code, and the page's own JS objects. */
 export type HeapSplit = { codeBytes: number; objectBytes: number };
 
+/** Where in each party the heap is taken. */
+export const PLACES = ['lobby', 'scoreboard', 'home'] as const;
+export type Place = (typeof PLACES)[number];
+
 export type HeapFigures = {
-  /** Bytes of JS heap in use after each party, on the home screen. */
+  /** Bytes of JS heap in use at the place after each number of parties (its index). */
   usedBytes: number[];
   domNodes: number[];
   listeners: number[];
@@ -152,73 +162,115 @@ async function playFinalRound(page: Page, phones: Phone[]): Promise<void> {
   await page.getByTestId('screen-FinalScore').waitFor({ timeout: 30_000 });
 }
 
-/** Hosts a party from the home screen, plays it through and comes back home. */
-async function playParty(
-  page: Page,
-  guests: PartyGuests,
-  round: number,
-  playAgain: boolean,
-): Promise<void> {
-  await goHome(page);
-  const gameCode = await hostParty(page, QUESTIONS);
-  const phones: Phone[] = [];
-  for (const [i, name] of GUESTS.entries())
-    phones.push(await guests.join(name, gameCode, round * 10 + i));
+/** The host, who got here from the home screen, and `phones` all in the party's lobby and ready. */
+async function allInLobby(page: Page, phones: Phone[]): Promise<void> {
   const total = phones.length + 1;
   await page
     .getByTestId('ready-count')
     .filter({ hasText: `${total} / ${total}` })
-    .waitFor();
+    .waitFor({ timeout: 60_000 });
+}
 
-  await page.getByTestId('start-game').click();
+/** A party hosted from the home screen, with every guest in its lobby. */
+async function hostWithGuests(page: Page, guests: PartyGuests, round: number): Promise<Phone[]> {
+  await goHome(page);
+  const gameCode = await hostParty(page, QUESTIONS);
+  const phones: Phone[] = [];
+  for (const [i, name] of GUESTS.entries())
+    phones.push(await guests.join(name, gameCode, round * 1000 + i));
+  await allInLobby(page, phones);
+  return phones;
+}
+
+/**
+ * Plays the party in whose lobby the host and `phones` are, through to the scoreboard (`at` is
+ * called there), and ends it: with Play Again, into the next lobby, whose `phones` it hands back,
+ * or with Quit, back home (`at` is called there too).
+ */
+async function playParty(
+  page: Page,
+  phones: Phone[],
+  playAgain: boolean,
+  at: (place: Place) => Promise<void>,
+): Promise<Phone[] | null> {
+  // The start button pulses, so it is never still for Playwright's checks.
+  await page.getByTestId('start-game').click({ force: true });
   for (let index = 0; index < QUESTIONS; index += 1) {
     if (index > 0) await page.getByTestId('control-nextQuestion').click();
     await playQuestion(page, phones, index);
   }
   await page.getByTestId('control-nextQuestion').click();
   await playFinalRound(page, phones);
+  await at('scoreboard');
 
   const controls = page.getByTestId('scoreboard-controls');
   if (playAgain) {
     for (const phone of phones) phone.send('play_again');
     await controls.getByTestId('play-again').click({ timeout: 15_000 });
     await page.getByTestId('screen-GameLobby').waitFor({ timeout: 15_000 });
-    await page
-      .getByTestId('ready-count')
-      .filter({ hasText: `/ ${total}` })
-      .waitFor();
-    await page.getByRole('link', { name: /back/i }).click();
-  } else {
-    await controls.getByTestId('quit').click({ timeout: 15_000 });
+    await allInLobby(page, phones);
+    return phones;
   }
+  await controls.getByTestId('quit').click({ timeout: 15_000 });
   await goHome(page);
   for (const phone of phones) phone.client.disconnect();
+  await at('home');
+  return null;
 }
 
-/** The page's heap on the home screen after each of `parties` parties played in one page. */
+/** Leaves a lobby for the home screen, its phones gone. */
+async function leaveLobby(page: Page, phones: Phone[], at: (place: Place) => Promise<void>) {
+  await page.getByRole('link', { name: /back/i }).click();
+  await goHome(page);
+  for (const phone of phones) phone.client.disconnect();
+  await at('home');
+}
+
+/** The page's heap at each place after each of `parties` parties played in one page. */
 export async function partyHeap(
   appUrl: string,
   parties: number,
   errors: string[],
   snapshots?: string,
-): Promise<HeapFigures> {
+): Promise<Record<Place, HeapFigures>> {
   const guests = await partyGuests('heap');
   const browser = await launchBrowser();
-  const figures: HeapFigures = { usedBytes: [], domNodes: [], listeners: [] };
+  const figures = Object.fromEntries(
+    PLACES.map((place) => [place, { usedBytes: [], domNodes: [], listeners: [] }]),
+  ) as unknown as Record<Place, HeapFigures>;
   try {
     const { context, page } = await openApp(browser, appUrl, errors);
     const cdp = await context.newCDPSession(page);
     if (snapshots) mkdirSync(snapshots, { recursive: true });
-    for (let round = 1; round <= parties; round += 1) {
-      // Every other party ends with Play Again and leaves the next lobby; the others quit.
-      await playParty(page, guests, round, round % 2 === 0);
+    /** Takes the heap at `place`, `played` parties in. */
+    const take = async (place: Place, played: number) => {
       const heap = await settledHeap(cdp);
-      figures.usedBytes.push(heap.used);
-      figures.domNodes.push(heap.nodes);
-      figures.listeners.push(heap.listeners);
-      if (round === 1 || round === parties) {
-        const file = snapshots && join(snapshots, `after-party-${round}.heapsnapshot`);
-        figures[round === 1 ? 'first' : 'last'] = await snapshotSplit(cdp, file);
+      const kept = figures[place];
+      kept.usedBytes[played] = heap.used;
+      kept.domNodes[played] = heap.nodes;
+      kept.listeners[played] = heap.listeners;
+      if (played === 1 || played === parties) {
+        const file = snapshots && join(snapshots, `${place}-after-${played}.heapsnapshot`);
+        kept[played === 1 ? 'first' : 'last'] = await snapshotSplit(cdp, file);
+      }
+    };
+    let phones = await hostWithGuests(page, guests, 0);
+    await take('lobby', 0);
+    for (let played = 1; played <= parties; played += 1) {
+      const at = (place: Place) => take(place, played);
+      // Every other party ends with Play Again into the next lobby; the others quit, and the
+      // next lobby is hosted from home.
+      const next = await playParty(page, phones, played % 2 === 0, at);
+      if (next) {
+        await take('lobby', played);
+        if (played < parties) {
+          phones = next;
+          continue;
+        }
+        await leaveLobby(page, next, at);
+      } else {
+        phones = await hostWithGuests(page, guests, played);
+        await take('lobby', played);
       }
     }
   } finally {
@@ -230,37 +282,32 @@ export async function partyHeap(
 
 export async function partyHeapBench(): Promise<void> {
   const errors: string[] = [];
-  const figures = await withLocalServices('heap', undefined, (url) =>
+  const all = await withLocalServices('heap', process.env.PARTY_HEAP_DIST, (url) =>
     partyHeap(url, PARTIES, errors, process.env.PARTY_HEAP_SNAPSHOTS),
   );
-  const first = figures.usedBytes[0];
-  const last = figures.usedBytes[figures.usedBytes.length - 1];
+  const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
   console.log(
-    `${'page heap over parties'.padEnd(44)} ${'party 1'.padStart(10)} ${`party ${PARTIES}`.padStart(12)}`,
+    `${`page heap over parties of ${PLAYERS}`.padEnd(44)} ${'after 1'.padStart(10)} ${`after ${PARTIES}`.padStart(12)}`,
   );
-  console.log(
-    `${'JS heap used after GC, home screen (MB)'.padEnd(44)} ${(first / 2 ** 20).toFixed(2).padStart(10)} ${(last / 2 ** 20).toFixed(2).padStart(12)}  ${(last / first).toFixed(2)}x (goal <= 1.1x)`,
-  );
-  const row = (name: string, a: number, b: number) =>
+  const row = (name: string, a: number, b: number, note = '') =>
     console.log(
-      `${name.padEnd(44)} ${(a / 2 ** 20).toFixed(2).padStart(10)} ${(b / 2 ** 20).toFixed(2).padStart(12)}  ${(b / a).toFixed(3)}x`,
+      `${name.padEnd(44)} ${mb(a).padStart(10)} ${mb(b).padStart(12)}  ${(b / a).toFixed(3)}x${note}`,
     );
-  if (figures.first && figures.last) {
-    row(
-      '  compiled code, in a heap snapshot (MB)',
-      figures.first.codeBytes,
-      figures.last.codeBytes,
-    );
-    row(
-      '  JS objects, in a heap snapshot (MB)',
-      figures.first.objectBytes,
-      figures.last.objectBytes,
-    );
+  const list = (values: number[], show: (value: number) => string) =>
+    values.flatMap((value, played) => (value === undefined ? [] : [`${played}: ${show(value)}`]));
+  for (const place of PLACES) {
+    const figures = all[place];
+    const goal = place === 'home' ? '' : ' (goal <= 1.05x)';
+    row(`JS heap after GC, ${place} (MB)`, figures.usedBytes[1], figures.usedBytes[PARTIES], goal);
+    if (figures.first && figures.last) {
+      const { first, last } = figures;
+      row('  compiled code, in a heap snapshot (MB)', first.codeBytes, last.codeBytes);
+      row('  JS objects, in a heap snapshot (MB)', first.objectBytes, last.objectBytes);
+    }
+    console.log(`  heap by parties played (MB): ${list(figures.usedBytes, mb).join(', ')}`);
+    console.log(`  DOM nodes: ${list(figures.domNodes, String).join(', ')}`);
+    console.log(`  JS event listeners: ${list(figures.listeners, String).join(', ')}`);
   }
-  const mb = figures.usedBytes.map((bytes) => (bytes / 2 ** 20).toFixed(2)).join(', ');
-  console.log(`  heap after each party (MB): ${mb}`);
-  console.log(`  DOM nodes after each party: ${figures.domNodes.join(', ')}`);
-  console.log(`  JS event listeners after each party: ${figures.listeners.join(', ')}`);
   console.log(`page errors: ${errors.length}`);
   for (const error of new Set(errors)) console.log(`  page error: ${error.slice(0, 160)}`);
 }

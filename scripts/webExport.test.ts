@@ -5,7 +5,13 @@ import { runInNewContext } from 'node:vm';
 
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
 
-import { COMPILE_HINT, cutLines, prepareStartup, startupScripts } from './webExport';
+import {
+  COMPILE_HINT,
+  cutLines,
+  preloadStartupFonts,
+  prepareStartup,
+  startupScripts,
+} from './webExport';
 
 const FOLDER = '_expo/static/js/web';
 
@@ -119,6 +125,39 @@ describe('prepareStartup', () => {
   });
 });
 
+describe('preloadStartupFonts', () => {
+  const FONT = '/assets/node_modules/faces/Round_700Bold.0a1b.ttf';
+  const LATER_FONT = '/assets/faces/Later.9f.woff2';
+
+  function withFonts(): string {
+    const dist = exported(false);
+    const script = join(dist, FOLDER, 'index-1.js');
+    writeFileSync(script, `${readFileSync(script, 'utf8')}\nvar face="${FONT}",again="${FONT}";`);
+    writeFileSync(join(dist, FOLDER, 'later-2.js'), `var face="${LATER_FONT}";`);
+    prepareStartup(dist, 2);
+    return dist;
+  }
+
+  it("names the start-up's fonts in the page once, after its scripts", () => {
+    const dist = withFonts();
+    preloadStartupFonts(dist);
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const link = `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`;
+    expect(page.split(link)).toHaveLength(2);
+    expect(page.indexOf(link)).toBeGreaterThan(page.lastIndexOf('<script'));
+    expect(page).not.toContain(LATER_FONT);
+    preloadStartupFonts(dist);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
+  });
+
+  it('leaves a page whose start-up names no font as it is', () => {
+    const dist = exported(false);
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    preloadStartupFonts(dist);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
+  });
+});
+
 describe('cutLines', () => {
   const module = (n: number) => `__d(function(){${'x'.repeat(n)}},1);`;
   it.each<[string, string[], number, number[]]>([
@@ -126,6 +165,12 @@ describe('cutLines', () => {
     ['never inside a run of other lines', ['runtime', module(1), 'a', 'b', 'c', module(1)], 2, [5]],
     ['fewer parts where the modules run out', ['runtime', module(1)], 4, [1]],
     ['one part when no module starts a line', ['runtime', 'more'], 3, []],
+    [
+      'the other parts even beside a module larger than a share',
+      ['runtime', module(10), module(100), module(10), module(10), module(10), module(10)],
+      3,
+      [3, 5],
+    ],
   ])('%s', (_case, lines, parts, cuts) => {
     expect(cutLines(lines, parts)).toEqual(cuts);
   });

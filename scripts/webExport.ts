@@ -10,6 +10,7 @@
 //   so that several threads compile it at once. The first file holds the bundle's runtime; the
 //   last one starts the app, as the single file did.
 // The later chunks are left as they are: most of what they hold runs only when its screen opens.
+// The fonts the start-up's code loads are fetched while it downloads (named in the page).
 //
 // `npx tsx scripts/webExport.ts <output dir> [--clear]`
 import { spawnSync } from 'node:child_process';
@@ -59,17 +60,22 @@ const MAP_COMMENT = /^\/\/# sourceMappingURL=/;
 const MODULE_START = /^__d\(/;
 
 /**
- * Where to cut: before the module lines nearest to each even share of the file's length. Only
- * lines that start a module are cut before, so every part is whole statements.
+ * Where to cut: before the module line nearest after each even share of what is left to cut, so
+ * that a module larger than a share still leaves the other parts even. Only lines that start a
+ * module are cut before, so every part is whole statements.
  */
 export function cutLines(lines: string[], parts: number): number[] {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const cuts: number[] = [];
   let seen = 0;
+  let cutAt = 0;
   for (let i = 0; i < lines.length && cuts.length < parts - 1; i += 1) {
     seen += lines[i].length + 1;
-    const share = (total * (cuts.length + 1)) / parts;
-    if (seen >= share && i + 1 < lines.length && MODULE_START.test(lines[i + 1])) cuts.push(i + 1);
+    const share = (total - cutAt) / (parts - cuts.length);
+    if (seen - cutAt >= share && i + 1 < lines.length && MODULE_START.test(lines[i + 1])) {
+      cuts.push(i + 1);
+      cutAt = seen;
+    }
   }
   return cuts;
 }
@@ -155,11 +161,37 @@ export function prepareStartup(outputDir: string, parts = STARTUP_PARTS): void {
   writeFileSync(htmlFile, page);
 }
 
+// A font file the start-up's code names, as the bundler writes a bundled file's address.
+const FONT_ADDRESS = /"(\/assets\/[^"]+\.(ttf|otf|woff2?))"/g;
+
+/**
+ * Has the page fetch the fonts its start-up's code names while that code downloads, rather than
+ * once it runs: each is named in the page as a font to preload, after the scripts. A font
+ * already named is left as it is.
+ */
+export function preloadStartupFonts(outputDir: string): void {
+  const htmlFile = join(outputDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const fonts = new Map<string, string>();
+  for (const script of startupScripts(outputDir))
+    for (const [, address, kind] of readFileSync(script, 'utf8').matchAll(FONT_ADDRESS))
+      if (!html.includes(`href="${address}"`)) fonts.set(address, kind);
+  if (fonts.size === 0) return;
+  const links = [...fonts]
+    .map(
+      ([address, kind]) =>
+        `<link rel="preload" href="${address}" as="font" type="font/${kind}" crossorigin>`,
+    )
+    .join('');
+  writeFileSync(htmlFile, html.replace('</body>', `${links}</body>`));
+}
+
 /** The app's web build into `outputDir` (relative to the project's folder, or absolute). */
 export function exportAppWeb(outputDir: string, options: ExportOptions = {}): void {
   const dist = resolve(ROOT, outputDir);
   expoExportWeb(ROOT, dist, options);
   prepareStartup(dist);
+  preloadStartupFonts(dist);
 }
 
 if (require.main === module) {

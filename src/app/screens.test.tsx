@@ -44,3 +44,33 @@ describe('AppOverlays', () => {
     expect(screen.queryByTestId('popper-store')).toBeNull();
   });
 });
+
+describe('the later chunk', () => {
+  it('is not fetched before the first frame is up', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((draw) => frames.push(draw));
+    const loaded = jest.fn();
+    let screens!: typeof import('./screens');
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./later', () => {
+        loaded();
+        return { JoinGame: () => null };
+      });
+      screens = await import('./screens');
+    });
+    try {
+      const joinGame = screens.screenFor('JoinGame') as unknown as { preload(): Promise<unknown> };
+      const ready = joinGame.preload();
+      await new Promise((settle) => setTimeout(settle, 10));
+      expect(loaded).not.toHaveBeenCalled();
+      frames.splice(0).forEach((draw) => draw(0));
+      await ready;
+      expect(loaded).toHaveBeenCalledTimes(1);
+    } finally {
+      frame.mockRestore();
+      jest.dontMock('./later');
+    }
+  });
+});

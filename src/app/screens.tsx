@@ -2,7 +2,7 @@
 // the entry hands `screenFor` to the shell's navigator. One line per built route.
 // Only the home screen is drawn from the start-up's own code; every other screen, the overlays,
 // the home screen's visitors and the first-run avatar picker come from one chunk (./later) that
-// loads right after the home screen is up, or when one of them is first drawn.
+// loads once the home screen's first frame is up, or when one of them is first drawn after it.
 // Screens take the navigator's own props; each screen types its params itself.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
@@ -25,8 +25,12 @@ type ScreenRoute = Exclude<RouteName, 'Root'>;
 
 type Later = typeof import('./later');
 
-// A failed load (a dropped connection) is tried again by the next one to ask.
-const loadLater = loadOnce(() => import('./later'));
+// Not before the first frame is up: until then the page fetches and runs only the start-up's own
+// code, which draws the home screen. A failed load (a dropped connection) is tried again by the
+// next one to ask.
+const loadLater = loadOnce(() =>
+  new Promise<void>((painted) => afterNextPaint(painted)).then(() => import('./later')),
+);
 
 const fromLater = (name: keyof Later) =>
   lazyScreen(

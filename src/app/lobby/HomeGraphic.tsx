@@ -10,7 +10,8 @@ import {
 
 import { homeLayers } from '../assets/images/home';
 import type { Picture } from '../assets/images/picture';
-import { animationDriver } from '../platform/animation';
+import { animationDriver, MovingView } from '../platform/animation';
+import type { MovingStep } from '../platform/animation/types';
 import { motion } from '../platform/motion';
 import { spacing } from '../ui/theme';
 import {
@@ -72,7 +73,7 @@ function Layer({
   children?: ReactNode;
 }) {
   const [transform] = useState(() => {
-    const steps: Record<string, unknown>[] = [];
+    const steps: MovingStep[] = [];
     if (move.bob) steps.push({ translateY: along(float[move.bob], (at) => bobOffset(at, UNIT)) });
     if (move.turn) steps.push({ rotate: `${move.turn}deg` });
     if (move.spin) {
@@ -92,13 +93,14 @@ function Layer({
     return steps;
   });
   return (
-    <Animated.View
-      style={[styles.layer, box, { transform } as unknown as ViewStyle]}
+    <MovingView
+      style={[styles.layer, box]}
+      transform={transform}
       testID={`home-${name}`}
       pointerEvents="none"
     >
       {PictureLayer ? <PictureLayer /> : children}
-    </Animated.View>
+    </MovingView>
   );
 }
 

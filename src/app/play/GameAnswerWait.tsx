@@ -38,6 +38,7 @@ import { usePartyActions, usePartyState } from './context';
 import { HelpOverlay } from './DimOverlay';
 import { HostMark, Icon, Sized } from './icons';
 import type { PlayerJudgements, U2UMap, U2UPerf, U2UTally } from './records';
+import { renderInRoundScroll } from './RoundScroll';
 import { type MessageBoardNavigation, PlayerU2U } from '../shared/party';
 import { HelpButton, ListBox, rowLook } from './ListBox';
 import { WaitingDots } from './WaitingDots';
@@ -172,6 +173,7 @@ export const PlayerList = memo(function PlayerList({
         renderItem={renderRow}
         // The screen's scroll moves the rows: only those near the screen are drawn.
         scrollEnabled={false}
+        renderScrollComponent={renderInRoundScroll}
         initialNumToRender={ROWS_PER_BATCH}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={ROW_WINDOW}

@@ -3,13 +3,22 @@
 import {
   createContext,
   memo,
+  type ReactElement,
   type ReactNode,
   type Ref,
+  useCallback,
   useContext,
   useImperativeHandle,
   useRef,
 } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type ScrollViewProps,
+  type StyleProp,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 /** What the screen's runner does with its scroll. */
 export type RoundScrollHandle = {
@@ -79,4 +88,28 @@ export function RoundScroll({
       />
     </Content.Provider>
   );
+}
+
+type ScrollBox = View & { getScrollableNode?: () => unknown };
+
+/**
+ * The box of a list inside the round's scroll, which scrolls it: a plain view, as such a list's
+ * own is, that also names itself as the list's scrolling node. The browser's list waits for that
+ * node, asking again every 50 ms until it has one, however long ago it closed, and keeps the list
+ * and every row it drew for as long as it asks.
+ */
+export function renderInRoundScroll(props: ScrollViewProps): ReactElement<ScrollViewProps> {
+  return <InScrollBox {...(props as ViewProps)} />;
+}
+
+function InScrollBox({ ref, ...props }: ViewProps & { ref?: Ref<ScrollBox> }) {
+  const named = useCallback(
+    (box: ScrollBox | null) => {
+      if (box && Object.isExtensible(box)) box.getScrollableNode ??= () => box;
+      if (typeof ref === 'function') ref(box);
+      else if (ref) ref.current = box;
+    },
+    [ref],
+  );
+  return <View {...props} ref={named} />;
 }

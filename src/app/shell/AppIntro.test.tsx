@@ -17,7 +17,13 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { FirstRunSlides } from './firstRun/FirstRunSlides';
 import { CLOSED_TEXT, UpdateScreen } from './firstRun/UpdateScreen';
 import { type AvatarPickerProps, registerShellParts } from './shellParts';
-import { defaultStartupDeps, resetNewUserFlag, type StartupDeps } from './startup';
+import {
+  beginStartup,
+  defaultStartupDeps,
+  resetNewUserFlag,
+  type StartupDeps,
+  takeBegunStartup,
+} from './startup';
 import { registerRouteScreens } from './testing/routeScreens';
 
 function deps(overrides: Partial<StartupDeps> = {}): StartupDeps {
@@ -40,6 +46,7 @@ beforeEach(() => {
   fakeRestart.reset();
   crashReporting.clear();
   resetNewUserFlag();
+  takeBegunStartup();
   setLoginUser(null);
   fakeAlert.reset();
   fakeExit.reset();
@@ -69,6 +76,17 @@ describe('AppIntro', () => {
     );
     expect(await screen.findByTestId('update-screen')).toBeTruthy();
     expect(screen.queryByTestId('app-root')).toBeNull();
+  });
+
+  it('takes over, once, a start-up begun as the code loaded', async () => {
+    await mergeData('userSettings', { teamName: 'Owls', mascotType: 'owl' });
+    const checkVersion = jest.fn(async () => ({ needsUpdate: true, url: 'https://store.example' }));
+    beginStartup(deps({ checkVersion }));
+    beginStartup(deps({ checkVersion }));
+    await render(<AppIntro />);
+    expect(await screen.findByTestId('update-screen')).toBeTruthy();
+    expect(checkVersion).toHaveBeenCalledTimes(1);
+    expect(takeBegunStartup()).toBeNull();
   });
 
   it('listens for tapped notifications from the start and drops the listener when removed', async () => {

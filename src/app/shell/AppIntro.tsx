@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { finishedSettings, type SlideChoices } from './firstRun/slides';
 import { openOutsideLink } from './outsideLinks';
 import { App } from './App';
 import { shellParts } from './shellParts';
-import { runStartup, type StartupDeps } from './startup';
+import { runStartup, type StartupDeps, takeBegunStartup } from './startup';
 import type { UserSettings } from './userSettings';
 
 type IntroState = {
@@ -50,15 +50,18 @@ export function AppIntro({ deps }: Props) {
     [],
   );
 
-  // The start-up begins with the first render rather than after the first frame: its reads and
-  // the version check run while the page draws. A failure is handled by the effect below.
+  // The start-up begins with the first render rather than after the first frame (or earlier
+  // still, as the code loads: see `beginStartup`): its reads and the version check run while the
+  // page draws. A failure is handled by the effect below.
   const [startup] = useState(() => {
-    const run = runStartup(deps);
+    const run = (deps ? null : takeBegunStartup()) ?? runStartup(deps);
     run.catch(() => undefined);
     return run;
   });
 
-  useEffect(() => {
+  // Heard from the first commit on, not from a later turn of the page: the app is drawn as soon
+  // as the start-up is done.
+  useLayoutEffect(() => {
     let live = true;
     startup.then(
       (result) => {

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { APP_REGISTRATION } from '../core/constants';
 import { setRandomSeed } from '../lib/random';
 import { motion } from '../platform/motion';
-import { registerRoot } from '../platform/appRegistry';
+import { registerRoot, shownFromLoad } from '../platform/appRegistry';
 import { pushNotifications } from '../platform/notifications';
 import { splashScreen } from '../platform/splash';
 import { HeadlessCheck } from './HeadlessCheck';
@@ -14,6 +14,7 @@ import {
   type ScreenLookup,
 } from './navigation/screenRegistry';
 import { registerShellParts, type ShellParts } from './shellParts';
+import { beginStartup } from './startup';
 
 /**
  * Runs once when the app's code loads, with the screen of each route, the overlays and the
@@ -31,5 +32,8 @@ export function startApp(
   splashScreen.keepVisible();
   setRandomSeed(motion.seed());
   pushNotifications.setBackgroundMessageHandler(async () => undefined);
+  // Where nothing can start the app headless, the start-up need not wait for the root's first
+  // drawing: it runs while the page sets up.
+  if (shownFromLoad) beginStartup();
   registerRoot(APP_REGISTRATION.name, HeadlessCheck as never);
 }

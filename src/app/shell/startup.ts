@@ -102,6 +102,27 @@ async function settle(step: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
+let begun: Promise<StartupResult> | null = null;
+
+/**
+ * Begins the start-up sequence as the app's code loads, where the platform shows the app from
+ * then on: its reads and the version check then run while the page sets up and draws its root,
+ * and `AppIntro` takes the run over on its first render.
+ */
+export function beginStartup(deps?: StartupDeps): void {
+  if (begun) return;
+  begun = runStartup(deps);
+  // `AppIntro` handles a failure once it takes the run.
+  begun.catch(() => undefined);
+}
+
+/** The run begun ahead of `AppIntro`, handed over once; null when none was begun. */
+export function takeBegunStartup(): Promise<StartupResult> | null {
+  const run = begun;
+  begun = null;
+  return run;
+}
+
 /** The start-up sequence, step by step; each step waits for the one before unless noted. */
 export async function runStartup(deps: StartupDeps = defaultStartupDeps()): Promise<StartupResult> {
   deps.setDeviceId(await deps.getDeviceIdAsync());

@@ -1,4 +1,4 @@
-import { sheetEntrance } from './BottomSheet';
+import { sheetEntrance, waitLeftMs } from './BottomSheet';
 
 describe('sheetEntrance', () => {
   it.each([
@@ -46,5 +46,16 @@ describe('sheetEntrance', () => {
     expect(sheetEntrance({ showInstantly, sheetCreatedBefore, disabled, delaySeconds })).toEqual(
       entrance,
     );
+  });
+});
+
+describe('waitLeftMs', () => {
+  it.each([
+    ['all of it at once', 1000, 5000, 5000, 1000],
+    ['less what the page took to start it', 1000, 5000, 5180, 820],
+    ['none once it has passed', 1000, 5000, 6500, 0],
+    ['all of it for a clock that went back', 1000, 5000, 4000, 1000],
+  ])('%s', (_name, waitMs, createdAtMs, nowMs, left) => {
+    expect(waitLeftMs(waitMs, createdAtMs, nowMs)).toBe(left);
   });
 });

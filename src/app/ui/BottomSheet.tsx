@@ -46,6 +46,14 @@ export function sheetEntrance(input: {
   };
 }
 
+/**
+ * What is left of a wait of `waitMs` that began when the sheet was created: a page busy drawing
+ * the rest of its screen doesn't put the slide off.
+ */
+export function waitLeftMs(waitMs: number, createdAtMs: number, nowMs: number): number {
+  return Math.max(0, waitMs - Math.max(0, nowMs - createdAtMs));
+}
+
 export type BottomSheetProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -92,6 +100,7 @@ export function BottomSheet({
   const [yPos] = useState(
     () => new Animated.Value(entrance.kind === 'inPlace' ? 0 : WINDOW_HEIGHT),
   );
+  const [createdAtMs] = useState(() => Date.now());
   const insets = useContext(SafeAreaInsetsContext);
   const shownDisabled = useRef<boolean | null>(null);
 
@@ -116,7 +125,7 @@ export function BottomSheet({
     if (previous === null) {
       sheetCreatedBefore = true;
       if (entrance.kind === 'slideIn' && entrance.slideAfterMs !== null) {
-        slideTo(0, entrance.slideAfterMs);
+        slideTo(0, waitLeftMs(entrance.slideAfterMs, createdAtMs, Date.now()));
       }
     } else if (previous !== disabled) {
       // Turning on and off moves the sheet from wherever it is, without the first delay.

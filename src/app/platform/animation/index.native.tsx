@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { animatedBeat, animatedPulse } from './beat';
+import { AnimatedMovingView } from './moving';
 import { holdsStill, withDefaults } from './still';
 import type { AnimationData, AnimationDriver, VectorAnimationProps } from './types';
 
@@ -10,6 +11,7 @@ export const animationDriver: AnimationDriver = { useNativeDriver: true };
 
 export const OpacityBeat = animatedBeat(animationDriver.useNativeDriver);
 export const ScalePulse = animatedPulse(animationDriver.useNativeDriver);
+export const MovingView = AnimatedMovingView;
 
 export function VectorAnimation(props: VectorAnimationProps) {
   const {

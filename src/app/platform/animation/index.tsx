@@ -2,6 +2,7 @@ import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import { animatedBeat, animatedPulse } from './beat';
+import { AnimatedMovingView } from './moving';
 import type { AnimationDriver, VectorAnimationProps } from './types';
 
 // Node and tests: value animations run on the JavaScript thread (so fake timers drive them), and
@@ -10,6 +11,7 @@ export const animationDriver: AnimationDriver = { useNativeDriver: false };
 
 export const OpacityBeat = animatedBeat(animationDriver.useNativeDriver);
 export const ScalePulse = animatedPulse(animationDriver.useNativeDriver);
+export const MovingView = AnimatedMovingView;
 
 export function VectorAnimation({
   source,

@@ -1,5 +1,5 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { motion } from '../motion';
@@ -7,6 +7,8 @@ import { holdsStill, withDefaults } from './still';
 import {
   type AnimationDriver,
   beatKeyframes,
+  type MovingStep,
+  type MovingViewProps,
   type OpacityBeatProps,
   pulseKeyframes,
   type ScalePulseProps,
@@ -40,6 +42,64 @@ function endlessLoop(keyframes: object, periodMs: number): ViewStyle {
     loops.set(key, style);
   }
   return style;
+}
+
+/** An animated value, or an interpolation of one (`_parent`), as react-native-web holds them. */
+type Driven = {
+  __getValue(): number | string;
+  _parent?: Driven;
+  addListener(listener: () => void): string;
+  removeListener(id: string): void;
+};
+
+const isDriven = (value: unknown): value is Driven =>
+  typeof value === 'object' && value !== null && '__getValue' in value;
+
+/** The value an interpolation follows, through any interpolations between. */
+const sourceOf = (value: Driven): Driven => (value._parent ? sourceOf(value._parent) : value);
+
+const now = (value: unknown) => (isDriven(value) ? value.__getValue() : value);
+
+/** The transform as react-native-web writes it for these steps. */
+export function cssTransform(steps: MovingStep[]): string {
+  return steps
+    .map((step) => {
+      if ('translateY' in step) return `translateY(${String(now(step.translateY))}px)`;
+      if ('rotate' in step) return `rotate(${String(now(step.rotate))})`;
+      return `scale(${String(now(step.scale))})`;
+    })
+    .join(' ');
+}
+
+/**
+ * A moving view: its values' animations write its transform into the page at every frame, where
+ * an animated view would be drawn again through React each time.
+ */
+export function MovingView({ transform, style, pointerEvents, testID, children }: MovingViewProps) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = view.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const write = () => {
+      node.style.transform = cssTransform(transform);
+    };
+    const sources = new Set(
+      transform
+        .flatMap((step) => Object.values(step) as unknown[])
+        .filter(isDriven)
+        .map(sourceOf),
+    );
+    const heard = [...sources].map((value) => ({ value, id: value.addListener(write) }));
+    write();
+    return () => {
+      for (const { value, id } of heard) value.removeListener(id);
+    };
+  }, [transform]);
+  return (
+    <View ref={view} style={style} pointerEvents={pointerEvents} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 export function OpacityBeat({

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Animated, StyleProp, ViewStyle } from 'react-native';
 
 import { loadOnce } from '../../lib/loadOnce';
 
@@ -121,3 +121,24 @@ export function pulseKeyframes({
     '100%': { transform: `scale(${low})` },
   };
 }
+
+/** A number that an animation may drive: a value, or a value passed through an interpolation. */
+export type MovingNumber = number | Animated.Value | Animated.AnimatedInterpolation<number>;
+
+/** One step of a moving view's transform, in the order the steps apply. */
+export type MovingStep =
+  | { translateY: MovingNumber }
+  | { rotate: string | Animated.AnimatedInterpolation<string> }
+  | { scale: MovingNumber };
+
+/**
+ * A view whose transform follows animated values for as long as it is shown: the values' own
+ * animations move it, without drawing it again.
+ */
+export type MovingViewProps = {
+  transform: MovingStep[];
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'none' | 'auto' | 'box-none' | 'box-only';
+  testID?: string;
+  children?: ReactNode;
+};

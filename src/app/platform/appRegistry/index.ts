@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 const registered = new Map<string, ComponentType<object>>();
 
+export const shownFromLoad = false;
+
 export function registerRoot(name: string, component: ComponentType<object>): void {
   registered.set(name, component);
 }
