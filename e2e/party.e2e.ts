@@ -205,10 +205,11 @@ test.describe('a whole party', () => {
       shot: '11-scoreboard-host',
     });
 
-    // Play Again takes all three into the next game's lobby; the foxes' phone is slow to fetch
-    // its pack, and the host starts the game before their lobby is open.
+    // Play Again takes all three into the next game's lobby: the foxes, who press before the
+    // host, move on with the party; the cats, after the host, go after it by code. The foxes'
+    // phone is slow to fetch the next game's pack, and the host starts before their lobby opens.
     const foxesPack = await holdPackFetches(foxes);
-    for (const page of phones) await tapOnScreen(page.getByTestId('play-again'));
+    for (const page of [foxes, host, cats]) await tapOnScreen(page.getByTestId('play-again'));
     await foxesPack.asked;
     for (const page of [host, cats]) {
       await expect(page.getByTestId('screen-GameLobby')).toBeVisible({ timeout: 15_000 });

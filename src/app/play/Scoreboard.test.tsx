@@ -56,6 +56,19 @@ function scoreboard(players: Player[], rank: number, fields: Partial<AppContextS
   };
 }
 
+/** A scoreboard told of the next game, whose pack is on its way until the test releases it. */
+async function fetchingNextPack() {
+  const packReply = held({ json: { pack: NEXT_PACK } });
+  service.on('/getPack', packReply.route);
+  const { party, params } = scoreboard([own(10), player(2, { score: 5 })], 0);
+  const opened = await open(party, params);
+  const shellListeners = party.client.listenerCount('game_question');
+  const asked = service.calls('/getPack').length;
+  await party.serverSends('next_game', { gamePack: { id: 9 } });
+  await waitFor(() => expect(service.calls('/getPack')).toHaveLength(asked + 1));
+  return { party, ...opened, packReply, shellListeners };
+}
+
 const playAgain = () => screen.getByTestId('play-again');
 const isBusy = () => playAgain().props.accessibilityState?.busy === true;
 
@@ -130,14 +143,7 @@ describe('Scoreboard', () => {
     ['the game the host started while the pack was coming', firstQuestion],
     ['nothing while the game has not started', undefined],
   ])('hands the next lobby %s, once', async (_what, started) => {
-    const packReply = held({ json: { pack: NEXT_PACK } });
-    service.on('/getPack', packReply.route);
-    const { party, params } = scoreboard([own(10), player(2, { score: 5 })], 0);
-    const { navigation } = await open(party, params);
-    const shellListeners = party.client.listenerCount('game_question');
-    const asked = service.calls('/getPack').length;
-    await party.serverSends('next_game', { gamePack: { id: 9 } });
-    await waitFor(() => expect(service.calls('/getPack')).toHaveLength(asked + 1));
+    const { party, navigation, packReply, shellListeners } = await fetchingNextPack();
     if (started) await party.serverSends('game_question', started);
     packReply.release();
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
@@ -149,14 +155,7 @@ describe('Scoreboard', () => {
   });
 
   it('keeps no watch on the next game once the scoreboard has closed before its pack came', async () => {
-    const packReply = held({ json: { pack: NEXT_PACK } });
-    service.on('/getPack', packReply.route);
-    const { party, params } = scoreboard([own(10), player(2, { score: 5 })], 0);
-    const { view } = await open(party, params);
-    const shellListeners = party.client.listenerCount('game_question');
-    const asked = service.calls('/getPack').length;
-    await party.serverSends('next_game', { gamePack: { id: 9 } });
-    await waitFor(() => expect(service.calls('/getPack')).toHaveLength(asked + 1));
+    const { party, view, packReply, shellListeners } = await fetchingNextPack();
     await act(async () => view.unmount());
     expect(party.client.listenerCount('game_question')).toBe(shellListeners);
     packReply.release();

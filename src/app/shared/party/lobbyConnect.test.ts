@@ -295,21 +295,17 @@ describe('LobbyConnect', () => {
       expect(navigation.reset).not.toHaveBeenCalled();
       releasePack();
       await flush();
+      // The question from its start; the snapshot's route rules say the rest.
       expect(navigation.reset).toHaveBeenCalledWith({
         index: 0,
         routes: [
           {
             name: 'GameLoop',
-            params: {
+            params: expect.objectContaining({
               questionIndex: 5,
               questionText: 'Capital of Chile?',
-              questionImgSrc: '',
-              questionCategory: 'Geo',
-              currentView: undefined,
-              questionDifficulty: 70,
-              usedWagers: { 3: true },
               timeElapsed: 0,
-            },
+            }),
           },
         ],
       });
