@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { lobbyGameCode, openPhone } from './support/party';
+import { holdPackFetches, lobbyGameCode, openPhone } from './support/party';
 import { openPackScreen } from './support/rounds';
 import { expectOnScreen, tapOnScreen } from './support/screen';
 
@@ -110,15 +110,7 @@ test.describe('the party lobby', () => {
     const code = await lobbyGameCode(host);
 
     // The late phone's lobby waits for its pack; the host starts in the meantime.
-    let releasePack!: () => void;
-    const packHeld = new Promise<void>((resolve) => (releasePack = resolve));
-    await late.route(
-      (url) => url.pathname === '/getPack',
-      async (route) => {
-        await packHeld;
-        await route.continue();
-      },
-    );
+    const latePack = await holdPackFetches(late);
     await late.getByTestId('home-join-party').click();
     await late.getByTestId('code-field-input').fill(code);
     // The server has the late player: the host's lobby counts them, and the host starts at once.
@@ -126,7 +118,7 @@ test.describe('the party lobby', () => {
     await tapOnScreen(host.getByTestId('start-game'));
     await expect(host.getByText("WE'RE STARTING IN")).toBeVisible();
     await expect(late.getByTestId('screen-GameLobby')).toHaveCount(0);
-    releasePack();
+    latePack.release();
 
     await expectOnScreen(late.getByText("WE'RE STARTING IN"), { shot: 'late-countdown' });
     for (const page of [host, late]) {

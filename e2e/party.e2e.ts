@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { holdPackFetches } from './support/party';
 import {
   answer,
   expectEndClearOfSheet,
@@ -204,15 +205,33 @@ test.describe('a whole party', () => {
       shot: '11-scoreboard-host',
     });
 
-    // Play Again takes all three into the next game's lobby.
-    for (const page of phones) await tapOnScreen(page.getByTestId('play-again'));
-    for (const page of phones) {
+    // Play Again takes all three into the next game's lobby: the foxes, who press before the
+    // host, move on with the party; the cats, after the host, go after it by code. The foxes'
+    // phone is slow to fetch the next game's pack, and the host starts before their lobby opens.
+    const foxesPack = await holdPackFetches(foxes);
+    for (const page of [foxes, host, cats]) await tapOnScreen(page.getByTestId('play-again'));
+    await foxesPack.asked;
+    for (const page of [host, cats]) {
       await expect(page.getByTestId('screen-GameLobby')).toBeVisible({ timeout: 15_000 });
       for (const team of Object.values(TEAMS)) {
         await expect(page.getByTestId('lobby-players')).toContainText(team);
       }
     }
     await saveShot(host, '12-next-lobby');
+    await expect(host.getByTestId('ready-count')).toHaveText('3 / 3');
+    await tapOnScreen(host.getByTestId('start-game'));
+    await expect(host.getByText("WE'RE STARTING IN")).toBeVisible();
+    await expect(foxes.getByTestId('screen-FinalScore')).toBeVisible();
+    foxesPack.release();
+
+    // The foxes count down into the next game with the others.
+    await expectOnScreen(foxes.getByText("WE'RE STARTING IN"), { shot: '13-next-countdown' });
+    for (const page of phones) {
+      await expect(page.getByTestId('screen-GameLoop')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(`1 of ${QUESTIONS}`)).toBeVisible();
+    }
+    await sharedQuestion(phones);
+    await expectOnScreen(foxes.getByTestId('question-text'), { shot: '14-next-question' });
     for (const page of phones) await page.context().close();
   });
 });

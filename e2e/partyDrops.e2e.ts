@@ -15,7 +15,7 @@ import {
   verdictSwitch,
   WRONG_ANSWER,
 } from './support/rounds';
-import { lobbyGameCode } from './support/party';
+import { holdPackFetches, lobbyGameCode } from './support/party';
 
 const TEAMS = { host: 'Host Owls', cats: 'Quick Cats', foxes: 'Bold Foxes' };
 const QUESTIONS = 5;
@@ -71,9 +71,21 @@ test.describe('a party with drops', () => {
       `${TEAMS.host}: 0`,
     ]);
 
+    // The cats reload on the scores and are still fetching the pack on their way back when the
+    // host moves on: they open the second question, not the scores the party has left.
+    const catsPack = await holdPackFetches(cats);
+    await cats.reload();
+    await rejoin(cats, code);
+    await catsPack.asked;
+    await nextQuestion(host, [host, foxes], 1);
+    catsPack.release();
+    await expect(cats.getByText(`2 of ${QUESTIONS}`)).toBeVisible();
+    await expect(cats.getByPlaceholder('Tap to answer')).toBeVisible();
+    await shot(cats, testInfo, '01b-rejoined-next-question');
+
     // Question two: the host judges the foxes wrong, reloads while judging, and goes on as host
     // from that verdict.
-    const second = await nextQuestion(host, phones, 1);
+    const second = rightAnswerOf(await sharedQuestion(phones));
     await answer(host, WRONG_ANSWER, 2);
     await answer(cats, second, 4);
     await answer(foxes, second, 1);

@@ -5,7 +5,6 @@ import { Keyboard, Share } from 'react-native';
 import { GameApi } from '../core/api/gameApi';
 import { GAME_OPTIONS } from '../core/constants';
 import { getUserId } from '../core/identity';
-import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { useRouteCallbacks } from '../lib/useRouteCallbacks';
 import { isDraft, isOwnPack } from '../shared/packs';
 import { alert } from '../platform/alert';
@@ -20,6 +19,7 @@ import { needsCountReset, shareMessage, someoneNotReady } from './lobbyRules';
 import { rebuildMyPackVotes, VOTE_NOTICES, voteDecision } from './packVotes';
 import type { GameLobbyParams, Pack, PackVotes } from '../shared/party/records';
 import type { SheetHandle, U2USheetHandle } from '../shared/party';
+import { takeStart } from '../shared/party/startKeeper';
 import { asU2UList, DEFAULT_U2U_PERF, type U2UMap, type U2UPerf } from '../shared/party/u2u';
 
 /** The host may start alone with a party that is not all ready once this long has passed. */
@@ -364,8 +364,8 @@ export function useGameLobby(navigation: LobbyNavigation, params: GameLobbyParam
       }).catch(() => undefined);
     }
     app().setState({ myPackVotes: rebuildMyPackVotes(params.packVotes, getUserId()) });
-    // A game that began while the join was still opening this lobby.
-    const started = resolveRouteCallback<() => unknown>(params.takeStart)?.();
+    // A game that began while the way here was still opening this lobby.
+    const started = takeStart(params.takeStart);
     if (isRecord(started)) onGameQuestion(started);
 
     return () => {

@@ -1,5 +1,6 @@
 // The game service is a real HTTP server here; the client reaches it over a socket.
 import {
+  held,
   refusal,
   startGameService,
   type FakeGameService,
@@ -8,6 +9,7 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getData, storeData } from '../core/storage';
+import { resolveRouteCallback } from '../lib/routeCallbacks';
 import { memoryKeyValue } from '../platform/keyValue';
 import { fakeMotion } from '../platform/motion';
 import { RATE_KEYS } from '../shell/ratingCounters';
@@ -52,6 +54,19 @@ function scoreboard(players: Player[], rank: number, fields: Partial<AppContextS
       finalPlayerScore: own?.score ?? 0,
     },
   };
+}
+
+/** A scoreboard told of the next game, whose pack is on its way until the test releases it. */
+async function fetchingNextPack() {
+  const packReply = held({ json: { pack: NEXT_PACK } });
+  service.on('/getPack', packReply.route);
+  const { party, params } = scoreboard([own(10), player(2, { score: 5 })], 0);
+  const opened = await open(party, params);
+  const shellListeners = party.client.listenerCount('game_question');
+  const asked = service.calls('/getPack').length;
+  await party.serverSends('next_game', { gamePack: { id: 9 } });
+  await waitFor(() => expect(service.calls('/getPack')).toHaveLength(asked + 1));
+  return { party, ...opened, packReply, shellListeners };
 }
 
 const playAgain = () => screen.getByTestId('play-again');
@@ -108,10 +123,42 @@ describe('Scoreboard', () => {
         { name: 'Root' },
         {
           name: 'GameLobby',
-          params: { gamePack: NEXT_PACK, replay: true, packVotes: { 9: { voters: [] } } },
+          params: {
+            gamePack: NEXT_PACK,
+            replay: true,
+            packVotes: { 9: { voters: [] } },
+            takeStart: expect.stringMatching(/^callback:/),
+          },
         },
       ],
     });
+  });
+
+  const firstQuestion = {
+    questionIndex: 0,
+    question: 'Longest river?',
+    questionCategory: 'Rivers',
+  };
+  it.each([
+    ['the game the host started while the pack was coming', firstQuestion],
+    ['nothing while the game has not started', undefined],
+  ])('hands the next lobby %s, once', async (_what, started) => {
+    const { party, navigation, packReply, shellListeners } = await fetchingNextPack();
+    if (started) await party.serverSends('game_question', started);
+    packReply.release();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+
+    const { takeStart } = navigation.reset.mock.calls[0][0].routes[1].params;
+    expect(resolveRouteCallback<() => unknown>(takeStart)?.()).toEqual(started);
+    expect(resolveRouteCallback(takeStart)).toBeUndefined();
+    expect(party.client.listenerCount('game_question')).toBe(shellListeners);
+  });
+
+  it('keeps no watch on the next game once the scoreboard has closed before its pack came', async () => {
+    const { party, view, packReply, shellListeners } = await fetchingNextPack();
+    await act(async () => view.unmount());
+    expect(party.client.listenerCount('game_question')).toBe(shellListeners);
+    packReply.release();
   });
 
   it('tells of a pack that failed after "next_game", frees "Play Again", and tries again on a press', async () => {

@@ -4,7 +4,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 
 import { GameApi } from '../core/api/gameApi';
 import { getUserId } from '../core/identity';
-import { useLobbyConnect } from '../shared/party';
+import { keepStart, useLobbyConnect } from '../shared/party';
 import type { AppContextState } from '../shell/AppContext';
 import type { GamePack, Player } from '../shell/state/types';
 import { type } from '../ui/theme';
@@ -19,7 +19,7 @@ import {
   scoreboardReducer,
   type ScoreboardState,
 } from './scoreboard';
-import type { SheetHandle } from '../shared/party';
+import type { SheetHandle, StartKeeper } from '../shared/party';
 
 export const POPPER_NOTICE_DELAY_MS = 300;
 const POPPER_ICON_SIZE = (type.title1.fontSize as number) * 1.5;
@@ -89,6 +89,8 @@ function createScoreboardRunner(render: (state: ScoreboardState) => void) {
   let current: (() => Host) | null = null;
   const host = () => (current as () => Host)();
   let openCard = false;
+  // From "next_game" on: a start of that game while its pack is still coming, for its lobby.
+  let kept: StartKeeper | null = null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const later = (ms: number, task: () => void) => {
@@ -133,6 +135,7 @@ function createScoreboardRunner(render: (state: ScoreboardState) => void) {
       }
       case 'fetchNextPack': {
         const { packId } = effect;
+        kept ??= keepStart(app.state.client);
         fetchPack(packId).then(
           (pack) =>
             dispatch(
@@ -148,18 +151,26 @@ function createScoreboardRunner(render: (state: ScoreboardState) => void) {
           () => current && app.setState({ gamePack: effect.fallback }),
         );
         return;
-      case 'openLobby':
+      case 'openLobby': {
+        const takeStart = kept?.handOver();
+        kept = null;
         navigation.reset({
           index: 1,
           routes: [
             { name: 'Root' },
             {
               name: 'GameLobby',
-              params: { gamePack: effect.gamePack, replay: true, packVotes: effect.packVotes },
+              params: {
+                gamePack: effect.gamePack,
+                replay: true,
+                packVotes: effect.packVotes,
+                takeStart,
+              },
             },
           ],
         });
         return;
+      }
       case 'packFailedNotice':
         app.notifySystem({ ...NEXT_GAME_FAILED });
         return;
@@ -197,6 +208,8 @@ function createScoreboardRunner(render: (state: ScoreboardState) => void) {
       return () => {
         current = null;
         for (const release of releases) release();
+        kept?.take();
+        kept = null;
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
       };

@@ -15,6 +15,7 @@ export {
 export { createGameSession, joinGameSession } from './sessions';
 export { fits, startingOptions } from './gameOptions';
 export { supportMessage } from './refusals';
+export { keepStart, type StartKeeper, takeStart } from './startKeeper';
 export type {
   CreateResult,
   GameLobbyParams,

@@ -263,6 +263,55 @@ describe('LobbyConnect', () => {
       expect(phone.client.listenerCount('game_question')).toBe(0);
     });
 
+    it('opens a running game on the question the party asked while the pack was coming', async () => {
+      const services = fakeServices();
+      let releasePack!: () => void;
+      services.getPack.mockImplementationOnce(
+        (id) =>
+          new Promise((resolve) => (releasePack = () => resolve({ id: id as string, name: 'C' }))),
+      );
+      const phone = testPhone();
+      const { lobby, navigation } = lobbyOn(phone, services);
+      void lobby.joinGame({ gameCode: '123456', location: 'link' });
+      await flush();
+      phone.socket().open();
+      phone.serverSends('game_connect', {
+        inLobby: false,
+        gamePack: { id: 'p7' },
+        questionIndex: 4,
+        questionText: 'Capital of Peru?',
+        currentView: 'MidRoundScores',
+        usedWagers: { 3: true },
+        timeElapsed: 40,
+      });
+      phone.serverSends('game_question', {
+        questionIndex: 5,
+        questionCategory: 'Geo',
+        question: 'Capital of Chile?',
+        questionImgSrc: '',
+        questionDifficulty: 70,
+      });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(navigation.reset).not.toHaveBeenCalled();
+      releasePack();
+      await flush();
+      // The question from its start; the snapshot's route rules say the rest.
+      expect(navigation.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [
+          {
+            name: 'GameLoop',
+            params: expect.objectContaining({
+              questionIndex: 5,
+              questionText: 'Capital of Chile?',
+              timeElapsed: 0,
+            }),
+          },
+        ],
+      });
+      expect(phone.client.listenerCount('game_question')).toBe(0);
+    });
+
     it('ends the half-made join when the pack of the snapshot cannot be fetched', async () => {
       const services = fakeServices();
       services.getPack.mockRejectedValueOnce(new Error('offline'));

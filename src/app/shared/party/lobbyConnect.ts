@@ -5,7 +5,7 @@ import { GAME_OPTIONS, type GameOptions } from '../../core/constants';
 import { GameApi } from '../../core/api/gameApi';
 import type { SaveUserFields, SaveUserReply } from '../../core/api/types';
 import { getLoginUser, getUserId } from '../../core/identity';
-import { releaseRouteCallback, routeCallback } from '../../lib/routeCallbacks';
+import { routeCallback } from '../../lib/routeCallbacks';
 import { afterSignIn, reopenGateway } from '../account';
 import type { ConnectPayload, RTSClient } from '../../core/realtime';
 import { alert as platformAlert, type ShowAlert } from '../../platform/alert';
@@ -34,6 +34,7 @@ import type {
 } from './records';
 import { createGameSession, joinGameSession } from './sessions';
 import { snapshotRoute } from './snapshot';
+import { keepStart, type StartKeeper } from './startKeeper';
 
 /** A successful join keeps its "Joining Game" notice up at least this long. */
 export const MIN_JOIN_MS = 1000;
@@ -289,20 +290,11 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     }
   }
 
-  /**
-   * Between the snapshot and the lobby it opens, a start of the game would reach no screen: this
-   * keeps the latest question of the attempt's connection until the lobby takes it.
-   */
-  function keepStart(client: RTSClient, attempt: Attempt): () => unknown {
-    let question: unknown;
-    const off = client.on('game_question', (data: unknown) => {
-      if (client.Session.Token === attempt.ticket) question = data;
-    });
-    attempt.listeners.set('game_question', off);
-    return () => {
-      unlisten(attempt, 'game_question');
-      return question;
-    };
+  /** A start of the game between the snapshot and the screen it opens; the attempt's to drop. */
+  function keepAttemptStart(client: RTSClient, attempt: Attempt): StartKeeper {
+    const kept = keepStart(client);
+    attempt.listeners.set('game_question', () => void kept.take());
+    return kept;
   }
 
   async function onSnapshot(
@@ -312,12 +304,12 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     data: unknown,
   ): Promise<void> {
     const snapshot = (isRecord(data) ? data : {}) as GameSnapshot;
-    const takeStart = keepStart(client, attempt);
+    const kept = keepAttemptStart(client, attempt);
     let pack: Pack;
     try {
       pack = await services.getPack(snapshot.gamePack?.id);
     } catch {
-      takeStart();
+      kept.take();
       // A connection that has moved on is someone else's now.
       if (client.Session.Token !== attempt.ticket) return;
       app.notifySystem({
@@ -332,20 +324,17 @@ export function createLobbyConnect(initial: LobbyConnectDeps): LobbyConnectHandl
     // The screen changes only once the join has settled (its notice shown for its full time).
     const joined = await settled;
     if (!joined || client.Session.Token !== attempt.ticket) {
-      takeStart();
+      kept.take();
       return;
     }
-    const route = snapshotRoute(snapshot, pack, GAME_OPTIONS.QUESTIONS_PER_GAME);
+    // A lobby takes a start itself as it starts listening; a running game opens on the latest
+    // question, which it would otherwise never see.
+    const asked = snapshot.inLobby ? undefined : kept.take();
+    const route = snapshotRoute(snapshot, pack, GAME_OPTIONS.QUESTIONS_PER_GAME, asked);
     const navigation = deps.navigation();
     if (route.kind === 'navigate') {
-      // Taken once, by the lobby as it starts listening.
-      const id = routeCallback(() => {
-        releaseRouteCallback(id);
-        return takeStart();
-      });
-      navigation?.navigate(route.name, { ...route.params, takeStart: id });
+      navigation?.navigate(route.name, { ...route.params, takeStart: kept.handOver() });
     } else {
-      takeStart();
       navigation?.reset?.({ index: 0, routes: [{ name: route.name, params: route.params }] });
     }
   }

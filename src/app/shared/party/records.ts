@@ -48,8 +48,8 @@ export type GameLobbyParams = {
   gameOptions?: GameOptions;
   replay?: boolean;
   /**
-   * Only right after joining: gives the party's question when the game began before the lobby
-   * listened, else nothing.
+   * Only right after joining or "next_game": gives the party's question when the game began
+   * before the lobby listened, else nothing.
    */
   takeStart?: RouteCallbackId;
 };
